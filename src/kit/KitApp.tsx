@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { RouteContext } from './hooks';
+import { navigator as defaultNavigator, type Navigator, type RouteEntry } from './navigation';
+import { translations as defaultTranslations, type Translations } from './translations';
+import './kit.css';
+
+export interface KitAppProps {
+  navigator?: Navigator;
+  translations?: Translations;
+  /** The page shown for a route name the table doesn't have. */
+  unknownRoute?: (name: string) => ReactNode;
+  style?: CSSProperties;
+  /** Extra views above the stack (a toast host, say). */
+  children?: ReactNode;
+}
+
+function DefaultUnknownRoute({ name, nav }: { name: string; nav: Navigator }) {
+  return (
+    <div className="kit-unknown" role="main">
+      <p>
+        There is no page named <code>{name}</code>.
+      </p>
+      <button
+        type="button"
+        onClick={() => {
+          if (nav.stack.length > 1) nav.back();
+          else void nav.offAllNamed(nav.initialRoute);
+        }}
+      >
+        Go back
+      </button>
+    </div>
+  );
+}
+
+const Entry = observer(function Entry({
+  entry,
+  visible,
+  nav,
+  unknownRoute,
+}: {
+  entry: RouteEntry;
+  visible: boolean;
+  nav: Navigator;
+  unknownRoute: ((name: string) => ReactNode) | undefined;
+}) {
+  // Only a page pushed over another slides in, and only once: a page revealed by a pop just shows.
+  const [entering, setEntering] = useState(() => nav.stack.length > 1);
+  let content = entry.element;
+  if (entry.kind === 'page' && content === null && !nav.hasRoute(entry.name) && entry.name.startsWith('/')) {
+    content = unknownRoute ? unknownRoute(entry.name) : <DefaultUnknownRoute name={entry.name} nav={nav} />;
+  }
+  if (entry.kind === 'page') {
+    return (
+      <div
+        className={entering ? 'kit-page kit-page-enter' : 'kit-page'}
+        data-route={entry.name}
+        hidden={!visible}
+        aria-hidden={!visible}
+        onAnimationEnd={() => setEntering(false)}
+      >
+        <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+      </div>
+    );
+  }
+  const close = () => {
+    if (entry.dismissible && nav.top?.key === entry.key) nav.back();
+  };
+  return (
+    <div className={entry.kind === 'dialog' ? 'kit-barrier kit-barrier-dialog' : 'kit-barrier kit-barrier-sheet'} onClick={close}>
+      <div
+        className={entry.kind === 'dialog' ? 'kit-dialog' : 'kit-sheet'}
+        role="dialog"
+        aria-modal="true"
+        onClick={(e) => e.stopPropagation()}
+      >
+        <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
+      </div>
+    </div>
+  );
+});
+
+const SnackView = observer(function SnackView({ nav }: { nav: Navigator }) {
+  const snack = nav.snack;
+  if (!snack) return null;
+  return (
+    <div
+      key={snack.key}
+      className={`kit-snack kit-snack-${snack.position}`}
+      role="status"
+      style={snack.background ? { background: snack.background } : undefined}
+    >
+      {snack.content}
+    </div>
+  );
+});
+
+/** The root view: the route stack, its overlays and the snack-bar, laid out right to left for RTL languages. */
+export const KitApp = observer(function KitApp({
+  navigator: nav = defaultNavigator,
+  translations: t = defaultTranslations,
+  unknownRoute,
+  style,
+  children,
+}: KitAppProps) {
+  const stack = nav.stack;
+  // Everything from the uppermost page up is visible; pages beneath it stay mounted but hidden, keeping their state.
+  let firstVisible = 0;
+  for (let i = stack.length - 1; i >= 0; i--) {
+    if (stack[i]?.kind === 'page') {
+      firstVisible = i;
+      break;
+    }
+  }
+  return (
+    <div className="kit-app" dir={t.isRtl ? 'rtl' : 'ltr'} lang={t.locale.languageCode} style={style}>
+      {stack.map((entry, i) => (
+        <Entry key={entry.key} entry={entry} visible={i >= firstVisible} nav={nav} unknownRoute={unknownRoute} />
+      ))}
+      <SnackView nav={nav} />
+      {children}
+    </div>
+  );
+});
+
+/** A nested view that stays left to right whatever the app's language (the tab pages sit in one). */
+export function LtrScope({ children, style }: { children: ReactNode; style?: CSSProperties }) {
+  return (
+    <div dir="ltr" lang="en-US" style={style}>
+      {children}
+    </div>
+  );
+}

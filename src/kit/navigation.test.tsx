@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { afterEach, describe, expect, it } from 'vitest';
+import { attachBrowserHistory } from './browserHistory';
+import { Controller } from './controller';
+import { useController, useRouteArgs } from './hooks';
+import { KitApp } from './KitApp';
+import { Navigator } from './navigation';
+import { Registry, registry } from './registry';
+import { Translations } from './translations';
+
+class PageController extends Controller {
+  closedCount = 0;
+  override onClose() {
+    this.closedCount++;
+  }
+}
+
+function setup() {
+  const reg = new Registry();
+  const nav = new Navigator(reg);
+  nav.setRoutes(
+    [
+      { name: '/a', page: () => <p>page a</p> },
+      { name: '/b', page: () => <p>page b</p>, bindings: [{ dependencies: () => reg.lazyPut(PageController, () => new PageController()) }] },
+      { name: '/c', page: () => <p>page c</p> },
+    ],
+    '/a',
+  );
+  nav.start();
+  return { nav, reg };
+}
+
+const names = (nav: Navigator) => nav.stack.map((e) => `${e.kind}:${e.name}`);
+
+describe('Navigator', () => {
+  it('pushes, ignores a push of the route on top, replaces and replaces all', () => {
+    const { nav } = setup();
+    void nav.toNamed('/b', { id: 1 });
+    void nav.toNamed('/b');
+    expect(names(nav)).toEqual(['page:/a', 'page:/b']);
+    expect(nav.arguments).toEqual({ id: 1 });
+    void nav.offNamed('/c');
+    expect(names(nav)).toEqual(['page:/a', 'page:/c']);
+    void nav.offAllNamed('/b');
+    expect(names(nav)).toEqual(['page:/b']);
+  });
+
+  it("deletes a route's controllers when it leaves the stack, and registers them anew on the next push", () => {
+    const { nav, reg } = setup();
+    void nav.toNamed('/b');
+    const first = reg.find(PageController);
+    nav.back();
+    expect(first.closedCount).toBe(1);
+    expect(reg.isRegistered(PageController)).toBe(false);
+    void nav.toNamed('/b');
+    expect(reg.find(PageController)).not.toBe(first);
+  });
+
+  it('answers the pushed route with the result of back', async () => {
+    const { nav } = setup();
+    const result = nav.toNamed('/b');
+    nav.back('done');
+    await expect(result).resolves.toBe('done');
+  });
+
+  it('backUntil pops to the named page', () => {
+    const { nav } = setup();
+    void nav.toNamed('/b');
+    void nav.toNamed('/c');
+    void nav.dialog(<p>d</p>);
+    nav.backUntil((n) => n === '/a');
+    expect(names(nav)).toEqual(['page:/a']);
+  });
+
+  it('the back key closes a snack-bar first, leaves an undismissible dialog, and says when nothing is left', () => {
+    const { nav } = setup();
+    void nav.toNamed('/b');
+    nav.showSnack({ content: 'hi', position: 'top', duration: 4000 });
+    expect(nav.handleBackKey()).toBe(true);
+    expect(nav.snack).toBeNull();
+    expect(names(nav)).toEqual(['page:/a', 'page:/b']);
+    void nav.dialog(<p>must choose</p>, { dismissible: false });
+    expect(nav.handleBackKey()).toBe(true);
+    expect(nav.stack).toHaveLength(3);
+    nav.back();
+    expect(nav.handleBackKey()).toBe(true);
+    expect(names(nav)).toEqual(['page:/a']);
+    expect(nav.handleBackKey()).toBe(false);
+  });
+
+  it('replacing a dialog keeps the page beneath it', () => {
+    const { nav } = setup();
+    void nav.dialog(<p>update?</p>, { dismissible: false });
+    void nav.offNamed('/c');
+    expect(names(nav)).toEqual(['page:/a', 'page:/c']);
+  });
+});
+
+describe('KitApp', () => {
+  afterEach(() => registry.reset());
+
+  it('shows the top page, keeps pages beneath mounted and hidden, and names an unknown route', () => {
+    const { nav } = setup();
+    render(<KitApp navigator={nav} translations={new Translations()} />);
+    act(() => void nav.toNamed('/b'));
+    expect(screen.getByText('page b').closest('.kit-page')).toHaveProperty('hidden', false);
+    expect(screen.getByText('page a', { selector: 'p' }).closest('.kit-page')).toHaveProperty('hidden', true);
+    act(() => void nav.toNamed('/nowhere'));
+    expect(screen.getByText('/nowhere')).toBeTruthy();
+    fireEvent.click(screen.getByText('Go back'));
+    expect(nav.topPage?.name).toBe('/b');
+  });
+
+  it('lays the root out right to left for Arabic and gives each page its own arguments', () => {
+    const { nav, reg } = setup();
+    const Args = observer(function Args() {
+      void useController(PageController);
+      return <p>args {JSON.stringify(useRouteArgs())}</p>;
+    });
+    nav.setRoutes(
+      [
+        { name: '/a', page: () => <p>a</p> },
+        { name: '/args', page: () => <Args />, bindings: [{ dependencies: () => reg.lazyPut(PageController, () => new PageController()) }] },
+      ],
+      '/a',
+    );
+    // The hook reads the shared registry; point it at this one for the test.
+    registry.lazyPut(PageController, () => new PageController());
+    const t = new Translations();
+    const { container } = render(<KitApp navigator={nav} translations={t} />);
+    act(() => t.updateLocale({ languageCode: 'ar' }));
+    expect(container.querySelector('.kit-app')?.getAttribute('dir')).toBe('rtl');
+    act(() => void nav.toNamed('/args', { grade_id: '3' }));
+    expect(screen.getByText('args {"grade_id":"3"}')).toBeTruthy();
+  });
+
+  it('dismisses a dialog by a tap outside only when it may be dismissed', () => {
+    const { nav } = setup();
+    const { container } = render(<KitApp navigator={nav} translations={new Translations()} />);
+    act(() => void nav.dialog(<p>sticky</p>, { dismissible: false }));
+    fireEvent.click(container.querySelector('.kit-barrier') as Element);
+    expect(screen.getByText('sticky')).toBeTruthy();
+    act(() => nav.back());
+    act(() => void nav.dialog(<p>loose</p>));
+    fireEvent.click(container.querySelector('.kit-barrier') as Element);
+    expect(screen.queryByText('loose')).toBeNull();
+  });
+});
+
+describe('browser history', () => {
+  it('shows the top route in the address and turns the browser back into the back key', () => {
+    const { nav } = setup();
+    const stop = attachBrowserHistory(nav);
+    void nav.toNamed('/b');
+    expect(window.location.pathname).toBe('/b');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(nav.topPage?.name).toBe('/a');
+    expect(window.location.pathname).toBe('/a');
+    stop();
+  });
+});

@@ -1,0 +1,260 @@
+import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import { registry, type Registry } from './registry';
+
+/** Registers what a route's screen needs; runs each time the route is pushed. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface RouteDef {
+  name: string;
+  /** Builds the screen anew at every push. */
+  page: () => ReactNode;
+  bindings?: Binding[];
+}
+
+export type EntryKind = 'page' | 'dialog' | 'sheet';
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly kind: EntryKind;
+  /** Route name of a page; a page opened directly carries its screen id. */
+  readonly name: string;
+  readonly args: unknown;
+  readonly element: ReactNode;
+  /** Back key and a tap outside close it (dialogs and sheets). */
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+export interface Snack {
+  content: ReactNode;
+  position: 'top' | 'bottom';
+  /** How long it stays, in milliseconds. */
+  duration: number;
+  background?: string;
+}
+
+export interface OverlayOptions {
+  dismissible?: boolean;
+}
+
+/**
+ * The route stack. Pages, dialogs and bottom sheets are entries of one stack; a snack-bar is shown above them. Arguments
+ * stay in memory with their entry. Controllers that a page's bindings registered are deleted when the page leaves.
+ */
+export class Navigator {
+  stack: RouteEntry[] = [];
+  snack: (Snack & { key: number }) | null = null;
+  initialRoute = '/';
+  private routes = new Map<string, RouteDef>();
+  private nextKey = 1;
+  private snackTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly reg: Registry = registry) {
+    makeObservable<Navigator, 'removeEntries'>(this, {
+      stack: observableShallow,
+      snack: observableRef,
+      top: computed,
+      topPage: computed,
+      toNamed: action,
+      offNamed: action,
+      offAllNamed: action,
+      to: action,
+      back: action,
+      backUntil: action,
+      dialog: action,
+      bottomSheet: action,
+      showSnack: action,
+      closeSnack: action,
+      removeEntries: action,
+    });
+  }
+
+  setRoutes(routes: RouteDef[], initialRoute: string): void {
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    this.initialRoute = initialRoute;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** Starts the stack at the initial route. */
+  start(): void {
+    if (this.stack.length === 0) void this.toNamed(this.initialRoute);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The uppermost page (dialogs and sheets are skipped). */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      const e = this.stack[i];
+      if (e?.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  /** The arguments of the uppermost page. */
+  get arguments(): unknown {
+    return this.topPage?.args;
+  }
+
+  /** Pushes a named route; a push of the route already on top is ignored. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const top = this.top;
+    if (top?.kind === 'page' && top.name === name) return Promise.resolve(undefined);
+    return this.pushPage(name, args);
+  }
+
+  /** Replaces the top entry (a page, dialog or sheet) with a named route. */
+  offNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const top = this.top;
+    if (top) this.removeEntries([top], undefined);
+    return this.pushPage<T>(name, args);
+  }
+
+  /** Removes every entry and pushes the named route. */
+  offAllNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    this.removeEntries([...this.stack], undefined);
+    return this.pushPage<T>(name, args);
+  }
+
+  /** Opens a screen directly; an open while a screen of the same id is on top is ignored. */
+  to<T = unknown>(screenId: string, element: ReactNode, args?: unknown): Promise<T | undefined> {
+    const top = this.top;
+    if (top?.kind === 'page' && top.name === screenId) return Promise.resolve(undefined);
+    return this.push<T>('page', screenId, args, () => element, true);
+  }
+
+  /** Pops the top entry, answering `result` to whoever pushed it. */
+  back(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.removeEntries([top], result);
+  }
+
+  /** Pops until the top page's name satisfies `until` (or one entry is left). */
+  backUntil(until: (name: string) => boolean): void {
+    const removed: RouteEntry[] = [];
+    for (let i = this.stack.length - 1; i > 0; i--) {
+      const e = this.stack[i];
+      if (!e) break;
+      if (e.kind === 'page' && until(e.name)) break;
+      removed.push(e);
+    }
+    this.removeEntries(removed, undefined);
+  }
+
+  dialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.push<T>('dialog', this.topPage?.name ?? '', undefined, () => element, options.dismissible ?? true);
+  }
+
+  bottomSheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
+    return this.push<T>('sheet', this.topPage?.name ?? '', undefined, () => element, options.dismissible ?? true);
+  }
+
+  get isOverlayOpen(): boolean {
+    const k = this.top?.kind;
+    return k === 'dialog' || k === 'sheet';
+  }
+
+  showSnack(snack: Snack): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    const key = this.nextKey++;
+    this.snack = { ...snack, key };
+    this.snackTimer = setTimeout(() => {
+      if (this.snack?.key === key) this.closeSnack();
+    }, snack.duration);
+  }
+
+  closeSnack(): void {
+    if (this.snackTimer) clearTimeout(this.snackTimer);
+    this.snackTimer = undefined;
+    this.snack = null;
+  }
+
+  /** Whether the back key has anything to do inside the app. */
+  get canHandleBack(): boolean {
+    return this.snack !== null || this.stack.length > 1;
+  }
+
+  /**
+   * The phone's back key: closes a shown snack-bar first; a dialog or sheet that cannot be dismissed ignores it; else pops.
+   * Answers false when there is nothing left to go back to (the app would close).
+   */
+  handleBackKey(): boolean {
+    if (this.snack) {
+      this.closeSnack();
+      return true;
+    }
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind !== 'page' && !top.dismissible) return true;
+    if (this.stack.length <= 1) return false;
+    this.back();
+    return true;
+  }
+
+  /** Drops everything (tests). */
+  reset(): void {
+    this.closeSnack();
+    this.removeEntries([...this.stack], undefined);
+  }
+
+  private pushPage<T>(name: string, args: unknown): Promise<T | undefined> {
+    const def = this.routes.get(name);
+    return this.push<T>(
+      'page',
+      name,
+      args,
+      (key) => {
+        if (!def) return null;
+        this.reg.runBindings(key, () => {
+          for (const b of def.bindings ?? []) b.dependencies();
+        });
+        return def.page();
+      },
+      true,
+    );
+  }
+
+  private push<T>(
+    kind: EntryKind,
+    name: string,
+    args: unknown,
+    build: (key: number) => ReactNode,
+    dismissible: boolean,
+  ): Promise<T | undefined> {
+    const key = this.nextKey++;
+    return new Promise<T | undefined>((resolve) => {
+      const element = build(key);
+      const entry: RouteEntry = {
+        key,
+        kind,
+        name,
+        args,
+        element,
+        dismissible,
+        resolve: resolve as (r: unknown) => void,
+      };
+      this.stack.push(entry);
+    });
+  }
+
+  private removeEntries(entries: RouteEntry[], result: unknown): void {
+    if (entries.length === 0) return;
+    const keys = new Set(entries.map((e) => e.key));
+    this.stack = this.stack.filter((e) => !keys.has(e.key));
+    for (const e of entries) {
+      this.reg.deleteOwnedBy(e.key);
+      e.resolve(result);
+    }
+  }
+}
+
+export const navigator = new Navigator();
