@@ -65,7 +65,7 @@ const Entry = observer(function Entry({
     );
   }
   const close = () => {
-    if (entry.dismissible && nav.top?.key === entry.key) nav.back();
+    if (entry.dismissible && nav.top?.key === entry.key) nav.pop();
   };
   return (
     <div className={entry.kind === 'dialog' ? 'kit-barrier kit-barrier-dialog' : 'kit-barrier kit-barrier-sheet'} onClick={close}>

@@ -89,6 +89,21 @@ describe('Navigator', () => {
     expect(nav.handleBackKey()).toBe(false);
   });
 
+  it('the back operation closes a shown snack-bar before it leaves the route; pop does not wait', () => {
+    const { nav } = setup();
+    void nav.toNamed('/b');
+    nav.showSnack({ content: 'saved', position: 'top', duration: 4000 });
+    nav.back();
+    expect(nav.snack).toBeNull();
+    expect(nav.topPage?.name).toBe('/b');
+    nav.back();
+    expect(nav.topPage?.name).toBe('/a');
+    void nav.toNamed('/c');
+    nav.showSnack({ content: 'x', position: 'top', duration: 4000 });
+    nav.pop();
+    expect(nav.topPage?.name).toBe('/a');
+  });
+
   it('replacing a dialog keeps the page beneath it', () => {
     const { nav } = setup();
     void nav.dialog(<p>update?</p>, { dismissible: false });

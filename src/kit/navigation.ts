@@ -63,6 +63,7 @@ export class Navigator {
       offAllNamed: action,
       to: action,
       back: action,
+      pop: action,
       backUntil: action,
       dialog: action,
       bottomSheet: action,
@@ -131,8 +132,20 @@ export class Navigator {
     return this.push<T>('page', screenId, args, () => element, true);
   }
 
-  /** Pops the top entry, answering `result` to whoever pushed it. */
+  /**
+   * The app's back operation (back arrows, a dialog's "Cancel"): closes a snack-bar that is still shown, and only when
+   * none is shown pops the top entry, answering `result` to whoever pushed it.
+   */
   back(result?: unknown): void {
+    if (this.snack) {
+      this.closeSnack();
+      return;
+    }
+    this.pop(result);
+  }
+
+  /** Pops the top entry whatever else is shown. */
+  pop(result?: unknown): void {
     const top = this.top;
     if (!top) return;
     this.removeEntries([top], result);
@@ -196,7 +209,7 @@ export class Navigator {
     if (!top) return false;
     if (top.kind !== 'page' && !top.dismissible) return true;
     if (this.stack.length <= 1) return false;
-    this.back();
+    this.pop();
     return true;
   }
 
