@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { CancelToken, createHttp } from './http';
+
+let server: Server;
+let base = '';
+let lastForm: FormData | undefined;
+let lastHeaders: IncomingMessage['headers'] = {};
+
+async function readBody(req: IncomingMessage): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    void (async () => {
+      const body = await readBody(req);
+      lastHeaders = req.headers;
+      const path = req.url ?? '/';
+      if (path === '/form') {
+        lastForm = await new Request('http://x/', { method: 'POST', headers: req.headers as HeadersInit, body: new Uint8Array(body) }).formData();
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"succeeded":true}');
+      } else if (path === '/json') {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ echo: JSON.parse(body.toString()) as unknown }));
+      } else if (path === '/created') {
+        res.writeHead(201, { 'Content-Type': 'application/json' }).end('{"succeeded":true}');
+      } else if (path === '/html') {
+        res.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Bad gateway</h1>');
+      } else if (path === '/empty') {
+        res.writeHead(200).end();
+      } else if (path === '/slow') {
+        setTimeout(() => res.writeHead(200).end('{}'), 2000);
+      } else {
+        res.writeHead(404).end();
+      }
+    })();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+describe('http', () => {
+  const http = createHttp();
+
+  it('posts a multipart form: files first, then every field as text, in order', async () => {
+    const reply = await http.postForm(
+      `${base}/form`,
+      { table_name: 'faqs', token: 'tk', note: 'Héllo ✓' },
+      { headers: { Authorization: 'Bearer tk' }, files: [{ name: 'a.png', field: 'file', blob: new Blob(['12345'], { type: 'image/png' }) }] },
+    );
+    expect(reply).toEqual({ status: 200, json: { succeeded: true } });
+    expect(lastHeaders.authorization).toBe('Bearer tk');
+    expect(lastHeaders['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    const form = lastForm;
+    if (!form) throw new Error('no form arrived');
+    expect([...form.keys()]).toEqual(['file', 'table_name', 'token', 'note']);
+    expect(form.get('note')).toBe('Héllo ✓');
+    const file = form.get('file') as File;
+    expect(file.name).toBe('a.png');
+    expect(await file.text()).toBe('12345');
+  });
+
+  it('posts JSON bodies with their content type', async () => {
+    expect(await http.postJson(`${base}/json`, { token: 'x' })).toEqual({ status: 200, json: { echo: { token: 'x' } } });
+    expect(lastHeaders['content-type']).toBe('application/json');
+  });
+
+  it.each([
+    ['a status other than 200', '/created', { status: 201, json: { succeeded: true } }],
+    ['a body that is not JSON', '/html', { status: 200, json: undefined }],
+    ['an empty body', '/empty', { status: 200, json: undefined }],
+    ['an unknown path', '/nothing', { status: 404, json: undefined }],
+  ])('reports %s with its status', async (_case, path, expected) => {
+    expect(await http.get(base + path)).toEqual(expected);
+  });
+
+  it('answers null when no reply comes: no server, time-out, cancel', async () => {
+    expect(await http.get('http://127.0.0.1:1/')).toBeNull();
+
+    const started = Date.now();
+    expect(await http.get(`${base}/slow`, { timeoutMs: 100 })).toBeNull();
+    expect(Date.now() - started).toBeLessThan(1500);
+
+    const token = new CancelToken();
+    const pending = http.postForm(`${base}/slow`, { a: '1' }, { signal: token.signal });
+    setTimeout(() => {
+      token.cancel();
+    }, 50);
+    expect(await pending).toBeNull();
+    expect(token.isCancelled).toBe(true);
+    // A request made with a cancelled token does not go out at all.
+    expect(await http.get(`${base}/json`, { signal: token.signal })).toBeNull();
+  });
+});

@@ -1,0 +1,23 @@
+// The only code that touches browser APIs. Each module exports a small interface and the browser's implementation.
+export * from './appInfo';
+export * from './clipboard';
+export * from './datePicker';
+export * from './filePicker';
+export * from './fullscreen';
+export * from './googleAccounts';
+export * from './http';
+export * from './keyValueStore';
+export * from './lifecycle';
+export * from './localNotifications';
+export * from './nativeSplash';
+export * from './orientation';
+export * from './phoneAuth';
+export * from './pushMessaging';
+export * from './serviceWorker';
+export * from './share';
+export * from './smsAutofill';
+export * from './sound';
+export * from './toast';
+export * from './urlLauncher';
+export * from './wakeLock';
+export { defaultStandinBase } from './standin';

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { cachePolicy, precacheName } from './swRoutes';
+
+const origin = 'http://127.0.0.1:8080';
+const req = (url: string, opts: { method?: string; mode?: string; range?: boolean } = {}) => ({
+  method: opts.method ?? 'GET',
+  url,
+  mode: opts.mode ?? 'cors',
+  headers: { has: (name: string) => name === 'range' && opts.range === true },
+});
+
+describe('service worker cache policy', () => {
+  it.each([
+    ['a navigation', req(`${origin}/tabsRoute`, { mode: 'navigate' }), 'navigation'],
+    ['a built script', req(`${origin}/build/index-abc.js`), 'asset'],
+    ['an app picture', req(`${origin}/assets/images/logo1.jpg`), 'asset'],
+    ['a server request', req(`${origin}/api/v1_1_0-side/home-data`), 'none'],
+    ['a server picture', req(`${origin}/media/a.jpg`), 'none'],
+    ['a stand-in call', req(`${origin}/standin/google/chooser?origin=x`, { mode: 'navigate' }), 'none'],
+    ['a test hook', req(`${origin}/__test/reset`), 'none'],
+    ['a post', req(`${origin}/build/x.js`, { method: 'POST' }), 'none'],
+    ['another origin', req('https://cdn.example/build/x.js'), 'none'],
+    ['a range request', req(`${origin}/assets/video.mp4`, { range: true }), 'none'],
+    ['the configuration', req(`${origin}/config.json`), 'none'],
+  ])('%s', (_name, request, expected) => {
+    expect(cachePolicy(request, origin)).toBe(expected);
+  });
+
+  it('names each precache list apart', () => {
+    const a = precacheName([{ url: 'index.html', revision: '1' }]);
+    expect(precacheName([{ url: 'index.html', revision: '1' }])).toBe(a);
+    expect(precacheName([{ url: 'index.html', revision: '2' }])).not.toBe(a);
+  });
+});
