@@ -1,0 +1,343 @@
+import { runInAction } from 'mobx';
+import { navigator, tr } from '../kit';
+import { datePicker } from '../platform/datePicker';
+import { createHttp, type CancelToken, type Http, type HttpResponse } from '../platform/http';
+import type { NotificationPermissionKind } from '../platform/localNotifications';
+import { createPhoneAuth, type PhoneAuth } from '../platform/phoneAuth';
+import type { PushMessaging } from '../platform/pushMessaging';
+import { share as shareSheet, type ShareResult } from '../platform/share';
+import { urlLauncher } from '../platform/urlLauncher';
+import { config } from '../core/config';
+import { firebaseMessaging, globalController, prefs, verificationIdCode } from '../core/globals';
+import { isJsonObject, type JsonObject } from '../data/json';
+import { initializeFirebase, requestUserPermissions } from './push';
+import { Ui } from './ui';
+import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
+
+/** Form fields; every value is sent as its text. */
+export type FormFields = Record<string, string | number | boolean>;
+
+/** Empty when the request failed, else the one decoded reply object. */
+export type ReplyList = JsonObject[];
+
+/** A picture to upload: a file, or a picked picture with the path it is known by (its last segment names it). */
+export type UploadSource = Blob | { readonly file: Blob; readonly path?: string };
+
+/** What the sign-up flow lends the phone verification (wired by the app's start-up). */
+export interface SignUpBridge {
+  /** The current texts of the registered sign-up form (registering its controller when none is). */
+  form(): { countryCode: string; phone: string; name: string; password: string };
+  setRegisterBusy(busy: boolean): void;
+  /** Called when the code screen a sign-up opened has closed. */
+  codeScreenClosed(): void;
+}
+
+export interface ApiOptions {
+  messaging?: PushMessaging;
+  http?: Http;
+  phoneAuth?: PhoneAuth;
+  timeoutMs?: number;
+}
+
+/** The versioned part of every address but the two root requests. */
+export const VERSION_PREFIX = 'v1_1_0-';
+/** A request without an answer after this long counts as failed. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+function isLoopbackHttp(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' && LOOPBACK_HOST.test(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
+function textFields(fields: FormFields): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [name, value] of Object.entries(fields)) out[name] = String(value);
+  return out;
+}
+
+function replyList(response: HttpResponse | null): ReplyList {
+  return response?.status === 200 && isJsonObject(response.json) ? [response.json] : [];
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+function isoDate(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function numberFormat(languageCode: string): Intl.NumberFormat {
+  try {
+    return new Intl.NumberFormat(languageCode.replace(/_/g, '-'));
+  } catch {
+    // A code the platform does not know ("null", say) falls back to English instead of failing.
+    return new Intl.NumberFormat('en');
+  }
+}
+
+/** The app's only client of the server. */
+export class API {
+  readonly messaging: PushMessaging;
+  private readonly http: Http;
+  private readonly timeoutMs: number;
+  private phoneAuth: PhoneAuth | undefined;
+  private signUpBridge: SignUpBridge | undefined;
+  private adoptedRoot: string | undefined;
+  private versioned: string | undefined;
+
+  constructor(options: ApiOptions = {}) {
+    this.messaging = options.messaging ?? firebaseMessaging();
+    this.http = options.http ?? createHttp();
+    this.phoneAuth = options.phoneAuth;
+    this.timeoutMs = options.timeoutMs ?? REQUEST_TIMEOUT_MS;
+  }
+
+  /** The root address: the configured one until the version check gave another. */
+  get rootUrl(): string {
+    return this.adoptedRoot ?? config().rootUrl;
+  }
+
+  /** The versioned address every other request goes to. */
+  get con(): string {
+    this.versioned ??= this.rootUrl + VERSION_PREFIX;
+    return this.versioned;
+  }
+
+  get imageBaseUrl(): string {
+    return config().imageBaseUrl;
+  }
+
+  /**
+   * Adopts the server address the version check answered. The server may move the app to another https address;
+   * a plain http address is taken only on this machine and only while the configured root is itself plain http on
+   * this machine (the sandbox), so that no reply can make the app send the session token unencrypted over a network. Answers whether it was adopted.
+   */
+  setServerAddress(apiUrl: string): boolean {
+    let url: URL;
+    try {
+      url = new URL(apiUrl);
+    } catch {
+      return false;
+    }
+    const acceptable = url.protocol === 'https:' || (isLoopbackHttp(apiUrl) && isLoopbackHttp(config().rootUrl));
+    if (!acceptable) return false;
+    this.adoptedRoot = apiUrl;
+    this.versioned = apiUrl + VERSION_PREFIX;
+    return true;
+  }
+
+  /** Posts a form to `con` + path (the root address with `useRoot`); adds `is_web` to the caller's map. */
+  async getData(fields: FormFields, path: string, useRoot = false): Promise<ReplyList> {
+    fields.is_web = 'false';
+    const url = (useRoot ? this.rootUrl : this.con) + path;
+    const response = await this.http.postForm(url, textFields(fields), {
+      signal: globalController.cancelToken.signal,
+      timeoutMs: this.timeoutMs,
+    });
+    const list = replyList(response);
+    if (list.length > 0) console.log(path);
+    this.applySignOutRule(list, path, fields);
+    return list;
+  }
+
+  /** Posts a form to `con` + path with the caller's cancel token. */
+  async getHomeData(fields: FormFields, path: string, cancelToken: CancelToken): Promise<ReplyList> {
+    fields.is_web = 'false';
+    const response = await this.http.postForm(this.con + path, textFields(fields), {
+      signal: cancelToken.signal,
+      timeoutMs: this.timeoutMs,
+    });
+    const list = replyList(response);
+    this.applySignOutRule(list, path, fields);
+    return list;
+  }
+
+  /** The one GET request; `pathAndQuery` already holds its query part. Never signs out. */
+  async getRequest(pathAndQuery: string): Promise<ReplyList> {
+    const response = await this.http.get(`${this.con}${pathAndQuery}&is_web=false`, { timeoutMs: this.timeoutMs });
+    return replyList(response);
+  }
+
+  /** Uploads the pictures one after the other; true when at least one was answered with status 200. */
+  async uploadImage(files: readonly UploadSource[], tableName: string, rowId: string, type: string): Promise<boolean> {
+    let result = false;
+    for (const source of files) {
+      try {
+        const token = prefs.getString('token') ?? '';
+        const blob = source instanceof Blob ? source : source.file;
+        const path = source instanceof Blob ? undefined : source.path;
+        const name = path !== undefined ? (path.split('/').pop() ?? path) : blob instanceof File ? blob.name : 'image';
+        const response = await this.http.postForm(
+          this.con + 'side/upload-images',
+          {
+            table_name: tableName,
+            token,
+            row_id: rowId,
+            type,
+            is_multiple: files.length > 1 ? 'true' : 'false',
+          },
+          {
+            files: [{ field: 'file', name, blob }],
+            headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+            timeoutMs: this.timeoutMs,
+          },
+        );
+        if (response?.status === 200) result = true;
+      } catch {
+        // One picture failing does not stop the others.
+      }
+    }
+    return result;
+  }
+
+  /**
+   * A reply that says the session is no longer valid signs the user out, without holding the reply back. Only the
+   * boolean true counts.
+   */
+  private applySignOutRule(list: ReplyList, path: string, fields: FormFields): void {
+    try {
+      if (list[0]?.logged_out !== true) return;
+      void globalController.updateUserState(false, path, fields).catch(() => undefined);
+    } catch {
+      // Signing out is never the caller's failure.
+    }
+  }
+
+  versionCheck(): Promise<VersionCheckOutcome> {
+    return versionCheck(this);
+  }
+
+  playAudio(): Promise<void> {
+    return playAudio();
+  }
+
+  initializeFirebase(): Promise<void> {
+    return initializeFirebase(this);
+  }
+
+  /** Makes sure the notification permissions of `list` are allowed; answers those allowed. */
+  requestUserPermissions(list: NotificationPermissionKind[]): Promise<NotificationPermissionKind[]> {
+    return requestUserPermissions(list);
+  }
+
+  /** The device's push registration token, stored as the session token; "" when there is none. */
+  async getTokenFromFirebase(): Promise<string> {
+    try {
+      const token = await this.messaging.getToken();
+      if (token === null || token === '') return '';
+      await prefs.setString('token', token);
+      return token;
+    } catch {
+      return '';
+    }
+  }
+
+  /** Start-up wiring: the sign-up form the phone verification reads and answers. */
+  setSignUpBridge(bridge: SignUpBridge | undefined): void {
+    this.signUpBridge = bridge;
+  }
+
+  /** Starts the phone verification of a sign-up; the code screen opens once the code has been sent. */
+  async registerUser(phoneNumber: string): Promise<void> {
+    const bridge = this.signUpBridge;
+    if (!bridge) {
+      console.error('registerUser: no sign-up form is wired');
+      return;
+    }
+    const form = bridge.form();
+    const failed = (code: string): void => {
+      bridge.setRegisterBusy(false);
+      Ui.errorSnackBar('Error', code);
+    };
+    this.phoneAuth ??= createPhoneAuth({ standinBase: config().standinBase });
+    try {
+      await this.phoneAuth.verifyPhoneNumber({
+        phoneNumber,
+        timeoutMs: 60_000,
+        codeSent: (verificationId) => {
+          // The id is in place before the code screen is built, since that screen reads it.
+          runInAction(() => {
+            verificationIdCode.set(verificationId);
+          });
+          bridge.setRegisterBusy(false);
+          void navigator
+            .toNamed('/verify_account_screen', {
+              fromKey: 'sign_up',
+              is_twilio: false,
+              num_code: form.countryCode,
+              num: form.phone,
+              name: form.name,
+              user_name: '',
+              password: form.password,
+            })
+            .then(() => {
+              bridge.codeScreenClosed();
+            });
+        },
+        verificationFailed: failed,
+        codeAutoRetrievalTimeout: () => undefined,
+      });
+    } catch {
+      failed('network-request-failed');
+    }
+  }
+
+  /** A whole number written with the digits and group separator of the language; any other text unchanged. */
+  convertToEnglishNumber(text: string, languageCode: string): string {
+    const match = /^\s*([+-]?)(\d+)\s*$/.exec(text);
+    if (!match) return text;
+    const value = BigInt(`${match[1] === '-' ? '-' : ''}${match[2] ?? '0'}`);
+    return numberFormat(languageCode).format(value);
+  }
+
+  /**
+   * Hands the store link to the share sheet. Answers how it went: where the browser has no share sheet the link is
+   * copied instead ('copied'), which the caller may tell the user.
+   */
+  share(): Promise<ShareResult> {
+    return shareSheet
+      .share({ title: 'KnowLoom', text: tr('Share KnowLoom with friends'), url: config().storeUrl })
+      .catch(() => 'failed' as const);
+  }
+
+  /** Opens a WhatsApp chat with the number; the home's video pauses meanwhile. */
+  async makeWhatsappContact(phone: string): Promise<void> {
+    // Only the digits and the plus sign of a number reach the address.
+    const number = phone.replace(/[^\d+]/g, '');
+    const address = 'whatsapp://send?phone=' + encodeURIComponent(number);
+    globalController.playPauseVideo(false);
+    let opened: boolean;
+    try {
+      opened = await urlLauncher.launchUrl(address, { allowedSchemes: ['whatsapp'] });
+    } catch {
+      opened = false;
+    }
+    if (opened) globalController.playPauseVideo(true);
+    else Ui.errorSnackBar(tr('error_occurred'), tr('could_not_launch'));
+  }
+
+  /** Asks for a date between 2000 and 2100; answers it as "d MMM, yyyy", or "" when none was chosen. */
+  async showDatePicker(): Promise<string> {
+    try {
+      const chosen = await datePicker.pickDate({ min: '2000-01-01', max: '2100-01-01', initial: isoDate(new Date()) });
+      const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(chosen);
+      if (!match) return '';
+      const month = MONTHS[Number(match[2]) - 1];
+      if (month === undefined) return '';
+      return `${String(Number(match[3]))} ${month}, ${match[1] ?? ''}`;
+    } catch {
+      return '';
+    }
+  }
+
+  /** The SMS listener's timer is never started, so there is nothing to stop. */
+  stopListener(): void {
+    return undefined;
+  }
+}

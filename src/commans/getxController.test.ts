@@ -1,0 +1,259 @@
+import { runInAction } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../kit';
+import type { Http, HttpResponse } from '../platform/http';
+import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
+import type { PushMessaging } from '../platform/pushMessaging';
+import { config, setConfigForTests } from '../core/config';
+import { globalController, resetGlobalsForTests, setPrefs } from '../core/globals';
+import { homeDataList } from '../data/homeDataList';
+import { API } from './apis';
+
+function fakeMessaging(deleteToken: () => Promise<boolean> = () => Promise.resolve(true)) {
+  return {
+    getToken: vi.fn(() => Promise.resolve<string | null>('push-token')),
+    deleteToken: vi.fn(deleteToken),
+    subscribeToTopic: vi.fn(() => Promise.resolve(true)),
+    unsubscribeFromTopic: vi.fn(() => Promise.resolve(true)),
+    requestPermission: vi.fn(() => Promise.resolve('granted' as const)),
+    setForegroundPresentationOptions: vi.fn(() => Promise.resolve()),
+    onMessage: vi.fn(() => () => undefined),
+    onMessageOpenedApp: vi.fn(() => () => undefined),
+    setBackgroundMessageHandler: vi.fn(),
+    start: vi.fn(),
+    stop: vi.fn(),
+  } satisfies PushMessaging;
+}
+
+/** An http client answering every form post with the next of `replies` (the last one repeats). */
+function fakeHttp(replies: (HttpResponse | null)[]): Http & { posts: Record<string, string>[] } {
+  const posts: Record<string, string>[] = [];
+  let i = 0;
+  return {
+    posts,
+    postForm: (_url, fields) => {
+      posts.push(fields);
+      const reply = replies[Math.min(i++, replies.length - 1)] ?? null;
+      return Promise.resolve(reply);
+    },
+    postJson: () => Promise.resolve(null),
+    get: () => Promise.resolve(null),
+  };
+}
+
+const USER = {
+  token: 't1',
+  id: '4',
+  name: 'Rana',
+  image: 'users/4.jpg',
+  cover_image: 'users/4-cover.jpg',
+  country_code: '+961',
+  phone_number: '3123456',
+  email: 'rana@example.com',
+  main_image_type: 'profile',
+  cover_image_type: 'cover',
+  table_name: 'users',
+  city: 'Beirut',
+  country: 'Lebanon',
+  birthday: '2008-01-02',
+  type: 'student',
+  locale: 'ar',
+  notifications: '1',
+  active_time: '2024-05-01 10:00:00.000',
+  whatsapp: '+9611',
+  languages: '{}',
+  last_modified: '2024-01-01',
+};
+
+let store: KeyValueStore;
+let messaging: ReturnType<typeof fakeMessaging>;
+
+function setUp(http: Http, deleteToken?: () => Promise<boolean>): void {
+  messaging = fakeMessaging(deleteToken);
+  registry.put(API, new API({ messaging, http }));
+}
+
+beforeEach(() => {
+  resetGlobalsForTests();
+  setConfigForTests({});
+  runInAction(() => {
+    homeDataList.clear();
+  });
+  store = createKeyValueStore(memoryBackend(), new Map(Object.entries(USER)));
+  setPrefs(store);
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('signing out', () => {
+  const REMOVED = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'main_image_type', 'cover_image_type', 'table_name', 'city', 'country'];
+  const KEPT = ['birthday', 'type', 'locale', 'notifications', 'active_time', 'whatsapp', 'languages', 'last_modified'];
+
+  it('clearCustomPreferences removes the user, empties token and the pictures, and keeps the rest', async () => {
+    setUp(fakeHttp([null]));
+    globalController.clearCustomPreferences();
+    await flush();
+    for (const key of REMOVED) expect(store.getString(key), key).toBeNull();
+    for (const key of KEPT) expect(store.getString(key), key).toBe(USER[key as keyof typeof USER]);
+    expect(store.getString('token')).toBe('');
+    expect(store.getString('cover_image')).toBe('');
+    expect(globalController.profileImage.path).toBe('');
+    expect(globalController.coverImage.path).toBe('');
+  });
+
+  it.each([
+    { source: 'logout', param: undefined, deletion: 'ok', cleared: true },
+    { source: 'side/home-data', param: { token: 't1', is_web: 'false' }, deletion: 'ok', cleared: true },
+    { source: 'side/home-data', param: { is_web: 'false' }, deletion: 'ok', cleared: true },
+    { source: 'side/home-data', param: { token: '', is_web: 'false' }, deletion: 'none', cleared: false },
+    { source: 'set-time-spent', param: undefined, deletion: 'none', cleared: false },
+    { source: 'logout', param: undefined, deletion: 'refused', cleared: false },
+    { source: 'logout', param: undefined, deletion: 'fails', cleared: false },
+  ])('updateUserState(false, $source, $param) with deletion $deletion: cleared=$cleared', async ({ source, param, deletion, cleared }) => {
+    const deleteToken =
+      deletion === 'refused' ? () => Promise.resolve(false) : deletion === 'fails' ? () => Promise.reject(new Error('down')) : undefined;
+    setUp(fakeHttp([null]), deleteToken);
+    globalController.setUserLoggedIn(true);
+    await globalController.updateUserState(false, source, param);
+    await flush();
+    expect(globalController.userLoggedIn).toBe(false);
+    expect(messaging.deleteToken).toHaveBeenCalledTimes(deletion === 'none' ? 0 : 1);
+    expect(store.getString('token')).toBe(cleared ? '' : 't1');
+    expect(store.getString('name')).toBe(cleared ? null : 'Rana');
+  });
+});
+
+describe('pictures', () => {
+  it.each([
+    { path: undefined, changed: false },
+    { path: '', changed: true },
+    { path: 'blob:abc', changed: true },
+  ])('updateProfileImage($path) sets the path, changed=$changed, stores nothing', ({ path, changed }) => {
+    setUp(fakeHttp([null]));
+    globalController.profileImage.path = 'old';
+    globalController.updateProfileImage(path);
+    expect(globalController.profileImage.path).toBe(path);
+    expect(globalController.profileChanged).toBe(changed);
+    expect(store.getString('image')).toBe(USER.image);
+  });
+
+  it.each([
+    { path: undefined, changed: false, stored: USER.cover_image },
+    { path: '', changed: true, stored: '' },
+    { path: 'blob:abc', changed: true, stored: 'blob:abc' },
+  ])('updateBackgroundImage($path) sets the path, changed=$changed, stores $stored', ({ path, changed, stored }) => {
+    setUp(fakeHttp([null]));
+    globalController.updateBackgroundImage(path);
+    expect(globalController.coverImage.path).toBe(path);
+    expect(globalController.coverChanged).toBe(changed);
+    expect(store.getString('cover_image')).toBe(stored);
+  });
+});
+
+function material(id: string, access?: boolean) {
+  return { id, title: `Material ${id}`, image: `m${id}.jpg`, grades_ids: [], ...(access === undefined ? {} : { material_access: access }) };
+}
+
+function homeReply(overrides: Record<string, unknown> = {}) {
+  return {
+    succeeded: true,
+    not_seen_notifs: 3,
+    featured_materials: [],
+    grades: [
+      { id: '1', title: 'Grade 1', grade_access: true, materials: [material('11', true), material('12', false)] },
+      { id: '2', title: 'Grade 2', grade_access: false, materials: [material('21', true), material('22')] },
+      { id: '3', title: 'Grade 3', grade_access: null, materials: [] },
+    ],
+    sliders: [],
+    feeds: [],
+    countries: [{ id: '5', country_name: 'Lebanon' }],
+    cities: [],
+    languages: [{ id: '1', language_name: 'English', shortcut: 'en', is_grade: '1' }],
+    categories: [],
+    work_steps: [],
+    owner_data: { whatsapp: '+961 3 123 456', about_us_title: 'About' },
+    grade_types: [],
+    about_body: [],
+    highlights: [],
+    ...overrides,
+  };
+}
+
+const ok = (json: unknown): HttpResponse => ({ status: 200, json });
+
+describe('getHomeData', () => {
+  it('loads the home, aligns the push topics and keeps the WhatsApp number without blanks', async () => {
+    const http = fakeHttp([ok(homeReply())]);
+    setUp(http);
+    const tabs = vi.fn();
+    globalController.setTabPagesHandler(tabs);
+
+    expect(await globalController.getHomeData('tabs')).toBe(true);
+    expect(http.posts).toEqual([{ token: 't1', is_web: 'false' }]);
+    expect(homeDataList).toHaveLength(1);
+    expect(globalController.homeLoading).toBe(false);
+    expect(store.getString('whatsapp')).toBe('+9613123456');
+    expect(tabs).toHaveBeenCalledTimes(1);
+    const topics = (fn: typeof messaging.subscribeToTopic) => fn.mock.calls.map((c) => (c as unknown as [string])[0]);
+    expect(topics(messaging.subscribeToTopic)).toEqual(['grade-1', 'material-11', 'material-21']);
+    expect(topics(messaging.unsubscribeFromTopic)).toEqual(['material-12', 'grade-2', 'material-22', 'grade-3']);
+  });
+
+  it('puts exactly one "All" language and country first, after every load', async () => {
+    setUp(fakeHttp([ok(homeReply())]));
+    await globalController.getHomeData('tabs');
+    await globalController.getHomeData('refreshhome');
+    const home = homeDataList[0];
+    expect(home?.languages.map((l) => l.id)).toEqual(['0', '1']);
+    expect(home?.languages[0]).toEqual({ id: '0', language_name: 'lbl_all', shortcut: 'al', is_grade: '1' });
+    expect(home?.countries.map((c) => [c.id, c.country_name])).toEqual([
+      ['0', 'lbl_all'],
+      ['5', 'Lebanon'],
+    ]);
+  });
+
+  it('stores "" for a missing WhatsApp number', async () => {
+    setUp(fakeHttp([ok(homeReply({ owner_data: { about_us_title: 'About' } }))]));
+    await globalController.getHomeData('tabs');
+    expect(store.getString('whatsapp')).toBe('');
+  });
+
+  it('sets the counter to the unread count rather than adding it at every load', async () => {
+    setUp(fakeHttp([ok(homeReply()), ok(homeReply()), ok(homeReply({ not_seen_notifs: 0 }))]));
+    await globalController.getHomeData('tabs');
+    await globalController.getHomeData('refreshhome');
+    expect(globalController.notificationsCount).toBe(3);
+    await globalController.getHomeData('refreshhome');
+    expect(globalController.notificationsCount).toBe(0);
+  });
+
+  it('keeps the home it had and ends loading when a reply cannot be read', async () => {
+    const { cities: _dropped, ...broken } = homeReply();
+    setUp(fakeHttp([ok(homeReply()), ok(broken)]));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await globalController.getHomeData('tabs');
+    const before = homeDataList[0];
+    expect(await globalController.getHomeData('refreshhome')).toBe(true);
+    expect(homeDataList).toHaveLength(1);
+    expect(homeDataList[0]).toBe(before);
+    expect(globalController.homeLoading).toBe(false);
+  });
+
+  it('opens the site web view when the server refuses, keeping the home list', async () => {
+    setUp(fakeHttp([ok(homeReply()), ok({ succeeded: false, message: 'no' })]));
+    const open = vi.fn();
+    globalController.setSiteWebViewOpener(open);
+    await globalController.getHomeData('tabs');
+    const before = homeDataList[0];
+    expect(await globalController.getHomeData('refreshhome')).toBe(false);
+    expect(open).toHaveBeenCalledWith('KnowLoom', config().siteUrl, 'app');
+    expect(homeDataList[0]).toBe(before);
+  });
+
+  it('answers false and changes no data when the request fails, without leaving the spinner on', async () => {
+    setUp(fakeHttp([null]));
+    expect(await globalController.getHomeData('tabs')).toBe(false);
+    expect(homeDataList).toHaveLength(0);
+    expect(globalController.homeLoading).toBe(false);
+  });
+});

@@ -1,0 +1,348 @@
+import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
+import { Controller, tr } from '../kit';
+import { appInfo } from '../platform/appInfo';
+import { CancelToken } from '../platform/http';
+import { config } from '../core/config';
+import { api, prefs } from '../core/globals';
+import { replaceHomeData } from '../data/homeDataList';
+import { Home, type Country, type Language } from '../presentation/home_page_logedin_screen/models/home_data_class';
+
+/** A picked or stored picture; only `path` is used (a local object address or a server address). */
+export interface PictureRecord {
+  thumbPath: string | undefined;
+  path: string | undefined;
+  kind: string | undefined;
+}
+
+/** Opens the site web view on top of the current screen. */
+export type SiteWebViewOpener = (title: string, url: string, mode: string) => void;
+
+const USER_KEYS = [
+  'id',
+  'name',
+  'image',
+  'cover_image',
+  'country_code',
+  'phone_number',
+  'email',
+  'main_image_type',
+  'cover_image_type',
+  'table_name',
+  'city',
+  'country',
+] as const;
+
+const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
+
+/** The state that outlives every screen. */
+export class GlobalController extends Controller {
+  showBuyButton = true;
+  hideGoogle = true;
+  notificationsCount = 0;
+  userLoggedIn = false;
+  snackBarState = '';
+  snackBarTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  timeSpent = '';
+  homeLoading = true;
+  coverImage: PictureRecord = emptyPicture();
+  profileImage: PictureRecord = emptyPicture();
+  profileSelected = false;
+  videoPlaying = true;
+  videoQualityText = '360';
+  profileChanged = false;
+  videoQualityFlag = false;
+  returnFullScreen = false;
+  fullScreen = false;
+  /** The video position carried between the player screens, in seconds; it starts at 0 so that no read fails. */
+  currentPosition = 0;
+  videoQualityIndicator = false;
+  coverChanged = false;
+  coverSelected = false;
+  inReview = false;
+  appVersion = '';
+  /** Lesson details already fetched, by grade id; the lesson screen owns what the values are. */
+  gradeDetailsCache: ObservableMap<string, unknown> = observable.map<string, unknown>({}, { deep: false });
+  cancelToken: CancelToken = new CancelToken();
+
+  private siteWebViewOpener: SiteWebViewOpener | undefined;
+  private tabPagesHandler: (() => void) | undefined;
+
+  constructor() {
+    super();
+    makeObservable<GlobalController, 'setAppVersion'>(this, {
+      showBuyButton: observable,
+      hideGoogle: observable,
+      notificationsCount: observable,
+      userLoggedIn: observable,
+      snackBarState: observable,
+      timeSpent: observable,
+      homeLoading: observable,
+      coverImage: observable,
+      profileImage: observable,
+      profileSelected: observable,
+      videoPlaying: observable,
+      videoQualityText: observable,
+      profileChanged: observable,
+      videoQualityFlag: observable,
+      returnFullScreen: observable,
+      fullScreen: observable,
+      currentPosition: observable,
+      videoQualityIndicator: observable,
+      coverChanged: observable,
+      coverSelected: observable,
+      inReview: observable,
+      appVersion: observable,
+      cancelToken: observableRef,
+      updateBuyButton: action,
+      showGoogle: action,
+      notificationCounter: action,
+      setNotificationCounter: action,
+      resetNotificationCounter: action,
+      updateTimeSpent: action,
+      updateHomeData: action,
+      playPauseVideo: action,
+      updateVideoQualityText: action,
+      updateVideoQualityBool: action,
+      updateVideoQualityIndicator: action,
+      updateReturnFullScreen: action,
+      selectProfile: action,
+      selectCover: action,
+      updateProfileImage: action,
+      updateBackgroundImage: action,
+      setSnackBarState: action,
+      setInReview: action,
+      setUserLoggedIn: action,
+      setFullScreen: action,
+      setCurrentPosition: action,
+      setAppVersion: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    this.setAppVersion(await appInfo.getVersionName());
+  }
+
+  private setAppVersion(version: string): void {
+    this.appVersion = version;
+  }
+
+  updateBuyButton(value: boolean): void {
+    this.showBuyButton = value;
+  }
+
+  showGoogle(value: boolean): void {
+    this.hideGoogle = value;
+  }
+
+  notificationCounter(n: number): void {
+    this.notificationsCount += n;
+  }
+
+  /** Puts the unread count the server reported in place of the counter. */
+  setNotificationCounter(n: number): void {
+    this.notificationsCount = n;
+  }
+
+  resetNotificationCounter(): void {
+    this.notificationsCount = 0;
+  }
+
+  updateTimeSpent(text: string): void {
+    this.timeSpent = text;
+  }
+
+  updateHomeData(value: boolean): void {
+    this.homeLoading = value;
+  }
+
+  playPauseVideo(value: boolean): void {
+    this.videoPlaying = value;
+  }
+
+  updateVideoQualityText(text: string): void {
+    this.videoQualityText = text;
+  }
+
+  updateVideoQualityBool(value: boolean): void {
+    this.videoQualityFlag = value;
+  }
+
+  updateVideoQualityIndicator(value: boolean): void {
+    this.videoQualityIndicator = value;
+  }
+
+  updateReturnFullScreen(): void {
+    this.returnFullScreen = false;
+  }
+
+  selectProfile(value: boolean): void {
+    this.profileSelected = value;
+  }
+
+  selectCover(value: boolean): void {
+    this.coverSelected = value;
+  }
+
+  setSnackBarState(state: string): void {
+    this.snackBarState = state;
+  }
+
+  setInReview(value: boolean): void {
+    this.inReview = value;
+  }
+
+  setUserLoggedIn(value: boolean): void {
+    this.userLoggedIn = value;
+  }
+
+  setFullScreen(value: boolean): void {
+    this.fullScreen = value;
+  }
+
+  setCurrentPosition(seconds: number): void {
+    this.currentPosition = seconds;
+  }
+
+  /** Sets the profile picture's path; a given path (also "") raises `profileChanged`. The path is not stored. */
+  updateProfileImage(path: string | undefined): void {
+    this.profileImage.path = path;
+    if (typeof path === 'string') this.profileChanged = true;
+  }
+
+  /** Sets the cover picture's path; a given path (also "") is stored under `cover_image` and raises `coverChanged`. */
+  updateBackgroundImage(path: string | undefined): void {
+    this.coverImage.path = path;
+    if (typeof path === 'string') {
+      try {
+        void prefs.setString('cover_image', path);
+      } catch (error) {
+        console.warn('cover_image not stored:', error instanceof Error ? error.message : String(error));
+      }
+      this.coverChanged = true;
+    }
+  }
+
+  /**
+   * Marks the user signed in or out. Signing out also deletes the push registration token and clears the stored
+   * user, unless the request that caused it was a guest's (`token` "") or the caller cleans up itself
+   * ("set-time-spent"). When the push service refuses or fails to delete its token, the stored user data stay.
+   */
+  async updateUserState(signedIn: boolean, source: string, param: Readonly<Record<string, unknown>> = { '': '' }): Promise<void> {
+    this.setUserLoggedIn(signedIn);
+    if (signedIn || param.token === '' || source === 'set-time-spent') return;
+    try {
+      const deleted = await api.messaging.deleteToken();
+      if (!deleted) return;
+      this.clearCustomPreferences();
+      console.log('signed out by', source);
+    } catch {
+      // The sign-out of the state already happened; the clean-up is given up quietly.
+    }
+  }
+
+  /** Removes the stored user (but `birthday`, `type`, the language and the app's own flags) and empties `token`. */
+  clearCustomPreferences(): void {
+    for (const key of USER_KEYS) void prefs.remove(key);
+    void prefs.setString('token', '');
+    this.updateProfileImage('');
+    this.updateBackgroundImage('');
+  }
+
+  /** Main view wiring: how the site web view is opened when the server refuses the home data. */
+  setSiteWebViewOpener(opener: SiteWebViewOpener | undefined): void {
+    this.siteWebViewOpener = opener;
+  }
+
+  /** Main view wiring: hands the tab shell its pages after every successful home-data load. */
+  setTabPagesHandler(handler: (() => void) | undefined): void {
+    this.tabPagesHandler = handler;
+  }
+
+  /**
+   * Loads the home data into `homeDataList`. Answers the reply's `succeeded`, or false when the request failed. A
+   * reply that cannot be read keeps the home data already shown; every outcome ends the loading state.
+   */
+  async getHomeData(label: string): Promise<boolean> {
+    console.log('fromKey: ' + label);
+    let result = false;
+    try {
+      const reply = await api.getHomeData({ token: prefs.getString('token') ?? '' }, 'side/home-data', new CancelToken());
+      const body = reply[0];
+      if (body === undefined) return false;
+      result = body.succeeded === true;
+      if (!result) {
+        this.openSiteWebView();
+        return false;
+      }
+      this.updateHomeData(true);
+      const home = Home.parse(body);
+      // The "All" entries go in before the new home is shown, so no screen ever sees the lists without them.
+      const allLanguage: Language = { id: '0', language_name: tr('lbl_all'), shortcut: 'al', is_grade: '1' };
+      const allCountry: Country = { id: '0', country_name: tr('lbl_all') };
+      home.languages.unshift(allLanguage);
+      home.countries.unshift(allCountry);
+      replaceHomeData(home);
+      // The server reports how many notifications are unread, not how many are new: adding it at every load would
+      // count the same ones again at each refresh.
+      this.setNotificationCounter(home.not_seen_notifs);
+      const whatsapp = home.owner_data.whatsapp;
+      void prefs.setString('whatsapp', whatsapp === 'null' ? '' : whatsapp.replace(/\s/g, ''));
+      this.alignTopics(home);
+      this.handTabPages();
+    } catch (error) {
+      console.warn('Home data not applied:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.updateHomeData(false);
+    }
+    return result;
+  }
+
+  private openSiteWebView(): void {
+    const open = this.siteWebViewOpener;
+    if (!open) {
+      console.warn('No site web view to open');
+      return;
+    }
+    try {
+      open('KnowLoom', config().siteUrl, 'app');
+    } catch (error) {
+      console.warn('Site web view not opened:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Subscribes the device to the topics of what the user may open and unsubscribes it from the others. */
+  private alignTopics(home: Home): void {
+    const messaging = api.messaging;
+    const align = (topic: string, subscribe: boolean): void => {
+      try {
+        const done = subscribe ? messaging.subscribeToTopic(topic) : messaging.unsubscribeFromTopic(topic);
+        void done.then(
+          (ok) => {
+            if (!ok) console.warn(`Topic ${topic} not aligned`);
+          },
+          (error: unknown) => {
+            console.warn(`Topic ${topic} not aligned:`, error);
+          },
+        );
+      } catch (error) {
+        console.warn(`Topic ${topic} not aligned:`, error);
+      }
+    };
+    for (const grade of home.grades) {
+      // A grade without an access flag counts as one without access.
+      align(`grade-${grade.id}`, grade.grade_access === true);
+      for (const material of grade.materials) align(`material-${material.id}`, material.material_access);
+    }
+  }
+
+  private handTabPages(): void {
+    // The tab shell registers this once it exists; before that there are no pages to hand over.
+    const handler = this.tabPagesHandler;
+    if (!handler) return;
+    try {
+      handler();
+    } catch (error) {
+      console.warn('Tab pages not set:', error instanceof Error ? error.message : String(error));
+    }
+  }
+}

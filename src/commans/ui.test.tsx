@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigator } from '../kit';
+import { globalController, resetGlobalsForTests } from '../core/globals';
+import { Ui } from './ui';
+
+beforeEach(() => {
+  resetGlobalsForTests();
+  navigator.reset();
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+function shownSnack() {
+  const snack = navigator.snack;
+  if (!snack) throw new Error('no snack-bar shown');
+  return render(<>{snack.content}</>);
+}
+
+describe('Ui.errorSnackBar', () => {
+  it('shows at most one every 4 seconds; a success snack-bar is never held back', () => {
+    expect(Ui.errorSnackBar('Error', 'first')).not.toBeNull();
+    vi.advanceTimersByTime(1000);
+    expect(Ui.errorSnackBar('Error', 'second')).toBeNull();
+    expect(Ui.successSnackBar('Done', 'saved')).not.toBeNull();
+    expect(globalController.snackBarState).toBe('init');
+    vi.advanceTimersByTime(3500);
+    expect(globalController.snackBarState).toBe('');
+    expect(Ui.errorSnackBar('Error', 'third')).not.toBeNull();
+    shownSnack();
+    expect(screen.getByText('third')).toBeTruthy();
+  });
+
+  it('with the button shows the message as its title and "Sign in" opens the sign-in screen', () => {
+    Ui.errorSnackBar('Hidden title', 'Please sign in first', { button: true });
+    shownSnack();
+    expect(screen.queryByText('Hidden title')).toBeNull();
+    expect(screen.getByText('Please sign in first')).toBeTruthy();
+    expect(screen.getByText('Tap here to sign in')).toBeTruthy();
+    fireEvent.click(screen.getByText('Sign in'));
+    expect(navigator.snack).toBeNull();
+    expect(navigator.top?.name).toBe('/login_screen');
+  });
+});
