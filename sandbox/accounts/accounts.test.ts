@@ -1,0 +1,299 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest';
+import { registerRowOwnerCheck } from '../core/services';
+import { ORIGIN, makeSandbox, type TestSandbox } from '../core/testSandbox';
+import { signIdToken } from '../standin/googleToken';
+import { GOOGLE_IDENTITIES } from './seed';
+
+let s: TestSandbox;
+afterEach(() => {
+  s.dispose();
+});
+
+const MINUTE = 60_000;
+const login = (parameter: string, password: string, token = 'push-device-aaaaaaaaaaaa') =>
+  s.post('users/login', { password, parameter, token, country_code: '961', device_data: '{}', is_web: 'false' });
+const lastCode = async (phone: string): Promise<string> => {
+  const res = await s.app.request(`${ORIGIN}/__test/last-code?phone=${encodeURIComponent(phone)}`);
+  return ((await res.json()) as { code: string }).code;
+};
+const register = (phone: string) =>
+  s.post('users/register', { name: '', is_public_school: '', country_code: '961', phone_number: phone, mobile_token: '', is_activated: 'true', device_data: '{}' });
+const activate = (phone: string, code: string) => s.post('users/activate-user', { country_code: '961', phone_number: phone, code, device_data: '{}' });
+const autoLogin = (token: string) => s.post('users/auto-login', { token });
+const [ACTIVE_GOOGLE, NEW_GOOGLE] = GOOGLE_IDENTITIES as [(typeof GOOGLE_IDENTITIES)[number], (typeof GOOGLE_IDENTITIES)[number]];
+
+describe('password sign-in', () => {
+  it('accepts the right password and makes the push token the session', async () => {
+    s = makeSandbox();
+    const reply = await login('student', 'student123');
+    expect(reply).toMatchObject({ succeeded: true, table_name: 'students', main_image_type: 1, cover_image_type: 2 });
+    expect(reply.user).toMatchObject({ id: '101', name: 'Sara Haddad', time_spent: 3725, is_activated: 1, country_code: '961' });
+    expect(await autoLogin('push-device-aaaaaaaaaaaa')).toMatchObject({ succeeded: true, user: { id: '101' } });
+  });
+
+  it.each([
+    ['wrong password', 'student', 'student124', { succeeded: false }],
+    ['unknown user', 'nobody', 'student123', { succeeded: false }],
+    ['not activated', 'newstudent', 'newstudent123', { succeeded: false, activation_error: true }],
+    ['default password', 'defaultuser', 'defaultuser@qv7154', { succeeded: true }],
+    ['phone number as user name', '070100001', 'student123', { succeeded: true }],
+  ])('%s', async (_name, user, password, expected) => {
+    s = makeSandbox();
+    const reply = await login(user, password);
+    expect(reply).toMatchObject(expected);
+    if (reply.succeeded !== true) expect(reply.activation_error === true).toBe('activation_error' in expected);
+  });
+
+  it('stops guessing after five wrong passwords for ten minutes', async () => {
+    s = makeSandbox();
+    for (let i = 0; i < 5; i += 1) expect((await login('student', `wrong${String(i)}`)).succeeded).toBe(false);
+    expect(await login('student', 'student123')).toMatchObject({ succeeded: false, message: 'Too many attempts. Please try again later' });
+    s.clock.advance(10 * MINUTE);
+    expect((await login('student', 'student123')).succeeded).toBe(true);
+  });
+
+  it('activates a not activated account with a code and signs it in', async () => {
+    s = makeSandbox();
+    expect((await s.post('users/send-activation-code', { country_code: '961', phone_number: '70100002' })).succeeded).toBe(true);
+    const reply = await activate('70100002', await lastCode('+96170100002'));
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1 } });
+    expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
+    expect((await login('newstudent', 'newstudent123')).succeeded).toBe(true);
+  });
+});
+
+describe('phone code sign-in', () => {
+  it('signs in an activated number with its code, once', async () => {
+    s = makeSandbox();
+    expect(await register('70100004')).toMatchObject({ succeeded: true });
+    const code = await lastCode('+96170100004');
+    expect(code).toMatch(/^\d{6}$/);
+    // The code also reaches the number's inbox for the autofill.
+    expect(s.inbox.after('+96170100004', 0).at(-1)?.text).toBe(`Your KnowLoom code is ${code}`);
+    const wrong = code === '000000' ? '000001' : '000000';
+    expect((await activate('70100004', wrong)).succeeded).toBe(false);
+    const reply = await activate('070100004', code);
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Omar Khalil' } });
+    expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
+    expect((await activate('70100004', code)).succeeded).toBe(false);
+  });
+
+  it('limits sends to five per number in ten minutes', async () => {
+    s = makeSandbox();
+    for (let i = 0; i < 5; i += 1) expect((await register('70100004')).succeeded).toBe(true);
+    expect(await register('70100004')).toMatchObject({ succeeded: false });
+    expect((await register('70100009')).succeeded).toBe(true);
+    s.clock.advance(10 * MINUTE);
+    expect((await register('70100004')).succeeded).toBe(true);
+  });
+
+  it.each([
+    ['expires after ten minutes', () => { s.clock.advance(10 * MINUTE); return Promise.resolve(); }],
+    ['dies after five wrong tries', async () => { for (let i = 0; i < 5; i += 1) await activate('70100004', 'x'); }],
+  ])('a code %s', async (_name, spoil) => {
+    s = makeSandbox();
+    await register('70100004');
+    const code = await lastCode('+96170100004');
+    await spoil();
+    expect((await activate('70100004', code)).succeeded).toBe(false);
+  });
+
+  it('sends a new number to the profile completion, whose token becomes the session', async () => {
+    s = makeSandbox();
+    await register('70100005');
+    const first = await activate('70100005', await lastCode('+96170100005'));
+    expect(first).toMatchObject({ succeeded: true, user: { is_activated: 0 } });
+    const token = String(first.token);
+    // Not a session yet: nothing but the profile completion takes it.
+    expect(await autoLogin(token)).toMatchObject({ logged_out: true });
+    const fields = { is_public_school: 'true', name: 'Rami', phone_number: '70100005', country_code: '961', token };
+    expect(await s.post('users/set-user-data', { ...fields, name: ' ' })).toMatchObject({ succeeded: false });
+    expect(await s.post('users/set-user-data', { ...fields, phone_number: '70100001' })).toMatchObject({ succeeded: false });
+    expect(await s.post('users/set-user-data', fields)).toMatchObject({ succeeded: true, token, user: { name: 'Rami', is_activated: 1 } });
+    expect((await autoLogin(token)).succeeded).toBe(true);
+  });
+});
+
+describe('Google sign-in', () => {
+  const viaGoogle = (idToken: string, email: string, token = 'push-device-gggggggggggg') =>
+    s.post('users/login-third-party', { email, name: '', is_public_school: 'false', id_token: idToken, token, type: 'google', device_data: '{}' });
+
+  it('signs in an activated Google account with the push token as session', async () => {
+    s = makeSandbox();
+    const reply = await viaGoogle(signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email);
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Lina Saad' } });
+    expect((await autoLogin('push-device-gggggggggggg')).succeeded).toBe(true);
+  });
+
+  it('sends a new Google account to the profile completion', async () => {
+    s = makeSandbox();
+    const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name } });
+    expect(await autoLogin('push-device-gggggggggggg')).toMatchObject({ logged_out: true });
+    const done = await s.post('users/set-user-data', { is_public_school: 'false', name: NEW_GOOGLE.name, phone_number: '71222333', country_code: '961', token: String(reply.token) });
+    expect(done).toMatchObject({ succeeded: true, user: { phone_number: '71222333' } });
+  });
+
+  it.each([
+    ['a forged signature', () => signIdToken(ACTIVE_GOOGLE, 'someone-else', s.clock.now), ACTIVE_GOOGLE.email],
+    ['an expired token', () => signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now - 11 * MINUTE), ACTIVE_GOOGLE.email],
+    ['another e-mail address', () => signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email],
+    ['an edited payload', () => {
+      const [h, , sig] = signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now).split('.');
+      const payload = Buffer.from(JSON.stringify({ iss: 'sandbox-google', ...ACTIVE_GOOGLE, iat: s.clock.now / 1000, exp: s.clock.now / 1000 + 600 })).toString('base64url');
+      return `${h ?? ''}.${payload}.${sig ?? ''}`;
+    }, ACTIVE_GOOGLE.email],
+    ['no token', () => '', ACTIVE_GOOGLE.email],
+  ])('refuses %s', async (_name, make, email) => {
+    s = makeSandbox();
+    expect(await viaGoogle(make(), email)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
+    expect(await autoLogin('push-device-gggggggggggg')).toMatchObject({ logged_out: true });
+  });
+});
+
+describe('forgotten password', () => {
+  const reset = (fields: Record<string, string>) =>
+    s.post('users/reset-password', { country_code: '961', phone_number: '70100001', device_id: 'N/A', password: 'newpass99', ...fields });
+
+  it('resets with the code sent to the number, and only then', async () => {
+    s = makeSandbox();
+    const oldSession = 'push-device-aaaaaaaaaaaa';
+    await login('student', 'student123', oldSession);
+    expect(await s.post('users/check-user', { country_code: '961', parameter: '70100001' })).toMatchObject({ succeeded: true });
+    expect(await s.post('users/check-user', { country_code: '961', parameter: '79999999' })).toMatchObject({ succeeded: false, title: 'lbl_error' });
+    expect((await s.post('users/forgot-password', { country_code: '961', phone_number: '70100001' })).succeeded).toBe(true);
+    const code = await lastCode('+96170100001');
+    expect(await reset({})).toMatchObject({ succeeded: false });
+    expect((await s.post('users/check-reset-code', { country_code: '961', phone_number: '70100001', code })).succeeded).toBe(true);
+    expect(await reset({ code, password: '12345' })).toMatchObject({ succeeded: false });
+    expect(await reset({ code })).toMatchObject({ succeeded: true });
+    expect((await reset({ code })).succeeded).toBe(false);
+    expect((await login('student', 'student123')).succeeded).toBe(false);
+    expect((await login('student', 'newpass99')).succeeded).toBe(true);
+    expect(await autoLogin(oldSession)).toMatchObject({ succeeded: true });
+  });
+});
+
+describe('sign-up', () => {
+  const signUp = (code?: string) =>
+    s.post('users/sign-up', {
+      name: 'Hadi',
+      password: 'secret77',
+      country_code: '961',
+      phone_number: '76555444',
+      mobile_token: '',
+      email: '',
+      is_activated: 'false',
+      device_data: '{}',
+      ...(code === undefined ? {} : { code }),
+    });
+
+  it('creates the account only with the code sent to its number', async () => {
+    s = makeSandbox();
+    await s.post('users/send-activation-code', { country_code: '961', phone_number: '76555444' });
+    const code = await lastCode('+96176555444');
+    expect(await signUp()).toMatchObject({ succeeded: false });
+    const reply = await signUp(code);
+    expect(reply).toMatchObject({ succeeded: true, user: { name: 'Hadi', is_activated: 1 } });
+    expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
+    expect((await signUp(code)).succeeded).toBe(false);
+    expect((await login('76555444', 'secret77')).succeeded).toBe(true);
+  });
+});
+
+describe('signed-in requests', () => {
+  const session = 'push-device-aaaaaaaaaaaa';
+
+  it('changes the password and moves the session to the new push token', async () => {
+    s = makeSandbox();
+    await login('student', 'student123', session);
+    const change = (current: string, newToken: string, token: string) =>
+      s.post('users/change-user-password', { token, new_token: newToken, current, new: 'another99' });
+    // A refused change still lets the new token in, since the app has already switched to it.
+    expect(await change('wrong', 'push-rotated-111111111111', session)).toMatchObject({ succeeded: false });
+    expect((await autoLogin(session)).succeeded).toBe(true);
+    expect((await autoLogin('push-rotated-111111111111')).succeeded).toBe(true);
+    expect(await change('student123', 'push-rotated-222222222222', 'push-rotated-111111111111')).toMatchObject({ succeeded: true });
+    expect((await autoLogin('push-rotated-222222222222')).succeeded).toBe(true);
+    expect(await autoLogin('push-rotated-111111111111')).toMatchObject({ logged_out: true });
+    expect((await login('student', 'another99')).succeeded).toBe(true);
+  });
+
+  it('counts time spent once when one stay is reported twice', async () => {
+    s = makeSandbox();
+    await login('student', 'student123', session);
+    const report = (from: string, to: string) => s.post('users/set-time-spent', { token: session, active_time: from, inActive_time: to });
+    expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:00.000123')).toMatchObject({ succeeded: true, time_spent: 3725 + 600 });
+    expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:01.000')).toMatchObject({ time_spent: 3725 + 601 });
+    expect(await report('2026-01-20 10:00:00', 'yesterday')).toMatchObject({ succeeded: false });
+    expect(await s.post('users/set-time-spent', { token: '', active_time: '2026-01-20 10:00:00.000', inActive_time: '2026-01-20 10:10:00.000' })).toMatchObject({ time_spent: 0 });
+  });
+
+  it('saves the profile of its own account and checks the values', async () => {
+    s = makeSandbox();
+    await login('student', 'student123', session);
+    const save = (fields: Record<string, string>) =>
+      s.post('users/update-user-profile', { token: session, name: 'Sara H', email: 'sara.h@example.com', country: '2', city: '4', birthday: '2008-05-01', school: 'Amman School', ...fields });
+    expect(await save({ email: 'karim@example.com' })).toMatchObject({ succeeded: false });
+    expect(await save({ birthday: '2008-02-30' })).toMatchObject({ succeeded: false });
+    expect(await save({ country: 'Lebanon' })).toMatchObject({ succeeded: false });
+    expect(await save({})).toMatchObject({ succeeded: true });
+    expect(await autoLogin(session)).toMatchObject({ user: { name: 'Sara H', email: 'sara.h@example.com', country: '2', city: '4', birthday: '2008-05-01' } });
+    // The app's "All" entry is no country.
+    await save({ country: '0', city: '4', birthday: '' });
+    expect(await autoLogin(session)).toMatchObject({ user: { country: null, city: null, birthday: null } });
+  });
+
+  it('deletes the account and its sessions', async () => {
+    s = makeSandbox();
+    await login('student', 'student123', session);
+    expect(await s.post('users/disable-user', { token: session })).toMatchObject({ succeeded: true });
+    expect(await autoLogin(session)).toMatchObject({ logged_out: true });
+    expect((await login('student', 'student123')).succeeded).toBe(false);
+  });
+});
+
+describe('picture uploads', () => {
+  const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' });
+  const session = 'push-device-aaaaaaaaaaaa';
+  const upload = (fields: Record<string, string>, file: Blob = PNG) =>
+    s.post('side/upload-images', { table_name: 'students', token: session, row_id: '101', type: '1', is_multiple: 'false', ...fields }, { files: { file }, headers: { Authorization: `Bearer ${session}` } });
+
+  it('stores the own profile picture under a name of its own and serves it', async () => {
+    s = makeSandbox();
+    await login('student', 'student123', session);
+    const reply = await upload({});
+    expect(reply).toMatchObject({ succeeded: true });
+    const url = String(reply.url);
+    expect(url).toMatch(new RegExp(`^${ORIGIN}/media/uploads/students/[\\w-]+\\.png$`));
+    expect(await autoLogin(session)).toMatchObject({ user: { image: url } });
+    const res = await s.app.request(url);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    await s.app.request(`${ORIGIN}/__test/reset`, { method: 'POST' });
+    expect((await s.app.request(url)).status).toBe(404);
+  });
+
+  it.each([
+    ["another account's row", { row_id: '102' }, PNG],
+    ['an unknown table', { table_name: 'teachers' }, PNG],
+    ['an unknown picture type', { type: '9' }, PNG],
+    ['a file that is no picture', {}, new Blob(['<script>alert(1)</script>'], { type: 'image/png' })],
+    ['a question of someone else', { table_name: 'faqs', row_id: 'q-of-102' }, PNG],
+  ])('refuses %s', async (_name, fields, file) => {
+    s = makeSandbox();
+    registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === `q-of-${accountId}`);
+    await login('student', 'student123', session);
+    expect(await upload(fields, file)).toMatchObject({ succeeded: false });
+  });
+
+  it('accepts pictures for a question the content module says is the caller’s', async () => {
+    s = makeSandbox();
+    registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === `q-of-${accountId}`);
+    await login('student', 'student123', session);
+    expect(await upload({ table_name: 'faqs', row_id: 'q-of-101', type: '3' })).toMatchObject({ succeeded: true });
+    const { uploadsFor } = await import('../core/services');
+    expect(uploadsFor('faqs', 'q-of-101')).toEqual([expect.stringMatching(/^\/media\/uploads\/faqs\/[\w-]+\.png$/)]);
+  });
+});

@@ -1,0 +1,81 @@
+// What the account handlers share, and small helpers for reading their forms.
+import type { Clock } from '../core/clock';
+import type { CodeBook } from '../core/otp';
+import { phoneKey } from '../core/phone';
+import type { FileStateStore } from '../core/store';
+import type { Ctx, Reply } from '../core/types';
+import type { SmsInbox } from '../standin/sms';
+import type { Account, AccountBook } from './model';
+
+export interface AccountDeps {
+  book: AccountBook;
+  codes: CodeBook;
+  inbox: SmsInbox;
+  store: FileStateStore;
+  clock: Clock;
+  googleTokenSecret: string;
+}
+
+export const MESSAGES = {
+  wrongLogin: 'Wrong user name or password',
+  notActivated: 'This user is not activated yet. Please press activate to enable it',
+  tooManyTries: 'Too many attempts. Please try again later',
+  tooManyCodes: 'Too many codes were requested for this number. Please try again later',
+  codeSent: 'A code has been sent to your phone',
+  wrongCode: 'The code is wrong or has expired',
+  codeNeeded: 'Please enter the code sent to your phone',
+  noAccount: 'This phone number has no account',
+  phoneTaken: 'This phone number is already registered',
+  emailTaken: 'This e-mail address is used by another account',
+  nameNeeded: 'Please enter your name',
+  googleFailed: 'Google sign-in could not be verified',
+  sessionEnded: 'Your session has ended. Please sign in again',
+  passwordChanged: 'Your password has been changed',
+  wrongPassword: 'The current password is wrong',
+  passwordReset: 'Your password has been reset',
+  accountDeleted: 'Your account has been deleted',
+  profileSaved: 'Your profile has been saved',
+  badDate: 'Please choose a valid date of birth',
+  badPlace: 'Please choose a country and a city',
+  pictureSaved: 'The picture has been uploaded',
+  pictureNeeded: 'Please choose a picture',
+  pictureType: 'Only JPEG, PNG, GIF and WebP pictures are accepted',
+  pictureRow: 'This picture cannot be attached here',
+  badTimes: 'The times could not be read',
+  invalidNumber: 'lbl_valid_num',
+  shortPassword: 'lbl_pls_valid_pass',
+  invalidEmail: 'lbl_valid_email',
+} as const;
+
+export const refuse = (message: string, extra: Reply = {}): Reply => ({ succeeded: false, message, ...extra });
+
+/** A refusal naming the first field of `names` that the form lacks, or null when it has them all. */
+export function missing(ctx: Ctx, ...names: string[]): Reply | null {
+  const absent = names.find((name) => !Object.hasOwn(ctx.fields, name));
+  return absent === undefined ? null : refuse(`The field ${absent} is missing`);
+}
+
+export const field = (ctx: Ctx, name: string): string => ctx.fields[name] ?? '';
+
+/** The phone key of the form's dial code and number fields, or null. */
+export function formPhone(ctx: Ctx, numberField = 'phone_number'): string | null {
+  return phoneKey(field(ctx, 'country_code'), field(ctx, numberField));
+}
+
+/** The national digits of a phone key, given its dial code. */
+export function nationalPart(phone: string, countryCode: string): string {
+  const cc = countryCode.replace(/\D/g, '');
+  return phone.slice(1 + cc.length);
+}
+
+export function setPhone(account: Account, phone: string, countryCode: string): void {
+  const cc = countryCode.replace(/\D/g, '');
+  account.phone = phone;
+  account.countryCode = cc;
+  account.phoneNumber = nationalPart(phone, cc);
+}
+
+export const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+export const MAX_PASSWORD = 200;
+export const MIN_PASSWORD = 6;
+export const MAX_NAME = 100;

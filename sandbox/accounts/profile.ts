@@ -1,0 +1,131 @@
+// Requests of a signed-in account: password change, deletion, time spent and the profile.
+import type { Ctx, Reply, RouteTable } from '../core/types';
+import { EMAIL, MAX_NAME, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, field, missing, refuse, type AccountDeps } from './deps';
+import type { Account } from './model';
+import { hashPassword, verifyPassword } from './passwords';
+
+const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+const MAX_FAILURES = 5;
+/** One report never counts more than this, whatever the two times say. */
+const MAX_INTERVAL_MS = 12 * 60 * 60 * 1000;
+const MAX_TOKEN = 512;
+const ID = /^\d{1,10}$/;
+
+/** A local date-time text of the app ("2024-05-01 10:00:00.123456"); NaN when it is not one. */
+export function parseLocalTime(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text.trim());
+  if (!m) return NaN;
+  const [, y, mo, d, h, mi, s, frac = ''] = m;
+  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3)));
+  return date.getMonth() === Number(mo) - 1 ? date.getTime() : NaN;
+}
+
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const [, y, mo, d] = m;
+  const date = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d)));
+  return date.getUTCMonth() === Number(mo) - 1 && date.getUTCDate() === Number(d) && Number(y) >= 1900;
+}
+
+export function profileRoutes(deps: AccountDeps): RouteTable {
+  const { book, clock } = deps;
+  const own = (ctx: Ctx): Account | null => (ctx.account ? book.byId(ctx.account.id) : null);
+
+  const changePassword = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'current', 'new');
+    if (lack) return lack;
+    const account = own(ctx);
+    if (!account) return refuse(MESSAGES.sessionEnded);
+    const now = clock();
+    // The app has already replaced its push token by the new one when this arrives, whatever the answer, so the new
+    // token becomes a session at once; the old one stays valid until the change succeeds.
+    const newToken = field(ctx, 'new_token').trim();
+    if (newToken !== '' && newToken.length <= MAX_TOKEN) {
+      book.bindSession(newToken, account, now);
+      account.mobileToken = newToken;
+    }
+    const fresh = field(ctx, 'new');
+    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) {
+      book.save();
+      return refuse(MESSAGES.shortPassword);
+    }
+    const failures = (book.state.failures[account.id] ?? []).filter((at) => now - at < FAILURE_WINDOW_MS);
+    book.state.failures[account.id] = failures;
+    if (failures.length >= MAX_FAILURES) {
+      book.save();
+      return refuse(MESSAGES.tooManyTries);
+    }
+    if (!verifyPassword(field(ctx, 'current'), account.passwordHash)) {
+      failures.push(now);
+      book.save();
+      return refuse(MESSAGES.wrongPassword);
+    }
+    Reflect.deleteProperty(book.state.failures, account.id);
+    account.passwordHash = hashPassword(fresh);
+    if (newToken !== '' && newToken !== ctx.token) book.endSession(ctx.token);
+    book.save();
+    return { succeeded: true, message: MESSAGES.passwordChanged };
+  };
+
+  const disableUser = (ctx: Ctx): Reply => {
+    const account = own(ctx);
+    if (!account) return refuse(MESSAGES.sessionEnded);
+    book.remove(account);
+    book.save();
+    return { succeeded: true, message: MESSAGES.accountDeleted };
+  };
+
+  const setTimeSpent = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'active_time', 'inActive_time');
+    if (lack) return lack;
+    const start = parseLocalTime(field(ctx, 'active_time'));
+    const end = parseLocalTime(field(ctx, 'inActive_time'));
+    if (Number.isNaN(start) || Number.isNaN(end)) return refuse(MESSAGES.badTimes);
+    const account = own(ctx);
+    if (!account) return { succeeded: true, time_spent: 0 };
+    // Leaving the app sends one report per lifecycle step with the same start: count each stretch of time once.
+    const from = Math.max(start, account.countedUntil);
+    const counted = Math.min(Math.max(end - from, 0), MAX_INTERVAL_MS);
+    account.timeSpent += counted / 1000;
+    account.countedUntil = Math.max(account.countedUntil, end);
+    book.save();
+    return { succeeded: true, time_spent: Math.floor(account.timeSpent) };
+  };
+
+  const updateProfile = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'name', 'email', 'country', 'city', 'birthday', 'school');
+    if (lack) return lack;
+    const account = own(ctx);
+    if (!account) return refuse(MESSAGES.sessionEnded);
+    const name = field(ctx, 'name').trim();
+    if (name === '' || name.length > MAX_NAME) return refuse(MESSAGES.nameNeeded);
+    const email = field(ctx, 'email').trim();
+    if (email !== '' && !EMAIL.test(email)) return refuse(MESSAGES.invalidEmail);
+    const holder = email === '' ? null : book.byEmail(email);
+    if (holder && holder.id !== account.id) return refuse(MESSAGES.emailTaken);
+    const country = field(ctx, 'country').trim();
+    const city = field(ctx, 'city').trim();
+    if ((country !== '' && !ID.test(country)) || (city !== '' && !ID.test(city))) return refuse(MESSAGES.badPlace);
+    const birthday = field(ctx, 'birthday').trim();
+    if (birthday !== '' && !isCalendarDate(birthday)) return refuse(MESSAGES.badDate);
+    const school = field(ctx, 'school').trim();
+    if (school.length > 200) return refuse('The school name is too long');
+    account.name = name;
+    account.email = email;
+    // "0" is the app's own "All" entry, not a place: it leaves the place unset.
+    account.country = country === '' || country === '0' ? null : country;
+    account.city = city === '' || city === '0' || account.country === null ? null : city;
+    account.birthday = birthday === '' ? null : birthday;
+    account.school = school;
+    book.save();
+    return { succeeded: true, message: MESSAGES.profileSaved };
+  };
+
+  return {
+    'users/change-user-password': { handler: changePassword, options: { auth: 'required' } },
+    'users/disable-user': { handler: disableUser, options: { auth: 'required' } },
+    'users/set-time-spent': { handler: setTimeSpent, options: { auth: 'optional' } },
+    'users/update-user-profile': { handler: updateProfile, options: { auth: 'required' } },
+  };
+}

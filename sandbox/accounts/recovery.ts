@@ -1,0 +1,77 @@
+// Codes for a number and the forgotten-password flow. One code per number is valid at a time, whichever request sent it,
+// because the app's code screen mixes the senders (the first send is `users/forgot-password`, later ones
+// `users/send-activation-code`).
+import type { Ctx, Reply, RouteTable } from '../core/types';
+import { MAX_PASSWORD, MESSAGES, MIN_PASSWORD, field, formPhone, missing, refuse, type AccountDeps } from './deps';
+import { hashPassword } from './passwords';
+import { sendCode } from './signIn';
+
+export function recoveryRoutes(deps: AccountDeps): RouteTable {
+  const { book, codes } = deps;
+  const invalidNumber = (): Reply => refuse(MESSAGES.invalidNumber, { title: 'lbl_error' });
+
+  const checkUser = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'country_code', 'parameter');
+    if (lack) return lack;
+    const phone = formPhone(ctx, 'parameter');
+    if (!phone) return invalidNumber();
+    if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
+    return { succeeded: true, message: '' };
+  };
+
+  const sendActivationCode = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'country_code', 'phone_number');
+    if (lack) return lack;
+    const phone = formPhone(ctx);
+    if (!phone) return invalidNumber();
+    // Also for numbers without an account: the sign-up's code screen sends one before the account exists.
+    return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
+  };
+
+  const forgotPassword = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'country_code', 'phone_number');
+    if (lack) return lack;
+    const phone = formPhone(ctx);
+    if (!phone) return invalidNumber();
+    if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
+    return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
+  };
+
+  const checkResetCode = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'country_code', 'phone_number', 'code');
+    if (lack) return lack;
+    const phone = formPhone(ctx);
+    if (!phone || !book.byPhone(phone)) return refuse(MESSAGES.wrongCode);
+    // Confirmed here, used up by the reset itself.
+    if (!codes.check(phone, field(ctx, 'code'), false).ok) return refuse(MESSAGES.wrongCode);
+    return { succeeded: true, message: '' };
+  };
+
+  const resetPassword = (ctx: Ctx): Reply => {
+    const lack = missing(ctx, 'country_code', 'phone_number', 'password');
+    if (lack) return lack;
+    // Without a code there is no proof that the number belongs to the person asking.
+    const code = field(ctx, 'code');
+    if (code === '') return refuse(MESSAGES.codeNeeded);
+    const password = field(ctx, 'password');
+    if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
+    const phone = formPhone(ctx);
+    const account = phone ? book.byPhone(phone) : null;
+    if (!phone || !account) return refuse(MESSAGES.wrongCode);
+    if (!codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
+    account.passwordHash = hashPassword(password);
+    Reflect.deleteProperty(book.state.failures, account.id);
+    // Whoever held a session with the old password is signed out.
+    book.endAllSessions(account);
+    book.save();
+    return { succeeded: true, message: MESSAGES.passwordReset };
+  };
+
+  return {
+    'users/check-user': { handler: checkUser, options: { auth: 'none' } },
+    'users/send-activation-code': { handler: sendActivationCode, options: { auth: 'none' } },
+    'users/forgot-password': { handler: forgotPassword, options: { auth: 'none' } },
+    'users/check-reset-code': { handler: checkResetCode, options: { auth: 'none' } },
+    'users/reset-password': { handler: resetPassword, options: { auth: 'none' } },
+  };
+}

@@ -1,0 +1,118 @@
+import type { Ctx, Reply } from '../core/types';
+import { findGrade, findMaterial } from './seed/catalogue';
+import { codeOffers, codes } from './seed/codes';
+import type { Grant, GrantSet } from './seed/types';
+import type { ContentState } from './state';
+import { FieldError, dateTimeText, idField, intField, intListField, refuse, textField } from './util';
+
+export const CODES_LIMIT = 10;
+
+function titled(ids: string[], find: (id: string) => { title: string } | undefined): { id: number; title: string }[] {
+  return ids.flatMap((id) => {
+    const found = find(id);
+    return found ? [{ id: Number(id), title: found.title }] : [];
+  });
+}
+
+function grantsFor(set: GrantSet, expiry: string, source: string): Grant[] {
+  return [
+    ...set.gradeIds.map((id): Grant => ({ kind: 'grade', id, expiry, source })),
+    ...set.materialIds.map((id): Grant => ({ kind: 'material', id, expiry, source })),
+  ];
+}
+
+/** `material/redeem-code`: a code grants its grades and materials once per account; some let the learner choose. */
+export function redeemCode(ctx: Ctx, state: ContentState): Reply {
+  const account = ctx.account;
+  if (!account) return refuse('You have to sign in first.', { title: 'Guest User' });
+  const number = textField(ctx.fields, 'code_number', { required: true, max: 64, label: 'code' });
+  const code = codes.find((c) => c.code === number);
+  if (!code) return refuse('This code does not exist. Check it and try again.', { title: 'Invalid Code' });
+  const access = state.access.get();
+  if ((access.usedCodes[account.id] ?? []).includes(code.code)) {
+    return refuse('You have already redeemed this code.', { title: 'Code already used' });
+  }
+
+  let granted: GrantSet = code.grants;
+  if (code.options.length > 0) {
+    const raw = (ctx.fields.selected_options ?? '').trim();
+    if (raw === '') {
+      return {
+        succeeded: false,
+        title: code.title,
+        message: `Choose ${code.optionLimit} of the options of this code.`,
+        should_select_option: true,
+        option_selection_limit: code.optionLimit,
+        options: code.options.map((o) => ({
+          id: o.id,
+          title: o.title,
+          grades: titled(o.gradeIds, findGrade),
+          materials: titled(o.materialIds, findMaterial),
+        })),
+      };
+    }
+    const picked = intListField(ctx.fields, 'selected_options', code.options.length);
+    const unique = new Set(picked);
+    const chosen = code.options.filter((o) => unique.has(o.id));
+    if (unique.size !== picked.length || chosen.length !== picked.length || picked.length !== code.optionLimit) {
+      throw new FieldError(`Choose exactly ${code.optionLimit} of the options of this code.`);
+    }
+    granted = {
+      gradeIds: chosen.flatMap((o) => o.gradeIds),
+      materialIds: chosen.flatMap((o) => o.materialIds),
+    };
+  }
+
+  const expiry = dateTimeText(new Date(state.now().getTime() + code.days * 86_400_000));
+  state.access.set({
+    grants: { ...access.grants, [account.id]: [...(access.grants[account.id] ?? []), ...grantsFor(granted, expiry, code.code)] },
+    usedCodes: { ...access.usedCodes, [account.id]: [...(access.usedCodes[account.id] ?? []), code.code] },
+  });
+  state.access.save();
+  return { succeeded: true, title: code.title, message: `Your code was redeemed. Access ends on ${expiry.slice(0, 10)}.` };
+}
+
+/** `material/search-codes`: the code offers, searched by title and paged. */
+export function searchCodes(ctx: Ctx, state: ContentState): Reply {
+  const offset = intField(ctx.fields, 'offset', { min: 0, max: 100_000, fallback: 0 });
+  const search = textField(ctx.fields, 'search_text', { max: 100, label: 'search text' }).toLowerCase();
+  const pending = new Set(ctx.account ? (state.codeRequests.get()[ctx.account.id] ?? []).map((r) => r.offerId) : []);
+  const matching = codeOffers.filter((o) => {
+    if (search === '') return true;
+    const names = [o.title, ...titled(o.gradeIds, findGrade).map((g) => g.title), ...titled(o.materialIds, findMaterial).map((m) => m.title)];
+    return names.some((n) => n.toLowerCase().includes(search));
+  });
+  return {
+    succeeded: true,
+    title: '',
+    message: '',
+    codes: matching.slice(offset, offset + CODES_LIMIT).map((o) => ({
+      id: Number(o.id),
+      title: o.title,
+      price: o.price,
+      days: o.days,
+      is_pending: pending.has(o.id),
+      grades: titled(o.gradeIds, findGrade),
+      materials: titled(o.materialIds, findMaterial),
+    })),
+    codes_limit: CODES_LIMIT,
+  };
+}
+
+/** `material/request-code`: a learner asks for a code offer; the request stays pending. */
+export function requestCode(ctx: Ctx, state: ContentState): Reply {
+  const account = ctx.account;
+  if (!account) return refuse('You have to sign in first.', { title: 'Guest User' });
+  const offerId = idField(ctx.fields, 'group_id');
+  const address = textField(ctx.fields, 'address', { required: true, max: 300, label: 'address' });
+  const notes = textField(ctx.fields, 'notes', { max: 1000, label: 'notes' });
+  const quantity = intField(ctx.fields, 'quantity', { min: 1, max: 100, fallback: 1 });
+  const offer = codeOffers.find((o) => o.id === offerId);
+  if (!offer) return refuse('This code offer does not exist.');
+  const all = state.codeRequests.get();
+  const mine = all[account.id] ?? [];
+  if (mine.some((r) => r.offerId === offerId)) return refuse('Your request for this code is already pending.', { title: 'Pending' });
+  state.codeRequests.set({ ...all, [account.id]: [...mine, { offerId, address, notes, quantity, at: state.nowText() }] });
+  state.codeRequests.save();
+  return { succeeded: true, title: 'Request sent', message: `We received your request for "${offer.title}" and will contact you soon.` };
+}

@@ -1,0 +1,121 @@
+import type { SeedHighlight, SeedLibrary, SeedNotification, SeedSlider, SeedTeacher } from './types';
+
+export const statistics = { studentsCount: 12480 };
+
+export const sliders: SeedSlider[] = [
+  {
+    id: 1, title: 'Learn at your own pace', body: 'Short video lessons for every grade.', btnText: 'Start now',
+    btnLink: 'https://example.com/knowloom/start', thumbnail: 'images/thumbnails/slider-1.jpg', isVideo: false, attachment: 'images/slider-1.jpg',
+  },
+  {
+    id: 2, title: 'Ask your teachers', body: 'Send a question on any video and get an answer.', btnText: 'How it works',
+    btnLink: 'https://example.com/knowloom/questions', thumbnail: 'images/thumbnails/slider-2.jpg', isVideo: false, attachment: 'images/slider-2.jpg',
+  },
+  {
+    id: 3, title: 'A look inside', body: 'See a lesson before you join.', btnText: 'Watch',
+    btnLink: 'https://example.com/knowloom/tour', thumbnail: 'images/slider-3.jpg', isVideo: true, attachment: 'videos/story-2.mp4',
+  },
+];
+
+/** Groups (no parent) followed by their stories. */
+export const highlights: SeedHighlight[] = [
+  { id: 1, title: 'New courses', thumbnail: 'images/thumbnails/highlight-1.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-1.jpg', video: null },
+  { id: 2, title: 'Exam tips', thumbnail: 'images/thumbnails/highlight-2.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-2.jpg', video: null },
+  { id: 3, title: 'Our teachers', thumbnail: 'images/thumbnails/highlight-3.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-3.jpg', video: null },
+  { id: 11, title: 'Grade 9 is here', thumbnail: 'images/thumbnails/story-1.jpg', parent: 1, isVideo: false, mainImage: 'images/story-1.jpg', video: null },
+  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/highlight-4.jpg', parent: 1, isVideo: true, mainImage: 'images/highlight-4.jpg', video: 'videos/story-1.mp4' },
+  { id: 13, title: 'Calculus for grade 11', thumbnail: 'images/thumbnails/story-2.jpg', parent: 1, isVideo: false, mainImage: 'images/story-2.jpg', video: null },
+  { id: 21, title: 'Plan your revision', thumbnail: 'images/thumbnails/story-3.jpg', parent: 2, isVideo: false, mainImage: 'images/story-3.jpg', video: null },
+  { id: 22, title: 'Before the exam', thumbnail: 'images/story-3.jpg', parent: 2, isVideo: true, mainImage: 'images/story-3.jpg', video: 'videos/story-2.mp4' },
+  { id: 31, title: 'Meet the team', thumbnail: 'images/thumbnails/story-4.jpg', parent: 3, isVideo: false, mainImage: 'images/story-4.jpg', video: null },
+];
+
+export const feeds = [
+  { id: 1, title: 'Results are out', body: 'Congratulations to our grade 9 students.', userName: 'KnowLoom', number: '1', thumbnail: 'images/thumbnails/cover-1.jpg', attachment: 'images/cover-1.jpg' },
+  { id: 2, title: 'New teachers joined', body: 'Physics and biology now have two teachers each.', userName: 'KnowLoom', number: '2', thumbnail: 'images/thumbnails/cover-2.jpg', attachment: 'images/cover-2.jpg' },
+];
+
+export const workSteps = [
+  { title: 'Create your account', body: 'Sign up with your phone number or your Google account.' },
+  { title: 'Get a code', body: 'Ask for a code from the lesson screen or buy one from a library near you.' },
+  { title: 'Redeem it', body: 'Enter the code on the my-learning tab to unlock your grade or your materials.' },
+  { title: 'Learn and ask', body: 'Watch the lessons, take the quizzes and send your questions to the teachers.' },
+];
+
+export const ownerData = {
+  whatsapp: '+961 3 123 456',
+  email: 'hello@knowloom.example',
+  phone1: '+961 1 234 567',
+  phone2: '+961 1 234 568',
+  aboutTitle: 'About KnowLoom',
+};
+
+export function aboutBodies(imageUrl: string): { id: number; languageId: number; body: string }[] {
+  return [
+    {
+      id: 1,
+      languageId: 1,
+      body:
+        '<h2>Who we are</h2><p>KnowLoom brings <b>short, clear lessons</b> to school students, with quizzes and ' +
+        'teachers who answer questions.</p>' +
+        `<p><img src="${imageUrl}" alt="Our studio"></p>` +
+        '<p class="foo">Lessons follow the national curriculum.</p>',
+    },
+    {
+      id: 2,
+      languageId: 2,
+      body:
+        '<h2>من نحن</h2><p>تقدّم KnowLoom <b>دروسًا قصيرة وواضحة</b> لطلاب المدارس، مع اختبارات ' +
+        'ومعلمين يجيبون عن الأسئلة.</p>' +
+        `<p><img src="${imageUrl}" alt="الاستوديو"></p>` +
+        '<p class="foo">تتبع الدروس المنهج الوطني.</p>',
+    },
+  ];
+}
+
+export const teachers: SeedTeacher[] = [
+  {
+    id: 1, firstName: 'Rana', lastName: 'Haddad', link: 'https://example.com/teachers/rana-haddad', image: 'images/teacher-1.jpg',
+    description: 'Mathematics teacher for twelve years. Rana writes the algebra and calculus courses and answers most of the maths questions.',
+  },
+  {
+    id: 2, firstName: 'Karim', lastName: 'Nassar', link: 'https://example.com/teachers/karim-nassar', image: 'images/teacher-2.jpg',
+    description: 'Physics and chemistry. Karim likes experiments that can be done in a kitchen.',
+  },
+  {
+    id: 3, firstName: 'Lina', lastName: 'Saab', link: 'https://example.com/teachers/lina-saab', image: 'images/teacher-3.jpg',
+    description: 'English and Arabic language teacher, and the author of the reading courses.',
+  },
+  {
+    id: 4, firstName: 'Omar', lastName: 'Khalil', link: 'https://example.com/teachers/omar-khalil', image: 'images/teacher-4.jpg',
+    description: 'Biology, history and computer science. Omar coordinates the exam revision units.',
+  },
+];
+
+const notificationTexts: [string, string][] = [
+  ['New lessons in Geometry', 'Two new videos about circles are online.'],
+  ['Your question was answered', 'A teacher answered your question about fractions.'],
+  ['Exam week', 'Revision units for grade 9 are open.'],
+  ['Quiz of the week', 'Try the chemistry quiz and compare your score.'],
+  ['Library opening hours', 'Libraries in Beirut stay open until 8 pm this week.'],
+  ['New teacher', 'Omar Khalil joined the biology team.'],
+  ['Maintenance', 'The service will be slower on Sunday morning.'],
+  ['Calculus course', 'The derivatives unit is complete.'],
+  ['Reading challenge', 'Finish three reading lessons this week.'],
+  ['Holiday', 'Lessons stay available during the holiday.'],
+  ['Physics update', 'The forces unit has new worked examples.'],
+  ['Arabic course', 'Poetry lessons were added.'],
+];
+
+/** 23 notifications, newest first, one day apart: three pages of ten. */
+export const notifications: SeedNotification[] = Array.from({ length: 23 }, (_, i) => {
+  const [title, body] = notificationTexts[i % notificationTexts.length] ?? ['KnowLoom', ''];
+  const at = new Date(Date.UTC(2026, 11, 20, 9, 30, 0) - i * 86_400_000);
+  return { id: 23 - i, title, body, createdAt: at.toISOString().replace('.000Z', 'Z') };
+});
+
+export const libraries: SeedLibrary[] = [
+  { id: 1, city: 'Beirut', library: 'Hamra Books', address: 'Hamra Street, building 12', phone: '+961 1 345 678' },
+  { id: 2, city: 'Tripoli', library: 'Al Mina Stationery', address: 'Port Road, near the clock tower', phone: '+961 6 212 121' },
+  { id: 3, city: 'Amman', library: 'Jabal Library', address: 'Rainbow Street 40', phone: '+962 6 464 6464' },
+];

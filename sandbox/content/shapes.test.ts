@@ -1,0 +1,197 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { harness, valuesAt } from './testkit';
+
+// JSON types the app's parsers require. "text" may be a number or a string; "str?" is a string or null; "01" is the
+// text "0" or "1"; "opt:" allows the key to be missing.
+type Kind = 'str' | 'str?' | 'num' | 'int' | 'int?' | 'bool' | 'bool?' | 'text' | 'arr' | 'obj' | '01' | 'iso';
+
+function matches(kind: Kind, v: unknown): boolean {
+  switch (kind) {
+    case 'str': return typeof v === 'string';
+    case 'str?': return typeof v === 'string' || v === null;
+    case 'num': return typeof v === 'number';
+    case 'int': return Number.isInteger(v);
+    case 'int?': return v === null || Number.isInteger(v);
+    case 'bool': return typeof v === 'boolean';
+    case 'bool?': return typeof v === 'boolean' || v === null;
+    case 'text': return typeof v === 'string' || typeof v === 'number';
+    case 'arr': return Array.isArray(v);
+    case 'obj': return v !== null && typeof v === 'object' && !Array.isArray(v);
+    case '01': return v === '0' || v === '1';
+    case 'iso': return typeof v === 'string' && !Number.isNaN(Date.parse(v.replace(' ', 'T')));
+  }
+}
+
+interface Case {
+  path: string;
+  fields?: Record<string, string>;
+  who?: string | null;
+  shape: Record<string, Kind>;
+}
+
+const faq = (p: string, pictures = true): Record<string, Kind> => ({
+  [`${p}.id`]: 'text', [`${p}.title`]: 'str?', [`${p}.body`]: 'str?', [`${p}.answer`]: 'str?', [`${p}.datetime`]: 'iso',
+  [`${p}.teacher_first_name`]: 'str?', [`${p}.teacher_last_name`]: 'str?', [`${p}.user_images`]: 'arr', [`${p}.teacher_images`]: 'arr',
+  [`${p}.target_title`]: 'str?', [`${p}.material_title`]: 'str?',
+  ...(pictures ? { [`${p}.user_images[]`]: 'str', [`${p}.teacher_images[]`]: 'str' } : {}),
+});
+
+const video = (p: string, pictures = true): Record<string, Kind> => ({
+  [`${p}.id`]: 'text', [`${p}.video_name`]: 'str', [`${p}.thumbnail`]: 'str', [`${p}.time`]: 'str', [`${p}.is_free`]: '01',
+  [`${p}.has_attachments`]: '01', [`${p}.completed`]: 'str', [`${p}.is_finished`]: 'bool', [`${p}.is_converted`]: 'bool',
+  [`${p}.faqs`]: 'arr', ...faq(`${p}.faqs[]`, pictures),
+});
+
+const cases: Case[] = [
+  {
+    path: 'side/home-data', who: '1',
+    shape: {
+      succeeded: 'bool', title: 'text', message: 'text', students_count: 'text', videos_count: 'text', materials_count: 'text',
+      not_seen_notifs: 'int', featured_materials: 'arr', grades: 'arr', sliders: 'arr', feeds: 'arr', countries: 'arr', cities: 'arr',
+      languages: 'arr', categories: 'arr', work_steps: 'arr', owner_data: 'obj', grade_types: 'arr', about_body: 'arr', highlights: 'arr',
+      'grades[].id': 'text', 'grades[].title': 'text', 'grades[].description': 'str?', 'grades[].image': 'str?',
+      'grades[].access_expiry_date': 'str?', 'grades[].grade_access': 'bool?', 'grades[].material_access': 'bool?',
+      'grades[].r_language_id': 'text', 'grades[].r_country_id': 'text', 'grades[].r_grades_type_id': 'text', 'grades[].materials': 'arr',
+      'grades[].materials[].id': 'text', 'grades[].materials[].image': 'text', 'grades[].materials[].material_access': 'bool',
+      'grades[].materials[].grades_ids': 'arr', 'grades[].materials[].access_expiry_date': 'str?', 'grades[].materials[].seen_videos_count': 'text',
+      'languages[].language_name': 'str?', 'languages[].shortcut': 'str?', 'languages[].is_grade': '01',
+      'countries[].country_name': 'text', 'cities[].country_id': 'text', 'categories[].id': 'int', 'grade_types[].type': 'str?',
+      'sliders[].is_video': '01', 'sliders[].attachment': 'str', 'work_steps[].title': 'text', 'owner_data.whatsapp': 'str',
+      'owner_data.about_us_title': 'str', 'owner_data.about_us_body': 'str?', 'about_body[].r_languages_id': 'text', 'about_body[].body': 'str',
+      'highlights[].id': 'int', 'highlights[].parent': 'int?', 'highlights[].is_video': 'int', 'highlights[].main_image': 'str?',
+      'highlights[].video': 'str?', 'highlights[].thumbnail': 'str?', 'highlights[].title': 'str?',
+    },
+  },
+  {
+    path: 'material/materials', fields: { token: 'token-1', grade_id: '1', faq_limit: '10' }, who: '1',
+    shape: {
+      succeeded: 'bool', title: 'str?', message: 'str?', materials: 'arr', 'materials[].id': 'str', 'materials[].title': 'str?',
+      'materials[].description': 'str?', 'materials[].image': 'str', 'materials[].material_access': 'bool', 'materials[].units': 'arr',
+      'materials[].access_expiry_date': 'str?', 'materials[].units[].r_category_id': 'int', 'materials[].units[].title': 'str?',
+      'materials[].units[].chapters': 'arr', 'materials[].units[].videos': 'arr', 'materials[].units[].ebooks': 'arr',
+      'materials[].units[].quizzes': 'arr', 'materials[].units[].chapters[].ebooks': 'arr', 'materials[].units[].chapters[].videos': 'arr',
+      'materials[].units[].chapters[].quizzes': 'arr', 'materials[].units[].ebooks[].is_free': '01', 'materials[].units[].quizzes[].title': 'str?',
+      ...video('materials[].units[].videos[]'), ...video('materials[].units[].chapters[].videos[]', false),
+      'materials[].units[].videos[].url': 'str', 'materials[].units[].videos[].files': 'arr', 'materials[].units[].chapters[].videos[].files[]': 'str',
+    },
+  },
+  { path: 'material/get-faqs', fields: { target_id: '2', limit: '10', offset: '10', id: '1' }, shape: { succeeded: 'bool', faqs: 'arr', ...faq('faqs[]') } },
+  {
+    path: 'side/teachers',
+    shape: { teachers: 'arr', 'teachers[].first_name': 'str', 'teachers[].last_name': 'str', 'teachers[].image': 'str', 'teachers[].link': 'str', 'teachers[].description': 'str' },
+  },
+  {
+    path: 'side/get-notifications', fields: { token: 'token-1', offset: '0' }, who: '1',
+    shape: {
+      succeeded: 'bool', notifications_limit: 'int', notifications: 'arr', 'notifications[].id': 'text', 'notifications[].title': 'str',
+      'notifications[].body': 'str', 'notifications[].created_at': 'iso', 'notifications[].is_seen': '01',
+    },
+  },
+  { path: 'side/send-contact', fields: { token: '', email: 'a@b.co', message: 'Hello there, a question.' }, shape: { succeeded: 'bool', message: 'str' } },
+  {
+    path: 'side/libraries',
+    shape: { succeeded: 'bool', libraries: 'arr', 'libraries[].city': 'text', 'libraries[].library': 'text', 'libraries[].address': 'text', 'libraries[].phone_number': 'text' },
+  },
+  {
+    path: 'material/quiz', fields: { token: 'token-1', quiz_id: '1' }, who: '1',
+    shape: {
+      succeeded: 'bool', title: 'str?', message: 'str?', quiz: 'obj', 'quiz.id': 'text', 'quiz.title': 'str?', 'quiz.score': 'text',
+      'quiz.questions': 'arr', 'quiz.questions[].id': 'text', 'quiz.questions[].question': 'str?', 'quiz.questions[].is_multiple': '01',
+      'quiz.questions[].correct_answers_count': 'int', 'quiz.questions[].options[].id': 'int', 'quiz.questions[].options[].option': 'str?',
+      'quiz.questions[].options[].is_correct': '01',
+    },
+  },
+  { path: 'material/submit-options', fields: { token: 'token-1', options: '[]', quiz_id: '1' }, who: '1', shape: { succeeded: 'bool', title: 'text', message: 'text' } },
+  {
+    path: 'material/search-codes', fields: { token: 'token-1', offset: '0', search_text: '' }, who: '1',
+    shape: {
+      succeeded: 'bool', title: 'text', message: 'text', codes_limit: 'int', codes: 'arr', 'codes[].id': 'text', 'codes[].title': 'str',
+      'codes[].price': 'str', 'codes[].days': 'text', 'codes[].is_pending': 'bool', 'codes[].grades[].title': 'str', 'codes[].materials[].title': 'str',
+    },
+  },
+  { path: 'material/request-code', fields: { token: 'token-1', group_id: '3', address: 'Hamra 1', notes: '', quantity: '2' }, who: '1', shape: { succeeded: 'bool', title: 'text', message: 'text' } },
+  {
+    path: 'material/redeem-code', fields: { token: 'token-2', code_number: '9999000011112222' }, who: '2',
+    shape: {
+      succeeded: 'bool', title: 'str', message: 'str', should_select_option: 'bool', option_selection_limit: 'int', options: 'arr',
+      'options[].id': 'int', 'options[].title': 'str', 'options[].materials': 'arr', 'options[].materials[].id': 'int', 'options[].materials[].title': 'str',
+    },
+  },
+  { path: 'material/redeem-code', fields: { token: 'token-2', code_number: '1111222233334444' }, who: '2', shape: { succeeded: 'bool', title: 'str', message: 'str' } },
+  { path: 'material/set-video-completed', fields: { token: 'token-1', video_id: '2', time: '00:00:04', is_liked: 'true', is_finished: 'true' }, who: '1', shape: { succeeded: 'bool' } },
+  {
+    path: 'material/upload-faq', fields: { body: 'How does this work?', token: 'token-1', video_id: '2', title: '', is_chapter: 'false' }, who: '1',
+    shape: { succeeded: 'bool', message: 'text', table_name: 'text', faq_id: 'text', users_image_type: 'text' },
+  },
+  {
+    path: 'users/user-questions', fields: { token: 'token-1', limit: '10', offset: '0' }, who: '1',
+    shape: { user_questions: 'arr', ...faq('user_questions[]'), 'user_questions[].status': 'str?' },
+  },
+];
+
+describe('reply shapes', () => {
+  it.each(cases.map((c) => [c.path, c] as const))('%s has the field types the app reads', async (_path, c) => {
+    const h = harness();
+    const reply = await h.call(c.path, c.fields ?? {}, c.who ?? null);
+    for (const [path, kind] of Object.entries(c.shape)) {
+      const values = valuesAt(reply, path);
+      expect(values.length, `${path} reaches no value`).toBeGreaterThan(0);
+      for (const v of values) expect(matches(kind, v), `${path} = ${JSON.stringify(v)} is not ${kind}`).toBe(true);
+    }
+  });
+
+  it('every refusal carries succeeded false and a text message', async () => {
+    const h = harness();
+    const refusals: [string, Record<string, string>, string | null][] = [
+      ['material/materials', { grade_id: 'x' }, null],
+      ['material/get-faqs', { target_id: '2', limit: 'many' }, null],
+      ['material/quiz', { quiz_id: '1' }, '2'],
+      ['material/redeem-code', { code_number: '0000000000000000' }, '2'],
+      ['material/upload-faq', { body: '', video_id: '2' }, '1'],
+      ['side/send-contact', { email: 'not-an-address', message: 'Hello' }, null],
+      ['material/request-code', { group_id: '999', address: 'x' }, '1'],
+    ];
+    for (const [path, fields, who] of refusals) {
+      const reply = await h.call(path, fields, who);
+      expect(reply.succeeded, path).toBe(false);
+      expect(typeof reply.message, path).toBe('string');
+      expect(typeof reply.title, path).toBe('string');
+    }
+  });
+});
+
+describe('media addresses', () => {
+  const picture = '(grade-[1-6]|material-([1-9]|1[0-2])|slider-[1-3]|highlight-[1-4]|story-[1-4]|teacher-[1-4]|question-[1-3]|library-[1-3]|step-[1-4]|about-1|avatar-[1-3]|cover-[12]|video-[1-8]|category-[1-4])';
+  const known = new RegExp(
+    `^(images/(thumbnails/|blures/)?${picture}\\.jpg|videos/(lesson-[1-8]|360/lesson-[1-5]|story-[12])\\.mp4|ebooks/ebook-[1-4]\\.pdf)$`,
+  );
+
+  function mediaPaths(value: unknown, out: string[] = []): string[] {
+    if (typeof value === 'string') {
+      for (const m of value.matchAll(/http:\/\/127\.0\.0\.1:8080\/media\/([^"'\s<>]+)/g)) out.push(m[1] ?? '');
+    } else if (Array.isArray(value)) for (const v of value) mediaPaths(v, out);
+    else if (value !== null && typeof value === 'object') for (const v of Object.values(value)) mediaPaths(v, out);
+    return out;
+  }
+
+  it('name only files the media set has, and converted lessons only where a 360 file exists', async () => {
+    const h = harness();
+    const replies = [await h.call('side/home-data', {}, '1'), await h.call('side/teachers', {}, null)];
+    for (const g of ['1', '2', '3', '4', '5', '6']) {
+      const details = await h.call('material/materials', { grade_id: g }, '1');
+      replies.push(details);
+      const videos = [...valuesAt(details, 'materials[].units[].videos[]'), ...valuesAt(details, 'materials[].units[].chapters[].videos[]')];
+      for (const v of videos as Record<string, unknown>[]) {
+        if (typeof v.url !== 'string') continue;
+        const file = /lesson-(\d)\.mp4$/.exec(v.url)?.[1];
+        expect(v.is_converted, v.url).toBe(Number(file) <= 5);
+      }
+    }
+    const paths = replies.flatMap((r) => mediaPaths(r));
+    expect(paths.length).toBeGreaterThan(100);
+    for (const p of paths) expect(p, p).toMatch(known);
+    const home = replies[0];
+    for (const image of valuesAt(home, 'grades[].image')) expect(String(image)).toMatch(known);
+  });
+});

@@ -1,0 +1,93 @@
+// The remote server's interface: /api/master/<action> for the two root requests and /api/v1_1_0-<area>/<action> for
+// every other one. Each request becomes a Ctx; the token rule runs before the handler; every failure is a refusal.
+import { DEFAULT_LIMITS, readForm, type FormLimits } from './form';
+import type { RequestLog } from './requestLog';
+import type { FileStateStore } from './store';
+import type { AccountView, Ctx, HandlerResult, RouteTable } from './types';
+
+export const VERSION_PREFIX = 'v1_1_0-';
+
+export interface ApiOptions {
+  routes: RouteTable;
+  store: FileStateStore;
+  testMode: boolean;
+  log: RequestLog;
+  findByToken(token: string): AccountView | null;
+  limits?: FormLimits;
+  now(): number;
+}
+
+const json = (body: unknown): Response =>
+  new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' } });
+
+export const refusal = (message: string): Record<string, unknown> => ({ succeeded: false, message });
+
+/** The server path of an address below /api/, or null when it is not one of ours. */
+export function serverPath(pathname: string): string | null {
+  if (!pathname.startsWith('/api/')) return null;
+  const rest = pathname.slice('/api/'.length);
+  if (rest.startsWith('master/')) return rest;
+  if (rest.startsWith(VERSION_PREFIX)) {
+    const path = rest.slice(VERSION_PREFIX.length);
+    // The two root requests are answered at the root address only.
+    return path.startsWith('master/') ? null : path;
+  }
+  return null;
+}
+
+function bearer(headers: Headers): string {
+  const value = headers.get('authorization') ?? '';
+  return /^bearer /i.test(value) ? value.slice(7).trim() : '';
+}
+
+export function createApiHandler(options: ApiOptions): (req: Request) => Promise<Response> {
+  const limits = options.limits ?? DEFAULT_LIMITS;
+  return async (req) => {
+    const url = new URL(req.url);
+    const path = serverPath(url.pathname);
+    const route = path === null ? undefined : Object.hasOwn(options.routes, path) ? options.routes[path] : undefined;
+
+    const form = await readForm(req, limits);
+    if (options.testMode && path !== null) {
+      options.log.add({ path, fields: form.ok ? { ...form.fields } : {}, at: options.now() });
+    }
+    if (path === null || !route) return json(refusal('Unknown request'));
+    if (!form.ok) return json(refusal(form.message));
+
+    const token = form.fields.token ?? bearer(req.headers);
+    const account = token === '' ? null : options.findByToken(token);
+    if (route.options.auth !== 'none') {
+      if (token !== '' && !account) {
+        return json({ succeeded: false, logged_out: true, message: 'Your session has ended. Please sign in again' });
+      }
+      if (route.options.auth === 'required' && !account) return json(refusal('lbl_y_h_to_sign_in'));
+    }
+
+    const headers: Record<string, string> = {};
+    req.headers.forEach((value, name) => {
+      headers[name] = value;
+    });
+    const ctx: Ctx = {
+      path,
+      fields: form.fields,
+      files: form.files,
+      headers,
+      origin: url.origin,
+      testMode: options.testMode,
+      account,
+      token,
+    };
+
+    let result: HandlerResult;
+    try {
+      result = await route.handler(ctx);
+    } catch (error) {
+      // Whatever the handler changed before it failed is undone, so the state stays as last saved.
+      options.store.rollback();
+      console.error(`sandbox: ${path} failed: ${error instanceof Error ? error.message : String(error)}`);
+      return json(refusal('error_occured'));
+    }
+    if (result instanceof Response) return result;
+    return json(result);
+  };
+}

@@ -1,0 +1,154 @@
+// The sandbox as one Hono app: the API, media, uploads, stand-in services, test hooks and (optionally) the built app.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { Hono } from 'hono';
+import { createAccounts, type AccountsModule } from '../accounts/index';
+import { GOOGLE_IDENTITIES } from '../accounts/seed';
+import { applyPolicy, defaultPolicy, masterRoutes } from '../master/index';
+import { googleRoutes } from '../standin/google';
+import { phoneRoutes } from '../standin/phone';
+import { PushService, pushRoutes } from '../standin/push';
+import { SmsInbox, smsRoutes } from '../standin/sms';
+import { createApiHandler } from './api';
+import { systemClock, type Clock } from './clock';
+import { readJsonObject, type FormLimits } from './form';
+import { fullPhoneKey } from './phone';
+import { RequestLog } from './requestLog';
+import type { Settings } from './settings';
+import { serveFrom } from './static';
+import { createFileStateStore, type FileStateStore } from './store';
+import type { RouteTable, StateStore } from './types';
+
+export interface SandboxOptions {
+  stateFile: string;
+  testMode: boolean;
+  settings: Settings;
+  mediaDir: string;
+  /** The built app (dist/); without it only the API, media and stand-ins are served. */
+  appDir?: string;
+  /** The test-only build (dist-testbed/), served for /testbed.html and its files. */
+  testbedDir?: string;
+  /** Route tables of other modules, built on the same store. */
+  modules?: ((store: StateStore) => RouteTable)[];
+  clock?: Clock;
+  /** Length of long polls; tests make it short. */
+  pollMs?: number;
+  limits?: FormLimits;
+  /** No console lines for codes (tests). */
+  quiet?: boolean;
+}
+
+export interface Sandbox {
+  app: Hono;
+  store: FileStateStore;
+  accounts: AccountsModule;
+  push: PushService;
+  inbox: SmsInbox;
+  /** Ends waiting long polls so that the server can close. */
+  close(): void;
+}
+
+const RESERVED = ['/api/', '/media/', '/standin/', '/__test/'];
+
+export function createSandbox(options: SandboxOptions): Sandbox {
+  const clock = options.clock ?? systemClock;
+  const store = createFileStateStore(options.stateFile);
+  const log = new RequestLog();
+  const inbox = new SmsInbox(store, clock, options.quiet);
+  const push = new PushService(store);
+  const accounts = createAccounts(store, inbox, clock, options.settings.googleTokenSecret);
+  const policy = defaultPolicy();
+  store.onReset(() => {
+    Object.assign(policy, defaultPolicy());
+    log.clear();
+  });
+
+  let routes: RouteTable = { ...masterRoutes(policy), ...accounts.routes };
+  for (const build of options.modules ?? []) routes = { ...routes, ...build(store) };
+
+  const api = createApiHandler({
+    routes,
+    store,
+    testMode: options.testMode,
+    log,
+    findByToken: accounts.findByToken,
+    now: clock,
+    ...(options.limits ? { limits: options.limits } : {}),
+  });
+
+  const app = new Hono();
+  app.onError((error, c) => {
+    console.error(`sandbox: ${c.req.path} failed: ${error.message}`);
+    return c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'error_occured' }) : c.json({ error: 'server-error' }, 500);
+  });
+
+  app.all('/api/*', (c) => api(c.req.raw));
+
+  app.on(['GET', 'HEAD'], '/media/*', (c) => {
+    const rest = c.req.path.slice('/media/'.length);
+    const fromUploads = rest.startsWith('uploads/') ? serveFrom(c.req.raw, accounts.uploadsDir, rest.slice('uploads/'.length)) : null;
+    const response = fromUploads ?? serveFrom(c.req.raw, options.mediaDir, rest, { cacheControl: 'public, max-age=3600' });
+    return response ?? c.text('Not found', 404);
+  });
+
+  app.route('/standin/push', pushRoutes(push, options.settings.pushServerKey, options.pollMs));
+  app.route('/standin/phone', phoneRoutes(store, inbox, clock));
+  app.route('/standin/sms', smsRoutes(inbox, options.pollMs));
+  app.route('/standin/google', googleRoutes(GOOGLE_IDENTITIES, options.settings.googleTokenSecret, clock));
+  app.all('/standin/*', (c) => c.json({ error: 'not-found' }, 404));
+
+  if (options.testMode) app.route('/__test', testHooks(store, log, inbox, push, policy));
+  app.all('/__test/*', (c) => c.text('Not found', 404));
+
+  const appDir = options.appDir;
+  const testbedDir = options.testbedDir;
+  if (appDir || testbedDir) {
+    app.on(['GET', 'HEAD'], '*', (c) => {
+      const path = c.req.path;
+      if (RESERVED.some((prefix) => path.startsWith(prefix))) return c.text('Not found', 404);
+      const rel = path === '/' ? 'index.html' : path.slice(1);
+      const hashed = rel.startsWith('assets/') ? { cacheControl: 'public, max-age=31536000, immutable' } : {};
+      const file = (appDir ? serveFrom(c.req.raw, appDir, rel, hashed) : null) ?? (testbedDir ? serveFrom(c.req.raw, testbedDir, rel, hashed) : null);
+      if (file) return file;
+      // A reload on a route name gets the app, which then shows that route.
+      const index = appDir ? join(appDir, 'index.html') : null;
+      const fallback = index && existsSync(index) && !/\.[a-z0-9]+$/i.test(rel) ? serveFrom(c.req.raw, appDir ?? '', 'index.html') : null;
+      return fallback ?? c.text('Not found', 404);
+    });
+  }
+  app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'Unknown request' }) : c.text('Not found', 404)));
+
+  return {
+    app,
+    store,
+    accounts,
+    push,
+    inbox,
+    close() {
+      push.releaseAll();
+      inbox.releaseAll();
+    },
+  };
+}
+
+function testHooks(store: FileStateStore, log: RequestLog, inbox: SmsInbox, push: PushService, policy: ReturnType<typeof defaultPolicy>): Hono {
+  const hooks = new Hono();
+  hooks.post('/reset', (c) => {
+    store.reset();
+    return c.json({ ok: true });
+  });
+  hooks.post('/config', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    if (!body || !applyPolicy(policy, body)) return c.json({ ok: false, error: 'bad-config' }, 400);
+    return c.json({ ok: true, ...policy });
+  });
+  hooks.get('/last-code', (c) => {
+    // A "+" in a query reads as a blank unless the client encoded it.
+    const asked = (c.req.query('phone') ?? '').trim();
+    const phone = fullPhoneKey(asked.startsWith('+') ? asked : `+${asked}`);
+    return c.json({ code: phone ? inbox.lastCode(phone) : null });
+  });
+  hooks.get('/push/topics', (c) => c.json(push.topicsOf(c.req.query('device') ?? '')));
+  hooks.get('/requests', (c) => c.json({ requests: log.for(c.req.query('path') ?? '') }));
+  return hooks;
+}

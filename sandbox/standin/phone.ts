@@ -1,0 +1,37 @@
+// Stand-in for the phone verification service: a code goes to a number, and the app proves it with the code.
+import { Hono } from 'hono';
+import type { Clock } from '../core/clock';
+import { readJsonObject } from '../core/form';
+import { CodeBook } from '../core/otp';
+import { fullPhoneKey } from '../core/phone';
+import { randomToken } from '../core/secrets';
+import type { FileStateStore } from '../core/store';
+import type { SmsInbox } from './sms';
+
+export function phoneRoutes(store: FileStateStore, inbox: SmsInbox, clock: Clock): Hono {
+  const codes = new CodeBook(store, 'phone-verification', clock);
+  const app = new Hono();
+
+  app.post('/send-code', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = typeof body?.phone === 'string' ? fullPhoneKey(body.phone) : null;
+    if (!phone) return c.json({ error: 'invalid-phone-number' });
+    const verificationId = randomToken(18);
+    const issued = codes.issue(verificationId, phone);
+    if (!issued.ok) return c.json({ error: issued.error });
+    inbox.sendCode(phone, issued.code);
+    return c.json({ verification_id: verificationId });
+  });
+
+  app.post('/verify', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const id = typeof body?.verification_id === 'string' ? body.verification_id : '';
+    const code = typeof body?.code === 'string' ? body.code : '';
+    if (id === '' || id.length > 200) return c.json({ error: 'session-expired' });
+    const checked = codes.check(id, code, true);
+    if (checked.ok) return c.json({ ok: true, phone: checked.phone });
+    return c.json({ error: checked.error === 'wrong' ? 'invalid-verification-code' : 'session-expired' });
+  });
+
+  return app;
+}

@@ -1,0 +1,86 @@
+// The SMS inbox of each number, read by the app's code autofill through a long poll. Every code the sandbox sends
+// lands here and on the console.
+import { Hono } from 'hono';
+import type { Clock } from '../core/clock';
+import { readJsonObject } from '../core/form';
+import { Waiters } from '../core/longPoll';
+import { fullPhoneKey } from '../core/phone';
+import type { FileStateStore } from '../core/store';
+import type { StateSection } from '../core/types';
+
+export interface Sms {
+  at: number;
+  text: string;
+}
+
+const KEPT_PER_NUMBER = 50;
+
+export class SmsInbox {
+  private readonly section: StateSection<Record<string, Sms[]>>;
+  private readonly waiters = new Waiters();
+  /** The last code sent to each number, for the test hook; memory only. */
+  private readonly lastCodes = new Map<string, string>();
+
+  constructor(
+    store: FileStateStore,
+    private readonly clock: Clock,
+    private readonly quiet = false,
+  ) {
+    this.section = store.section<Record<string, Sms[]>>('sms', () => ({}));
+    store.onReset(() => {
+      this.lastCodes.clear();
+      this.waiters.releaseAll();
+    });
+  }
+
+  deliver(phone: string, text: string): void {
+    const inbox = this.section.get();
+    const list = inbox[phone] ?? [];
+    const last = list[list.length - 1];
+    // Strictly increasing times, so that a poll "after" the last one it saw never misses a message of the same millisecond.
+    const at = Math.max(this.clock(), last ? last.at + 1 : 0);
+    list.push({ at, text });
+    if (list.length > KEPT_PER_NUMBER) list.splice(0, list.length - KEPT_PER_NUMBER);
+    inbox[phone] = list;
+    this.section.save();
+    if (!this.quiet) console.log(`sandbox sms to ${phone}: ${text}`);
+    this.waiters.notify(phone);
+  }
+
+  sendCode(phone: string, code: string): void {
+    this.lastCodes.set(phone, code);
+    this.deliver(phone, `Your KnowLoom code is ${code}`);
+  }
+
+  lastCode(phone: string): string | null {
+    return this.lastCodes.get(phone) ?? null;
+  }
+
+  after(phone: string, after: number): Sms[] {
+    return (this.section.get()[phone] ?? []).filter((sms) => sms.at > after);
+  }
+
+  async poll(phone: string, after: number, signal: AbortSignal | undefined, ms?: number): Promise<Sms[]> {
+    const now = this.after(phone, after);
+    if (now.length > 0) return now;
+    await this.waiters.wait(phone, signal, ms);
+    return this.after(phone, after);
+  }
+
+  releaseAll(): void {
+    this.waiters.releaseAll();
+  }
+}
+
+export function smsRoutes(inbox: SmsInbox, pollMs?: number): Hono {
+  const app = new Hono();
+  app.post('/poll', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const phone = typeof body?.phone === 'string' ? fullPhoneKey(body.phone) : null;
+    if (!body || !phone) return c.json({ error: 'invalid-phone-number' }, 400);
+    const after = typeof body.after === 'number' && Number.isFinite(body.after) ? body.after : 0;
+    const messages = await inbox.poll(phone, after, c.req.raw.signal, pollMs);
+    return c.json({ messages });
+  });
+  return app;
+}
