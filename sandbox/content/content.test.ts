@@ -42,7 +42,7 @@ describe('access to lessons', () => {
     }
     // Free lessons play for everyone, and converted ones also have their 360 rendition next to the file.
     const free = videos.find((v) => v.is_free === '1');
-    expect(free?.url).toMatch(new RegExp(`^${ORIGIN}/media/videos/lesson-\\d\\.mp4$`));
+    expect(free?.url).toMatch(new RegExp(`^${ORIGIN}/media/videos/lesson-\\d\\.mp4\\?exp=\\d+&sig=`));
   });
 
   it('home flags follow the seeded grants of the demo student and nothing for others', async () => {

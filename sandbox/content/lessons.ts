@@ -4,6 +4,7 @@ import { teachers } from './seed/side';
 import type { QuestionRecord, SeedChapter, SeedEbook, SeedMaterial, SeedUnit, SeedVideo } from './seed/types';
 import type { Access, ContentState, VideoProgress } from './state';
 import type { ContentServices } from './services';
+import { isProtectedMedia, signedMediaUrl } from '../core/mediaSignature';
 import { FieldError, absoluteUrl, boolField, idField, intField, mediaUrl, refuse } from './util';
 
 /** Questions shown on a video: the answered ones, newest first. */
@@ -64,8 +65,8 @@ function videoJson(view: LessonView, v: SeedVideo): Reply {
   };
   // Addresses of a locked lesson stay on the server: the app never needs them before access is granted.
   if (v.free || view.open) {
-    out.url = mediaUrl(ctx.origin, `videos/lesson-${v.file}.mp4`);
-    out.files = v.files.map((f) => mediaUrl(ctx.origin, f));
+    out.url = signedMediaUrl(ctx.origin, `videos/lesson-${v.file}.mp4`);
+    out.files = v.files.map((f) => (isProtectedMedia(f) ? signedMediaUrl(ctx.origin, f) : mediaUrl(ctx.origin, f)));
   }
   return out;
 }
@@ -215,7 +216,7 @@ export function ebookPage(ctx: Ctx, state: ContentState): HandlerResult {
   if (!found.item.free && !state.accessOf(ctx.account.id).hasMaterial(found.material.id)) {
     return notice(403, 'You have to get access to this material first.');
   }
-  const pdf = mediaUrl(ctx.origin, `ebooks/ebook-${found.item.file}.pdf`);
+  const pdf = signedMediaUrl(ctx.origin, `ebooks/ebook-${found.item.file}.pdf`);
   return page(
     200,
     found.item.title,

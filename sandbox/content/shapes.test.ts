@@ -169,7 +169,7 @@ describe('media addresses', () => {
 
   function mediaPaths(value: unknown, out: string[] = []): string[] {
     if (typeof value === 'string') {
-      for (const m of value.matchAll(/http:\/\/127\.0\.0\.1:8080\/media\/([^"'\s<>]+)/g)) out.push(m[1] ?? '');
+      for (const m of value.matchAll(/http:\/\/127\.0\.0\.1:8080\/media\/([^"'\s<>?]+)/g)) out.push(m[1] ?? '');
     } else if (Array.isArray(value)) for (const v of value) mediaPaths(v, out);
     else if (value !== null && typeof value === 'object') for (const v of Object.values(value)) mediaPaths(v, out);
     return out;
@@ -184,7 +184,7 @@ describe('media addresses', () => {
       const videos = [...valuesAt(details, 'materials[].units[].videos[]'), ...valuesAt(details, 'materials[].units[].chapters[].videos[]')];
       for (const v of videos as Record<string, unknown>[]) {
         if (typeof v.url !== 'string') continue;
-        const file = /lesson-(\d)\.mp4$/.exec(v.url)?.[1];
+        const file = /lesson-(\d)\.mp4(\?|$)/.exec(v.url)?.[1];
         expect(v.is_converted, v.url).toBe(Number(file) <= 5);
       }
     }

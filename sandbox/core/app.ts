@@ -15,6 +15,8 @@ import { readJsonObject, type FormLimits } from './form';
 import { fullPhoneKey } from './phone';
 import { RequestLog } from './requestLog';
 import type { Settings } from './settings';
+import { hasValidSignature, isProtectedMedia } from './mediaSignature';
+import { sitePage } from './site';
 import { serveFrom } from './static';
 import { createFileStateStore, type FileStateStore } from './store';
 import type { RouteTable, StateStore } from './types';
@@ -48,7 +50,7 @@ export interface Sandbox {
   close(): void;
 }
 
-const RESERVED = ['/api/', '/media/', '/standin/', '/__test/'];
+const RESERVED = ['/api/', '/media/', '/standin/', '/__test/', '/site/'];
 
 export function createSandbox(options: SandboxOptions): Sandbox {
   const clock = options.clock ?? systemClock;
@@ -86,10 +88,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   app.on(['GET', 'HEAD'], '/media/*', (c) => {
     const rest = c.req.path.slice('/media/'.length);
+    if (isProtectedMedia(rest) && !hasValidSignature(rest, new URL(c.req.url).searchParams)) return c.text('Forbidden', 403);
     const fromUploads = rest.startsWith('uploads/') ? serveFrom(c.req.raw, accounts.uploadsDir, rest.slice('uploads/'.length)) : null;
     const response = fromUploads ?? serveFrom(c.req.raw, options.mediaDir, rest, { cacheControl: 'public, max-age=3600' });
     return response ?? c.text('Not found', 404);
   });
+
+  app.get('/site/*', (c) => sitePage(c.req.path.slice('/site/'.length)) ?? c.text('Not found', 404));
 
   app.route('/standin/push', pushRoutes(push, options.settings.pushServerKey, options.pollMs));
   app.route('/standin/phone', phoneRoutes(store, inbox, clock));
@@ -107,7 +112,8 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       const path = c.req.path;
       if (RESERVED.some((prefix) => path.startsWith(prefix))) return c.text('Not found', 404);
       const rel = path === '/' ? 'index.html' : path.slice(1);
-      const hashed = rel.startsWith('assets/') ? { cacheControl: 'public, max-age=31536000, immutable' } : {};
+      // The bundler's output under build/ carries content hashes in its names; the app's own pictures do not.
+      const hashed = rel.startsWith('build/') ? { cacheControl: 'public, max-age=31536000, immutable' } : {};
       const file = (appDir ? serveFrom(c.req.raw, appDir, rel, hashed) : null) ?? (testbedDir ? serveFrom(c.req.raw, testbedDir, rel, hashed) : null);
       if (file) return file;
       // A reload on a route name gets the app, which then shows that route.

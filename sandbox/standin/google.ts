@@ -58,7 +58,9 @@ li button:hover,li button:focus{background:#f1f3f4}
   function answer(message) {
     if (answered) return;
     answered = true;
-    if (window.opener) window.opener.postMessage(message, origin);
+    // In a popup the app is the opener; when popups are blocked the app shows this page in a frame of its own.
+    var target = window.opener || (window.parent !== window ? window.parent : null);
+    if (target) target.postMessage(message, origin);
   }
   document.querySelectorAll('li button').forEach(function (button) {
     button.addEventListener('click', function () {

@@ -9,6 +9,8 @@ import type { StateSection } from '../core/types';
 
 export interface PushMessage {
   id: string;
+  /** "/topics/<topic>" for a topic message, "direct" for one sent to the token itself. */
+  from: string;
   data: Record<string, string>;
   notification?: { title: string; body: string };
 }
@@ -73,7 +75,8 @@ export class PushService {
   }
 
   /** Sends to one token or to every token subscribed to a topic; answers how many tokens got the message. */
-  send(target: { token: string } | { topic: string }, message: Omit<PushMessage, 'id'>): number {
+  send(target: { token: string } | { topic: string }, content: Omit<PushMessage, 'id' | 'from'>): number {
+    const message = { ...content, from: 'token' in target ? 'direct' : `/topics/${target.topic}` };
     const state = this.section.get();
     const records: [string, TokenRecord][] =
       'token' in target
