@@ -244,9 +244,12 @@ describe('API.uploadImage', () => {
     ]);
   });
 
-  it('answers false when no upload was accepted', async () => {
+  it.each([
+    ['a status other than 200', {}, 201],
+    ['a 200 that says it refused the picture', { succeeded: false, message: 'Not your question' }, 200],
+  ])('answers false for %s', async (_case, body, status) => {
     answer = (_req, res) => {
-      json(res, {}, 201);
+      json(res, body, status);
     };
     expect(await new API().uploadImage([picture('a.jpg')], 'faqs', '9', 'question')).toBe(false);
   });

@@ -188,7 +188,9 @@ export class API {
             timeoutMs: this.timeoutMs,
           },
         );
-        if (response?.status === 200) result = true;
+        // The server answers a refused upload with 200 too; only a reply that does not say it failed counts.
+        const refused = isJsonObject(response?.json) && response.json.succeeded === false;
+        if (response?.status === 200 && !refused) result = true;
       } catch {
         // One picture failing does not stop the others.
       }
