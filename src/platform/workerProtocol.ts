@@ -4,6 +4,8 @@
 /** A push message as the push stand-in delivers it. */
 export interface PushMessage {
   id: string;
+  /** "direct" when sent to this device's own token, "/topics/<name>" when sent to a topic; "" when unknown. */
+  from: string;
   data: Record<string, string>;
   notification?: { title: string; body: string };
 }
@@ -41,7 +43,8 @@ function textMap(value: unknown): Record<string, string> {
 export function parsePushMessage(value: unknown): PushMessage | null {
   if (!isObject(value)) return null;
   const id = typeof value.id === 'string' || typeof value.id === 'number' ? String(value.id) : '';
-  const message: PushMessage = { id, data: textMap(value.data) };
+  const from = typeof value.from === 'string' ? value.from : '';
+  const message: PushMessage = { id, from, data: textMap(value.data) };
   const n = value.notification;
   if (isObject(n)) {
     message.notification = {

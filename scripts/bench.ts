@@ -1,0 +1,190 @@
+/**
+ * Start-up bench of the built app (dist/): the gzip size of the JavaScript the first route loads and of every chunk, the
+ * time from navigation to the splash's first paint, and the time from the version reply to the next route being drawn.
+ * Each time is the median of RUNS cold starts, each in a fresh browser context against a freshly reset sandbox.
+ *
+ *   npm run build && npm run bench
+ */
+import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from 'playwright-core';
+
+const ROOT = resolve(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// The loading screen waits 2.8 s before it asks for the version, so one start takes a little over three seconds.
+const START_TIMEOUT_MS = 30_000;
+const BUDGET_KB = 150;
+
+function kb(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+function gzipSize(path: string): number {
+  return gzipSync(readFileSync(path), { level: 9 }).length;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+}
+
+function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => {
+        ok(port);
+      });
+    });
+  });
+}
+
+async function waitForServer(url: string, child: ChildProcess): Promise<void> {
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the sandbox exited with code ${String(child.exitCode)}`);
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`the sandbox did not answer ${url} within 60 s`);
+}
+
+/** The scripts the page loads before anything else: the entry module and the modules it preloads. */
+function initialScripts(): string[] {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const found = new Set<string>();
+  for (const m of html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)) if (m[1]) found.add(m[1]);
+  for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)) if (m[1]) found.add(m[1]);
+  return [...found].map((src) => join(DIST, src.replace(/^\//, '')));
+}
+
+function printSizes(): number {
+  const initial = initialScripts();
+  const initialBytes = initial.reduce((sum, path) => sum + gzipSize(path), 0);
+  console.log(`Initial JavaScript (gzip): ${kb(initialBytes)} in ${String(initial.length)} file(s); budget ${String(BUDGET_KB)} KB`);
+  for (const path of initial) console.log(`  ${path.slice(DIST.length + 1)}  ${kb(gzipSize(path))}`);
+  const buildDir = join(DIST, 'build');
+  const chunks = readdirSync(buildDir)
+    .filter((name) => name.endsWith('.js') || name.endsWith('.css'))
+    .map((name) => ({ name, size: gzipSize(join(buildDir, name)) }))
+    .sort((a, b) => b.size - a.size);
+  console.log(`Chunks in dist/build (gzip), ${String(chunks.length)}:`);
+  for (const c of chunks) console.log(`  ${c.name.padEnd(48)} ${kb(c.size).padStart(10)}`);
+  return initialBytes;
+}
+
+const NEXT_ROUTE_DRAWN = `performance.getEntriesByType('mark').some((m) => m.name.startsWith('route:') && m.name !== 'route:/loading')`;
+
+const MEASURE = `(() => {
+  const paints = performance.getEntriesByType('paint');
+  const fp = paints.find((e) => e.name === 'first-paint');
+  const fcp = paints.find((e) => e.name === 'first-contentful-paint');
+  const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('master/check-version'));
+  const mark = performance.getEntriesByType('mark').find((m) => m.name.startsWith('route:') && m.name !== 'route:/loading');
+  return {
+    firstPaint: fp ? fp.startTime : NaN,
+    firstContentfulPaint: fcp ? fcp.startTime : NaN,
+    versionReplyToRoute: mark && reply ? mark.startTime - reply.responseEnd : NaN,
+    nextRoute: mark ? mark.name.slice('route:'.length) : '',
+  };
+})()`;
+
+interface RunResult {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  versionReplyToRoute: number;
+  nextRoute: string;
+}
+
+async function main(): Promise<void> {
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ has no build: run `npm run build` first');
+  const initialBytes = printSizes();
+
+  const port = await freePort();
+  const origin = `http://127.0.0.1:${String(port)}`;
+  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--test', '--serve-app', '--port', String(port)], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  const stopSandbox = () => {
+    if (sandbox.exitCode === null && sandbox.pid !== undefined) {
+      try {
+        process.kill(-sandbox.pid, 'SIGTERM');
+      } catch {
+        // already gone
+      }
+    }
+  };
+  process.on('exit', stopSandbox);
+
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  try {
+    await waitForServer(`${origin}/config.json`, sandbox);
+    const results: RunResult[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
+      if (!reset.ok) throw new Error(`/__test/reset answered ${String(reset.status)}`);
+      const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.waitForFunction(NEXT_ROUTE_DRAWN, undefined, { timeout: START_TIMEOUT_MS });
+      // Passed as text: tsx would wrap functions written here in helpers that do not exist in the page.
+      const result = await page.evaluate<RunResult>(MEASURE);
+      results.push(result);
+      console.log(
+        `run ${String(run + 1)}: first paint ${result.firstPaint.toFixed(0)} ms, first contentful paint ` +
+          `${result.firstContentfulPaint.toFixed(0)} ms, version reply → ${result.nextRoute} drawn ` +
+          `${result.versionReplyToRoute.toFixed(1)} ms`,
+      );
+      await context.close();
+    }
+    const fp = median(results.map((r) => r.firstPaint));
+    const fcp = median(results.map((r) => r.firstContentfulPaint));
+    const route = median(results.map((r) => r.versionReplyToRoute));
+    console.log(`\nMedian of ${String(RUNS)} runs:`);
+    console.log(`  splash first paint             ${fp.toFixed(0)} ms`);
+    console.log(`  splash first contentful paint  ${fcp.toFixed(0)} ms`);
+    console.log(`  version reply → next route     ${route.toFixed(1)} ms`);
+    console.log(`  initial JavaScript (gzip)      ${kb(initialBytes)}${initialBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`);
+  } finally {
+    await browser.close();
+    stopSandbox();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

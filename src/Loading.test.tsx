@@ -1,0 +1,79 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KitApp, navigator } from './kit';
+import { createKeyValueStore, memoryBackend } from './platform/keyValueStore';
+import type { PushMessaging } from './platform/pushMessaging';
+import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/globals';
+import type { VersionCheckOutcome } from './commans/versionCheck';
+import { Loading, START_DELAY_MS } from './Loading';
+
+const check = vi.hoisted(() => ({ outcomes: [] as VersionCheckOutcome[], calls: 0 }));
+
+vi.mock('./commans/versionCheck', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./commans/versionCheck')>();
+  return {
+    ...real,
+    playAudio: () => Promise.resolve(),
+    versionCheck: () => {
+      check.calls++;
+      return Promise.resolve(check.outcomes.shift() ?? { kind: 'unusable', next: '/login_screen' });
+    },
+  };
+});
+
+describe('Loading', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetGlobalsForTests();
+    setPrefs(createKeyValueStore(memoryBackend(), new Map()));
+    setFirebaseMessaging({} as PushMessaging);
+    check.outcomes = [];
+    check.calls = 0;
+    navigator.reset();
+    navigator.setRoutes([{ name: '/loading', page: () => <Loading /> }], '/loading');
+    navigator.start();
+  });
+
+  afterEach(() => {
+    cleanup();
+    navigator.reset();
+    vi.useRealTimers();
+  });
+
+  it('removes the native splash at once and checks the version after the delay, once', async () => {
+    document.body.insertAdjacentHTML('beforeend', '<div id="native-splash"></div>');
+    check.outcomes = [{ kind: 'movedOn', next: '/login_screen' }];
+    render(<KitApp navigator={navigator} />);
+    expect(document.getElementById('native-splash')).toBeNull();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS - 1);
+    });
+    expect(check.calls).toBe(0);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(check.calls).toBe(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('without a usable version reply offers a retry and a way on', async () => {
+    check.outcomes = [
+      { kind: 'unusable', next: '/login_screen' },
+      { kind: 'unusable', next: '/login_screen' },
+    ];
+    render(<KitApp navigator={navigator} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('The server could not be reached.');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(check.calls).toBe(2);
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
+    });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login_screen']);
+  });
+});

@@ -1,0 +1,126 @@
+import { reaction } from 'mobx';
+import { useEffect, useState } from 'react';
+import { attachBrowserHistory, KitApp, navigator, translations } from './kit';
+import { onLifecycleChange, type LifecycleState } from './platform/lifecycle';
+import { ToastHost } from './platform/toast';
+import { api, appLocalization, globalController, prefs } from './core/globals';
+import { ColorConstant } from './core/utils/colorConstant';
+import { InitialBindings } from './core/utils/initial_bindings';
+import { isJsonObject } from './data/json';
+import { getTimeOnApp, localDateTimeText } from './commans/timeTexts';
+import { AppRoutes } from './routes/app_routes';
+
+export const APP_TITLE = 'Know Loom';
+export const INITIAL_ROUTE = AppRoutes.loading;
+
+interface StoreReader {
+  getString(key: string): string | null;
+}
+
+/** The form of the time report, in the order the server expects it. */
+export function timeSpentFields(store: StoreReader, now: Date): Record<string, string> {
+  const nowText = localDateTimeText(now);
+  return {
+    token: store.getString('token') ?? '',
+    active_time: store.getString('active_time') ?? nowText,
+    inActive_time: nowText,
+  };
+}
+
+/**
+ * The time-spent text of a report's reply, or null when the reply cannot say (no reply, or a `time_spent` that is no
+ * whole number). A missing or null `time_spent` counts as no time at all.
+ */
+export function timeSpentText(reply: readonly unknown[]): string | null {
+  const first = reply[0];
+  if (!isJsonObject(first)) return null;
+  const value = first.time_spent;
+  let seconds: number;
+  if (value === undefined || value === null) seconds = 0;
+  else if (typeof value === 'number' && Number.isInteger(value)) seconds = value;
+  else if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) seconds = Number.parseInt(value, 10);
+  else return null;
+  return getTimeOnApp(seconds);
+}
+
+export interface LifecycleDeps {
+  store: StoreReader & { setString(key: string, value: string): Promise<boolean> };
+  getData(fields: Record<string, string>, path: string): Promise<readonly unknown[]>;
+  updateTimeSpent(text: string): void;
+  now(): Date;
+}
+
+/** Reports the time spent whenever the app leaves the foreground, and notes when a stay begins. */
+export function onLifecycleState(state: LifecycleState, deps: LifecycleDeps): void {
+  if (state === 'resumed') {
+    if (deps.store.getString('token') !== null) void deps.store.setString('active_time', localDateTimeText(deps.now()));
+    return;
+  }
+  void deps
+    .getData(timeSpentFields(deps.store, deps.now()), 'users/set-time-spent')
+    .then((reply) => {
+      const text = timeSpentText(reply);
+      if (text !== null) deps.updateTimeSpent(text);
+    })
+    .catch(() => undefined);
+}
+
+const appLifecycleDeps: LifecycleDeps = {
+  store: prefs,
+  getData: (fields, path) => api.getData(fields, path),
+  updateTimeSpent: (text) => {
+    globalController.updateTimeSpent(text);
+  },
+  now: () => new Date(),
+};
+
+/** Sets up the route table, the locale and the translation table once, when the root view is first built. */
+function firstBuild(): true {
+  translations.setTable(appLocalization.table);
+  translations.updateLocale({ languageCode: prefs.getString('locale') ?? 'en' });
+  new InitialBindings().dependencies();
+  navigator.setRoutes(AppRoutes.pages, INITIAL_ROUTE);
+  navigator.start();
+  return true;
+}
+
+/** Marks each route change once it has been drawn, for the start-up bench. */
+function markRouteChanges(): () => void {
+  return reaction(
+    () => navigator.topPage?.name,
+    (name) => {
+      if (name === undefined || typeof performance === 'undefined' || typeof requestAnimationFrame === 'undefined') return;
+      requestAnimationFrame(() => {
+        performance.mark(`route:${name}`);
+      });
+    },
+    { fireImmediately: true },
+  );
+}
+
+/** The root view. */
+export function MyApp() {
+  useState(firstBuild);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    const stopHistory = attachBrowserHistory(navigator);
+    const stopLifecycle = onLifecycleChange((state) => {
+      onLifecycleState(state, appLifecycleDeps);
+    });
+    const stopMarks = markRouteChanges();
+    return () => {
+      stopMarks();
+      stopLifecycle();
+      stopHistory();
+    };
+  }, []);
+
+  return (
+    <div style={{ position: 'fixed', inset: 0, background: ColorConstant.gray100 }}>
+      <KitApp navigator={navigator} translations={translations}>
+        <ToastHost />
+      </KitApp>
+    </div>
+  );
+}
