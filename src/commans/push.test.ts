@@ -65,9 +65,16 @@ describe('foregroundHandler', () => {
     expect(notifications.createNotification).not.toHaveBeenCalled();
   });
 
-  it.each([['false'], ['TRUE'], ['']])('does not sign out for logged_out %j', async (value) => {
+  it.each([
+    ['false', 'direct'],
+    ['TRUE', 'direct'],
+    ['', 'direct'],
+    // a sign-out sent to a topic would reach every device on it
+    ['true', '/topics/global'],
+    ['true', ''],
+  ])('does not sign out for logged_out %j from %j', async (value, from) => {
     const { ctx, global } = context({ notifications: '0' });
-    await foregroundHandler(message({ logged_out: value }), ctx);
+    await foregroundHandler({ ...message({ logged_out: value }), from }, ctx);
     expect(global.updateUserState).not.toHaveBeenCalled();
     expect(ctx.toast).not.toHaveBeenCalled();
   });
