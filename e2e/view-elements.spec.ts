@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** A one-finger swipe from one point to another, as a phone's touch screen reports it. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  // The finger rests a moment before it lifts: a swipe that ends at speed starts a fling, and Chrome spends the next
+  // tap on stopping it.
+  await page.waitForTimeout(150);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+async function pagerBox(page: Page) {
+  const box = await page.getByTestId('gallery-pager').boundingBox();
+  if (!box) throw new Error('the gallery shows no pictures');
+  return box;
+}
+
+test.describe('picture gallery', () => {
+  test('opens on the tapped picture, swipes to the next and closes', async ({ page }) => {
+    await page.goto('/testbed.html?fixture=gallery');
+    await page.getByRole('button', { name: 'Open picture 2' }).tap();
+
+    const counter = page.getByTestId('gallery-counter');
+    await expect(counter).toHaveText('2/4');
+    await expect(page.getByRole('img', { name: 'Picture 2' })).toBeInViewport({ ratio: 1 });
+
+    const box = await pagerBox(page);
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.15, y });
+    await expect(counter).toHaveText('3/4');
+    await expect(page.getByRole('img', { name: 'Picture 3' })).toBeInViewport({ ratio: 1 });
+    // The third entry is a path below the picture base; page and thumbnail both find it.
+    await expect(page.getByRole('img', { name: 'Picture 3' })).toHaveJSProperty('complete', true);
+    expect(await page.getByRole('img', { name: 'Picture 3' }).evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+
+    await page.getByRole('button', { name: 'Show picture 1' }).tap();
+    await expect(counter).toHaveText('1/4');
+    await expect(page.getByRole('img', { name: 'Picture 1' })).toBeInViewport({ ratio: 1 });
+
+    await page.getByRole('button', { name: 'Back' }).tap();
+    await expect(counter).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Open picture 1' })).toBeVisible();
+  });
+
+  test('closes when the picture is swiped down, and opens again afresh', async ({ page }) => {
+    await page.goto('/testbed.html?fixture=gallery');
+    await page.getByRole('button', { name: 'Open picture 4' }).tap();
+    await expect(page.getByTestId('gallery-counter')).toHaveText('4/4');
+    await expect(page.getByRole('img', { name: 'Picture 4' })).toBeInViewport({ ratio: 1 });
+
+    const box = await pagerBox(page);
+    const x = box.x + box.width / 2;
+    await swipe(page, { x, y: box.y + box.height * 0.3 }, { x, y: box.y + box.height * 0.9 });
+    await expect(page.getByTestId('gallery-counter')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Open picture 1' }).tap();
+    await expect(page.getByTestId('gallery-counter')).toHaveText('1/4');
+  });
+});
+
+test('a picture that cannot be loaded shows the placeholder', async ({ page }) => {
+  await page.goto('/testbed.html?fixture=images');
+  const missing = page.getByRole('img', { name: 'Missing picture' });
+  await expect(missing).toHaveAttribute('src', '/assets/images/image_not_found.png');
+  await expect(missing).toHaveJSProperty('complete', true);
+  expect(await missing.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const box = await missing.boundingBox();
+  expect(box?.width).toBeCloseTo(120, 0);
+  expect(box?.height).toBeCloseTo(90, 0);
+  await expect(page.getByRole('img', { name: 'Working picture' })).toHaveAttribute('src', /\/media\/images\/grade-1\.jpg$/);
+});
+
+test('the site web view shows its page, its progress ends, and back closes it', async ({ page, request }) => {
+  // The sandbox's site, when it has one; else a file the sandbox always serves.
+  const site = await request.get('/site/');
+  const hasSite = site.ok() && !(await site.text()).includes('id="root"');
+  await page.goto(hasSite ? '/testbed.html?fixture=webview' : '/testbed.html?fixture=webview&site=/config.json');
+
+  const frame = page.frameLocator('iframe[title="KnowLoom"]');
+  await expect(frame.locator('body')).not.toBeEmpty();
+  if (!hasSite) await expect(frame.locator('body')).toContainText('rootUrl');
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Open the site' })).toBeVisible();
+});

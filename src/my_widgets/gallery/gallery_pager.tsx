@@ -1,0 +1,187 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { ColorConstant } from '../../core/utils/colorConstant';
+import type { ShowImagesInGalleryController } from './controller/show_images_in_gallery_controller';
+import { GalleryPage } from './gallery_page';
+
+export interface GalleryPagerProps {
+  controller: ShowImagesInGalleryController;
+  resolve: (entry: string) => string;
+  /** Called when the pictures are swiped down far enough to close the gallery. */
+  onDismiss: () => void;
+  height: number | string;
+}
+
+const SETTLE_MS = 250;
+const SPRING_BACK_MS = 200;
+// Movement before a drag counts as a swipe, and how far or fast a swipe must go to turn the page or close.
+const SLOP_PX = 8;
+const PAGE_SHARE = 0.2;
+const DISMISS_SHARE = 0.18;
+const FLING_PX_PER_MS = 0.5;
+
+interface Drag {
+  pointerId: number;
+  x: number;
+  y: number;
+  t: number;
+  axis: 'x' | 'y' | null;
+}
+
+/** The horizontal pager of the gallery. A drag sideways turns pages; a drag downwards closes the gallery. */
+export const GalleryPager = observer(function GalleryPager({ controller, resolve, onDismiss, height }: GalleryPagerProps) {
+  const { images, pageController } = controller;
+  const viewportRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | null>(null);
+  const pointers = useRef(new Set<number>());
+  const zoomedPages = useRef(new Set<number>());
+  const [offset, setOffset] = useState({ dx: 0, dy: 0 });
+  const [dragging, setDragging] = useState(false);
+  const [springMs, setSpringMs] = useState(0);
+
+  // The pager opens on the picture the opener chose.
+  useLayoutEffect(() => {
+    pageController.jumpToPage(controller.currentIndex);
+  }, [controller, pageController]);
+
+  const onZoomed = useCallback((index: number, zoomed: boolean) => {
+    if (zoomed) zoomedPages.current.add(index);
+    else zoomedPages.current.delete(index);
+  }, []);
+
+  const cancel = () => {
+    drag.current = null;
+    setDragging(false);
+    setSpringMs(SPRING_BACK_MS);
+    setOffset({ dx: 0, dy: 0 });
+  };
+
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.add(e.pointerId);
+    if (pointers.current.size > 1) {
+      // A second finger: a pinch, which belongs to the zoom.
+      if (drag.current) cancel();
+      return;
+    }
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (zoomedPages.current.has(pageController.page)) return;
+    setSpringMs(0);
+    drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, axis: null };
+  };
+
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.axis === null) {
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
+      if (Math.abs(dx) >= Math.abs(dy)) d.axis = 'x';
+      else if (dy > 0) d.axis = 'y';
+      else {
+        drag.current = null;
+        return;
+      }
+      setDragging(true);
+      try {
+        e.currentTarget.setPointerCapture(e.pointerId);
+      } catch {
+        // The pointer is already gone.
+      }
+    }
+    if (d.axis === 'x') {
+      const page = pageController.page;
+      // Past the first or the last picture the drag meets resistance.
+      const atEdge = (dx > 0 && page === 0) || (dx < 0 && page >= images.length - 1);
+      setOffset({ dx: atEdge ? dx / 3 : dx, dy: 0 });
+    } else {
+      setOffset({ dx: 0, dy: Math.max(0, dy) });
+    }
+  };
+
+  const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(e.pointerId);
+    const d = drag.current;
+    if (!d || d.pointerId !== e.pointerId) return;
+    drag.current = null;
+    setDragging(false);
+    const el = viewportRef.current;
+    const width = el?.clientWidth ?? 1;
+    const boxHeight = el?.clientHeight ?? 1;
+    const elapsed = Math.max(1, e.timeStamp - d.t);
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (d.axis === 'x') {
+      const page = pageController.page;
+      const fling = Math.abs(dx) / elapsed > FLING_PX_PER_MS;
+      let target = page;
+      if (dx < 0 && (dx < -width * PAGE_SHARE || fling)) target = page + 1;
+      if (dx > 0 && (dx > width * PAGE_SHARE || fling)) target = page - 1;
+      target = Math.min(Math.max(0, target), Math.max(0, images.length - 1));
+      setOffset({ dx: 0, dy: 0 });
+      if (target !== page) controller.setCurrentIndex(target);
+      pageController.animateToPage(target, SETTLE_MS);
+    } else if (d.axis === 'y') {
+      if (dy > boxHeight * DISMISS_SHARE || dy / elapsed > FLING_PX_PER_MS * 1.6) {
+        onDismiss();
+        return;
+      }
+      setSpringMs(SPRING_BACK_MS);
+      setOffset({ dx: 0, dy: 0 });
+    }
+  };
+
+  const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(e.pointerId);
+    if (drag.current?.pointerId === e.pointerId) cancel();
+  };
+
+  const page = pageController.page;
+  const ms = dragging ? 0 : Math.max(pageController.animationMs, springMs);
+  const lift = offset.dy;
+  return (
+    <div
+      ref={viewportRef}
+      role="region"
+      aria-roledescription="carousel"
+      aria-label="Pictures"
+      data-testid="gallery-pager"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height,
+        overflow: 'hidden',
+        background: ColorConstant.whiteA700,
+        touchAction: 'none',
+        userSelect: 'none',
+      }}
+    >
+      <div
+        dir="ltr"
+        style={{
+          display: 'flex',
+          width: '100%',
+          height: '100%',
+          transform: `translate3d(calc(${-page * 100}% + ${offset.dx}px), ${lift}px, 0) scale(${1 - Math.min(lift / 2000, 0.2)})`,
+          opacity: 1 - Math.min(lift / 600, 0.5),
+          transition: ms > 0 ? `transform ${ms}ms ease-in-out, opacity ${ms}ms ease-in-out` : 'none',
+        }}
+      >
+        {images.map((entry, i) => (
+          <GalleryPage
+            key={`${i}:${entry}`}
+            url={resolve(entry)}
+            index={i}
+            count={images.length}
+            active={i === page}
+            onZoomed={onZoomed}
+          />
+        ))}
+      </div>
+    </div>
+  );
+});
