@@ -28,8 +28,8 @@ describe('password sign-in', () => {
     s = makeSandbox();
     const reply = await login('student', 'student123');
     expect(reply).toMatchObject({ succeeded: true, table_name: 'students', main_image_type: 1, cover_image_type: 2 });
-    expect(reply.user).toMatchObject({ id: '101', name: 'Sara Haddad', time_spent: 3725, is_activated: 1, country_code: '961' });
-    expect(await autoLogin('push-device-aaaaaaaaaaaa')).toMatchObject({ succeeded: true, user: { id: '101' } });
+    expect(reply.user).toMatchObject({ id: '1', name: 'Sara Haddad', time_spent: 3725, is_activated: 1, country_code: '961' });
+    expect(await autoLogin('push-device-aaaaaaaaaaaa')).toMatchObject({ succeeded: true, user: { id: '1' } });
   });
 
   it.each([
@@ -258,7 +258,7 @@ describe('picture uploads', () => {
   const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' });
   const session = 'push-device-aaaaaaaaaaaa';
   const upload = (fields: Record<string, string>, file: Blob = PNG) =>
-    s.post('side/upload-images', { table_name: 'students', token: session, row_id: '101', type: '1', is_multiple: 'false', ...fields }, { files: { file }, headers: { Authorization: `Bearer ${session}` } });
+    s.post('side/upload-images', { table_name: 'students', token: session, row_id: '1', type: '1', is_multiple: 'false', ...fields }, { files: { file }, headers: { Authorization: `Bearer ${session}` } });
 
   it('stores the own profile picture under a name of its own and serves it', async () => {
     s = makeSandbox();
@@ -276,7 +276,7 @@ describe('picture uploads', () => {
   });
 
   it.each([
-    ["another account's row", { row_id: '102' }, PNG],
+    ["another account's row", { row_id: '2' }, PNG],
     ['an unknown table', { table_name: 'teachers' }, PNG],
     ['an unknown picture type', { type: '9' }, PNG],
     ['a file that is no picture', {}, new Blob(['<script>alert(1)</script>'], { type: 'image/png' })],
@@ -292,8 +292,8 @@ describe('picture uploads', () => {
     s = makeSandbox();
     registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === `q-of-${accountId}`);
     await login('student', 'student123', session);
-    expect(await upload({ table_name: 'faqs', row_id: 'q-of-101', type: '3' })).toMatchObject({ succeeded: true });
+    expect(await upload({ table_name: 'faqs', row_id: 'q-of-1', type: '3' })).toMatchObject({ succeeded: true });
     const { uploadsFor } = await import('../core/services');
-    expect(uploadsFor('faqs', 'q-of-101')).toEqual([expect.stringMatching(/^\/media\/uploads\/faqs\/[\w-]+\.png$/)]);
+    expect(uploadsFor('faqs', 'q-of-1')).toEqual([expect.stringMatching(/^\/media\/uploads\/faqs\/[\w-]+\.png$/)]);
   });
 });

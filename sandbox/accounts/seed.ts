@@ -94,7 +94,8 @@ export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
   },
 ];
 
-export const FIRST_ACCOUNT_ID = 101;
+// The content seed gives the demo student, account "1", its starting access, questions and notifications.
+export const FIRST_ACCOUNT_ID = 1;
 
 // Hashing is deliberately slow, and a reset rebuilds the seed: hash each demo password once per run.
 let hashed: (string | null)[] | null = null;
