@@ -42,7 +42,7 @@ export default defineConfig(({ mode }) => {
       outDir: testbed ? 'dist-testbed' : 'dist',
       // The app's own pictures live under /assets/, so the bundler's output goes elsewhere.
       assetsDir: 'build',
-      rollupOptions: {
+      rolldownOptions: {
         input: testbed
           ? { main: resolve(import.meta.dirname, 'index.html'), testbed: resolve(import.meta.dirname, 'testbed.html') }
           : { main: resolve(import.meta.dirname, 'index.html') },

@@ -13,7 +13,7 @@ export interface Sandbox {
 function sandboxFor(origin: string, request: APIRequestContext): Sandbox {
   const json = async (r: Awaited<ReturnType<APIRequestContext['get']>>) => {
     expect(r.ok(), `${r.url()} answered ${r.status()}`).toBe(true);
-    return (await r.json()) as unknown;
+    return (await r.json());
   };
   return {
     origin,

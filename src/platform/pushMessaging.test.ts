@@ -157,7 +157,7 @@ describe('push messaging', () => {
     await vi.waitFor(() => {
       expect(again.posted).toHaveLength(1);
     });
-    expect(again.posted[0]).toEqual({ type: 'push-background', message: { id: 'bg', data: { title: 'T', body: 'B' } } });
+    expect(again.posted[0]).toEqual({ type: 'push-background', message: { id: 'bg', from: '', data: { title: 'T', body: 'B' } } });
     expect(foreground).not.toHaveBeenCalled();
     again.push.stop();
   });
