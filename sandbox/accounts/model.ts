@@ -44,6 +44,33 @@ interface TokenRecord {
   at: number;
 }
 
+/** A new account with nothing filled in yet. */
+export function blankAccount(id: string): Account {
+  return {
+    id,
+    userName: null,
+    passwordHash: null,
+    name: '',
+    email: '',
+    phone: '',
+    countryCode: '',
+    phoneNumber: '',
+    activated: false,
+    profileComplete: false,
+    googleSub: null,
+    image: null,
+    coverImage: null,
+    country: null,
+    city: null,
+    birthday: null,
+    school: '',
+    isPublicSchool: false,
+    timeSpent: 0,
+    countedUntil: 0,
+    mobileToken: '',
+  };
+}
+
 export interface AccountsState {
   accounts: Account[];
   nextId: number;
@@ -104,30 +131,7 @@ export class AccountBook {
 
   create(fields: Partial<Account>): Account {
     const state = this.state;
-    const account: Account = {
-      id: String(state.nextId),
-      userName: null,
-      passwordHash: null,
-      name: '',
-      email: '',
-      phone: '',
-      countryCode: '',
-      phoneNumber: '',
-      activated: false,
-      profileComplete: false,
-      googleSub: null,
-      image: null,
-      coverImage: null,
-      country: null,
-      city: null,
-      birthday: null,
-      school: '',
-      isPublicSchool: false,
-      timeSpent: 0,
-      countedUntil: 0,
-      mobileToken: '',
-      ...fields,
-    };
+    const account: Account = { ...blankAccount(String(state.nextId)), ...fields };
     state.nextId += 1;
     state.accounts.push(account);
     return account;

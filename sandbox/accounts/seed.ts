@@ -1,7 +1,7 @@
 // The demo accounts, one for every way of signing in. Their passwords are well known on purpose (see README.md); only
 // their hashes reach the state file.
 import type { GoogleIdentity } from '../standin/googleToken';
-import type { Account, AccountsState } from './model';
+import { blankAccount, type Account, type AccountsState } from './model';
 import { hashPassword } from './passwords';
 
 export interface DemoAccount extends Partial<Account> {
@@ -105,30 +105,7 @@ export function seedAccounts(): AccountsState {
   const hashes = hashed;
   const accounts = DEMO_ACCOUNTS.map((demo, index): Account => {
     const { password: _password, ...fields } = demo;
-    return {
-      id: String(FIRST_ACCOUNT_ID + index),
-      userName: null,
-      passwordHash: hashes[index] ?? null,
-      name: '',
-      email: '',
-      phone: '',
-      countryCode: '',
-      phoneNumber: '',
-      activated: false,
-      profileComplete: false,
-      googleSub: null,
-      image: null,
-      coverImage: null,
-      country: null,
-      city: null,
-      birthday: null,
-      school: '',
-      isPublicSchool: false,
-      timeSpent: 0,
-      countedUntil: 0,
-      mobileToken: '',
-      ...fields,
-    };
+    return { ...blankAccount(String(FIRST_ACCOUNT_ID + index)), passwordHash: hashes[index] ?? null, ...fields };
   });
   return { accounts, nextId: FIRST_ACCOUNT_ID + accounts.length, sessions: {}, registrations: {}, failures: {} };
 }
