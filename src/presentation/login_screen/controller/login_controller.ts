@@ -1,0 +1,686 @@
+import { action, makeObservable, observable, observableRef, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { Controller, navigator, tr, translations } from '../../../kit';
+import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
+import { config } from '../../../core/config';
+import { api, appLocalization, globalController, prefs } from '../../../core/globals';
+import type { DeviceDescription } from '../../../commans/helpers';
+import type { FormFields, ReplyList } from '../../../commans/apis';
+import { localDateTimeText } from '../../../commans/timeTexts';
+import { showToastMessage, Ui } from '../../../commans/ui';
+import { homeDataList } from '../../../data/homeDataList';
+import { isJsonObject, type JsonObject } from '../../../data/json';
+import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
+import { BUSY_TOAST } from '../../../widgets/custom_button';
+import { FormKey } from '../../../widgets/form';
+import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { deviceDescription } from './device_data';
+
+export const DEFAULT_COUNTRY_CODE = '+961';
+export const RESEND_SECONDS = 60;
+/** The wait between an accepted code and the next screen. */
+export const NAVIGATION_DELAY_MS = 700;
+
+/** A dialog the controller opened: it can close it, and learns when it has closed by any means. */
+export interface DialogHandle {
+  close(): void;
+  readonly closed: Promise<void>;
+}
+
+/** The dialogs of the sign-in flows; the screen provides them, since the controller holds no view code. */
+export interface LoginDialogs {
+  openCodeDialog(controller: LoginController): DialogHandle;
+  openActivationDialog(controller: LoginController): void;
+}
+
+export interface LoginControllerDeps {
+  dialogs: LoginDialogs | undefined;
+  smsAutofill: SmsAutofill;
+  deviceInfo: () => Promise<DeviceDescription>;
+}
+
+const noDialogs: LoginDialogs = {
+  openCodeDialog: () => ({ close: () => undefined, closed: Promise.resolve() }),
+  openActivationDialog: () => undefined,
+};
+
+let screenDialogs: LoginDialogs = noDialogs;
+
+/** Called by the sign-in screen's module: the dialogs the controllers open. */
+export function setLoginDialogs(dialogs: LoginDialogs): void {
+  screenDialogs = dialogs;
+}
+
+let defaultAutofill: SmsAutofill | undefined;
+
+/** A record with no values, shown before the languages are known. */
+export const noLanguage = (): Language => ({ id: '', language_name: null, shortcut: null, is_grade: '' });
+
+/** The text form of a reply value that the stored user keeps: "null" for a missing value. */
+export function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
+/** A server message as the screen shows it: looked up, and empty when the reply has none. */
+function messageOf(reply: JsonObject): string {
+  const message = reply.message;
+  return typeof message === 'string' ? tr(message) : '';
+}
+
+function wholeSeconds(value: unknown): number | null {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return null;
+}
+
+/** A dial code as the server takes it: without any "+". */
+export function dialDigits(countryCode: string): string {
+  return countryCode.replace(/\+/g, '');
+}
+
+/** Arabic-Indic and Persian digits as ASCII digits. */
+function asciiDigits(text: string): string {
+  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
+    const code = d.charCodeAt(0);
+    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
+  });
+}
+
+/** The whole number the SMS inbox knows: the dial code, then the digits without a trunk zero. */
+export function fullPhoneNumber(countryCode: string, typed: string): string {
+  return `+${dialDigits(countryCode)}${asciiDigits(typed).replace(/\D/g, '').replace(/^0+/, '')}`;
+}
+
+async function getData(fields: FormFields, path: string): Promise<ReplyList> {
+  try {
+    return await api.getData(fields, path);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * The sign-in screen's state and flows: user name and password, phone and one-time code, and the stored session. Other
+ * code registers one only to call `setToken`.
+ */
+export class LoginController extends Controller {
+  readonly phoneText = new TextEditingController();
+  readonly passwordText = new TextEditingController();
+  readonly formKey = new FormKey();
+  passwordVisible = false;
+  readonly phoneFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  readonly otpText = new TextEditingController();
+  googleBusy = false;
+  phoneMode = true;
+  firebaseToken = '';
+  phoneMirror = '';
+  loginBusy = false;
+  otpBusy = false;
+  languagesLoading = true;
+  countryCode = DEFAULT_COUNTRY_CODE;
+  currentLocale = 'en';
+  timerSeconds = RESEND_SECONDS;
+  timerText = String(RESEND_SECONDS);
+  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  languageCodes: string[] = [];
+  languages: Language[] = [];
+  selectedLanguage: Language = noLanguage();
+
+  private readonly deps: LoginControllerDeps;
+  private stopMirror: IReactionDisposer | undefined;
+  private stopAutofill: (() => void) | undefined;
+  private codeDialog: DialogHandle | undefined;
+  /** A code check is running; the code request's reply must not end its busy state. */
+  private checking = false;
+
+  constructor(deps: Partial<LoginControllerDeps> = {}) {
+    super();
+    this.deps = {
+      dialogs: deps.dialogs,
+      smsAutofill: deps.smsAutofill ?? (defaultAutofill ??= createSmsAutofill({ standinBase: config().standinBase })),
+      deviceInfo: deps.deviceInfo ?? deviceDescription,
+    };
+    makeObservable<LoginController, 'tick' | 'stopTimer' | 'fillLanguages'>(this, {
+      passwordVisible: observable,
+      googleBusy: observable,
+      phoneMode: observable,
+      firebaseToken: observable,
+      phoneMirror: observable,
+      loginBusy: observable,
+      otpBusy: observable,
+      languagesLoading: observable,
+      countryCode: observable,
+      currentLocale: observable,
+      timerSeconds: observable,
+      timerText: observable,
+      languageCodes: observable,
+      languages: observableShallow,
+      selectedLanguage: observableRef,
+      togglePasswordVisible: action,
+      toggleMode: action,
+      setCountryCode: action,
+      setGoogleBusy: action,
+      setLoginBusy: action,
+      setOtpBusy: action,
+      startTimer: action,
+      tick: action,
+      stopTimer: action,
+      resetTimer: action,
+      changeLanguage: action,
+      fillLanguages: action,
+      codeUpdated: action,
+    });
+  }
+
+  /** The screen's dialogs, looked up at use: a controller registered before the screen was loaded still gets them. */
+  private get dialogs(): LoginDialogs {
+    return this.deps.dialogs ?? screenDialogs;
+  }
+
+  override async onReady(): Promise<void> {
+    // Listening for SMS codes needs the number, so it starts when a code is asked for (`listenForCode`).
+    this.stopMirror = reaction(
+      () => this.phoneText.text,
+      (text) => {
+        runInAction(() => {
+          this.phoneMirror = text;
+        });
+      },
+      { fireImmediately: true },
+    );
+    try {
+      await globalController.getHomeData('login');
+      if (!this.closed) this.fillLanguages();
+    } catch (error) {
+      console.warn('Sign-in languages not loaded:', error instanceof Error ? error.message : String(error));
+    } finally {
+      runInAction(() => {
+        this.languagesLoading = false;
+      });
+    }
+  }
+
+  override onClose(): void {
+    this.stopMirror?.();
+    this.stopAutofill?.();
+    this.stopAutofill = undefined;
+    this.stopTimer();
+  }
+
+  /**
+   * The drop-down's entries: the translation table's languages that the home data name, in the table's order. The
+   * selected one is always one of the entries, so the drop-down never shows a value it cannot offer.
+   */
+  private fillLanguages(): void {
+    const home = homeDataList[0];
+    if (!home) return;
+    const all = home.languages;
+    if (all.length < 2) return;
+    this.languageCodes = appLocalization.getLanguages();
+    const stored = prefs.getString('locale') ?? this.currentLocale;
+    const entries: Language[] = [];
+    for (const code of this.languageCodes) {
+      const found = all.find((l) => l.shortcut === code);
+      if (found && !entries.includes(found)) entries.push(found);
+    }
+    this.languages = entries;
+    const second = all[1];
+    const chosen =
+      entries.find((l) => l.shortcut === stored) ?? (second && entries.includes(second) ? second : undefined) ?? entries[0];
+    if (chosen) this.selectedLanguage = chosen;
+  }
+
+  /** The user picked a language of the drop-down (by its code): it is stored and the app switches to it at once. */
+  changeLanguage(shortcut: string): void {
+    const chosen = this.languages.find((l) => l.shortcut === shortcut);
+    if (!chosen?.shortcut) return;
+    this.selectedLanguage = chosen;
+    void prefs.setString('locale', chosen.shortcut);
+    this.currentLocale = chosen.shortcut;
+    translations.updateLocale({ languageCode: chosen.shortcut });
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.passwordFocus.requestFocus();
+  }
+
+  /** The mode switch; the typed texts stay, since both modes edit the same field. */
+  toggleMode(): void {
+    this.phoneMode = !this.phoneMode;
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  setGoogleBusy(busy: boolean): void {
+    this.googleBusy = busy;
+  }
+
+  setLoginBusy(busy: boolean): void {
+    this.loginBusy = busy;
+  }
+
+  setOtpBusy(busy: boolean): void {
+    this.otpBusy = busy;
+  }
+
+  phoneValidator = (text: string): string | null => (text.length < 2 ? tr('lbl_valid_num') : null);
+
+  passwordValidator = (text: string): string | null => (text === '' ? tr('lbl_pls_valid_pass') : null);
+
+  /** The sign button. */
+  onTapLogin(): void {
+    if (this.loginBusy) {
+      showToastMessage(BUSY_TOAST, 'short');
+      return;
+    }
+    if (this.phoneMode && !globalController.inReview) {
+      this.startPhoneSignIn();
+      return;
+    }
+    if (!this.googleBusy) void this.login();
+  }
+
+  /** The guest link: into the app without signing in; nothing is stored. */
+  continueAsGuest(): void {
+    void navigator.offAllNamed('/tabsRoute');
+  }
+
+  /** The forgotten-password link. The code screen's binding owns its controller, so it goes when that screen closes. */
+  openForgotPassword(): void {
+    void navigator.toNamed('/verify_account_screen', { fromKey: 'forget', is_twilio: true });
+  }
+
+  /** Activate of the activation dialog (the dialog is already closed). */
+  openActivation(): void {
+    void navigator.toNamed('/verify_account_screen', {
+      fromKey: 'activate',
+      is_twilio: true,
+      num_code: this.countryCode,
+      num: this.phoneText.text,
+      password: this.passwordText.text,
+    });
+  }
+
+  /**
+   * Fetches the push registration token for a sign-in request. The fetch stores it as the session token at once; the
+   * value stored before is put back here, so that only an accepted sign-in (which stores its token itself) leaves a
+   * session behind, and a refused, failed or abandoned attempt does not make the next start count the user as signed in.
+   */
+  private async fetchPushToken(): Promise<string> {
+    let previous: string | null;
+    try {
+      previous = prefs.getString('token');
+    } catch {
+      previous = null;
+    }
+    const token = await api.getTokenFromFirebase();
+    try {
+      if (token !== '' && token !== previous && prefs.getString('token') === token) {
+        if (previous === null) void prefs.remove('token');
+        else void prefs.setString('token', previous);
+      }
+    } catch {
+      // Without a store there is nothing to put back.
+    }
+    return token;
+  }
+
+  private async deviceData(): Promise<string> {
+    try {
+      return JSON.stringify(await this.deps.deviceInfo());
+    } catch {
+      return JSON.stringify({});
+    }
+  }
+
+  /** The user-name and password sign-in; true when the server accepted it. */
+  async login(): Promise<boolean> {
+    const userName = this.phoneText.text;
+    const password = this.passwordText.text;
+    if (!this.formKey.validate()) return false;
+    this.setLoginBusy(true);
+    try {
+      const token = await this.fetchPushToken();
+      runInAction(() => {
+        this.firebaseToken = token;
+      });
+      const deviceData = await this.deviceData();
+      const reply = await getData(
+        {
+          password: this.passwordText.text,
+          parameter: this.phoneText.text,
+          token,
+          country_code: dialDigits(this.countryCode),
+          device_data: deviceData,
+        },
+        'users/login',
+      );
+      const first = reply[0];
+      if (!isJsonObject(first)) return false;
+      if (first.succeeded === true) {
+        this.finishPasswordSignIn(first, token, userName, password);
+        return true;
+      }
+      if (first.activation_error === true) this.dialogs.openActivationDialog(this);
+      else Ui.errorSnackBar(tr('error_occured'), messageOf(first));
+      return false;
+    } catch (error) {
+      console.warn('Sign-in not completed:', error instanceof Error ? error.message : String(error));
+      return false;
+    } finally {
+      this.setLoginBusy(false);
+    }
+  }
+
+  private finishPasswordSignIn(reply: JsonObject, pushToken: string, userName: string, password: string): void {
+    void globalController.updateUserState(true, 'login').catch(() => undefined);
+    const user = isJsonObject(reply.user) ? reply.user : {};
+    // Without a push token the server's own session token (when it gives one) is the only session there is.
+    const session = pushToken !== '' ? pushToken : typeof reply.token === 'string' ? reply.token : '';
+    void this.setToken(
+      session,
+      asText(user.id),
+      asText(user.name),
+      asText(user.image),
+      asText(user.country_code),
+      asText(user.phone_number),
+      asText(user.email),
+      asText(user.city),
+      asText(user.country),
+      asText(reply.table_name),
+      asText(reply.main_image_type),
+      asText(reply.cover_image_type),
+      asText(user.cover_image),
+      asText(user.birthday),
+      'manual',
+    );
+    void prefs.setString('active_time', localDateTimeText(new Date()));
+    const seconds = wholeSeconds(user.time_spent);
+    if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
+    if (password === userName + config().defaultPassword) {
+      Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
+    } else {
+      void navigator.offAllNamed('/tabsRoute');
+    }
+    void prefs.setString('workThrough', '1');
+  }
+
+  /**
+   * Stores the signed-in user. The writes reach the store's memory at once, in this order; a missing value is stored
+   * as "null", and an empty `type` keeps the stored one.
+   */
+  setToken(
+    token: string | undefined,
+    id: string | undefined,
+    name: string | undefined,
+    image: string | undefined,
+    countryCode: string | undefined,
+    phoneNumber: string | undefined,
+    email: string | undefined,
+    city: string | undefined,
+    country: string | undefined,
+    tableName: string | undefined,
+    mainImageType: string | undefined,
+    coverImageType: string | undefined,
+    coverImage: string | undefined,
+    birthday: string | undefined,
+    type: string | undefined,
+  ): Promise<void> {
+    const writes: [string, string | undefined][] = [
+      ['token', token],
+      ['id', id],
+      ['name', name],
+      ['image', image],
+      ['country_code', countryCode],
+      ['phone_number', phoneNumber],
+      ['email', email],
+      ['country', country],
+      ['city', city],
+      ['main_image_type', mainImageType],
+      ['cover_image_type', coverImageType],
+      ['cover_image', coverImage],
+      ['table_name', tableName],
+      ['birthday', birthday],
+      ['token', token],
+    ];
+    if (type !== '') writes.push(['type', type]);
+    for (const [key, value] of writes) {
+      try {
+        void prefs.setString(key, value ?? 'null');
+      } catch {
+        // A failed write is not reported; the other writes still run.
+      }
+    }
+    return Promise.resolve();
+  }
+
+  // ---- Phone and one-time code ----
+
+  /** The phone path of the sign button: checks the number, starts the countdown, asks for a code, opens the dialog. */
+  startPhoneSignIn(): boolean {
+    if (!this.formKey.validate()) return false;
+    this.startTimer();
+    void this.registerOtp();
+    this.listenForCode();
+    this.codeDialog?.close();
+    const handle = this.dialogs.openCodeDialog(this);
+    this.codeDialog = handle;
+    void handle.closed.then(() => {
+      this.otpText.clear();
+      if (this.codeDialog === handle) this.codeDialog = undefined;
+    });
+    return true;
+  }
+
+  /** SMS code autofill for the number a code is being sent to; a new number replaces the listener. */
+  private listenForCode(): void {
+    this.stopAutofill?.();
+    try {
+      this.stopAutofill = this.deps.smsAutofill.listenForCode({
+        phone: fullPhoneNumber(this.countryCode, this.phoneText.text),
+        digits: [4, 6],
+        onCode: (code) => {
+          this.codeUpdated(code);
+        },
+      });
+    } catch {
+      this.stopAutofill = undefined;
+    }
+  }
+
+  /** A code the SMS autofill found; the user still taps Submit. */
+  codeUpdated(code: string): void {
+    this.otpText.setText(code);
+  }
+
+  /** The code request; true when the server sent a code. */
+  async registerOtp(): Promise<boolean> {
+    let succeeded = false;
+    try {
+      const token = await this.fetchPushToken();
+      let stored: string;
+      try {
+        stored = prefs.getString('token') ?? '';
+      } catch {
+        stored = '';
+      }
+      const reply = await getData(
+        {
+          name: '',
+          is_public_school: '',
+          country_code: dialDigits(this.countryCode),
+          phone_number: this.phoneText.text,
+          mobile_token: token !== '' ? token : stored,
+          is_activated: 'true',
+          device_data: await this.deviceData(),
+        },
+        'users/register',
+      );
+      const first = reply[0];
+      if (isJsonObject(first)) {
+        succeeded = first.succeeded === true;
+        if (!succeeded) Ui.errorSnackBar(tr('lbl_error'), messageOf(first));
+      }
+    } finally {
+      if (!this.checking) this.setOtpBusy(false);
+    }
+    return succeeded;
+  }
+
+  /** Starts the resend countdown; a countdown already running is replaced, so two never count at once. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timerSeconds = RESEND_SECONDS;
+    this.timerText = String(RESEND_SECONDS);
+    this.countdownTimer = setInterval(() => {
+      this.tick();
+    }, 1000);
+  }
+
+  private tick(): void {
+    if (this.timerSeconds !== 0) {
+      this.timerSeconds -= 1;
+      this.timerText = String(this.timerSeconds);
+    } else {
+      this.resetTimer();
+    }
+  }
+
+  private stopTimer(): void {
+    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
+    this.countdownTimer = undefined;
+  }
+
+  /** Stops the countdown and shows the resend link again. */
+  resetTimer(): void {
+    this.stopTimer();
+    this.timerSeconds = RESEND_SECONDS;
+    this.timerText = String(RESEND_SECONDS);
+  }
+
+  /** Whether the resend link is offered (the countdown is not running). */
+  get canResend(): boolean {
+    return this.timerText === String(RESEND_SECONDS);
+  }
+
+  /** The code dialog's `Send code` link. */
+  resendCode(): void {
+    this.phoneFocus.unfocus();
+    this.startTimer();
+    void this.twilioSendCode();
+  }
+
+  /** Asks for a new code; its reply and its failure are not shown. */
+  async twilioSendCode(): Promise<ReplyList> {
+    let language: string;
+    try {
+      language = translations.locale.languageCode || 'en';
+    } catch {
+      language = 'en';
+    }
+    // The number is written out in the app's language and then reduced to ASCII digits, so that the new code goes
+    // to the same number the first one went to whatever digits or separators that language writes.
+    const written = api.convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
+    const digits = asciiDigits(written).replace(/[^\d]/g, '');
+    return getData({ country_code: dialDigits(this.countryCode), phone_number: digits }, 'users/send-activation-code');
+  }
+
+  /** The code dialog's Cancel. */
+  cancelCode(): void {
+    this.codeDialog?.close();
+    this.setOtpBusy(false);
+    this.resetTimer();
+  }
+
+  /** The code check; an empty list when the request failed. */
+  async twilioActivateUser(): Promise<ReplyList> {
+    return getData(
+      {
+        country_code: dialDigits(this.countryCode),
+        phone_number: this.phoneText.text,
+        code: this.otpText.text,
+        device_data: await this.deviceData(),
+      },
+      'users/activate-user',
+    );
+  }
+
+  /** The code dialog's Submit; a tap while a check runs does nothing. */
+  async submitCode(): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    this.setOtpBusy(true);
+    try {
+      await this.fetchPushToken();
+      const reply = await this.twilioActivateUser();
+      const first = reply[0];
+      if (!isJsonObject(first)) return;
+      if (first.succeeded !== true) {
+        Ui.errorSnackBar(tr('lbl_error'), tr('lbl_wrong'));
+        return;
+      }
+      this.acceptCode(first);
+    } catch (error) {
+      console.warn('Code check not completed:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.checking = false;
+      this.setOtpBusy(false);
+    }
+  }
+
+  private acceptCode(reply: JsonObject): void {
+    const user = isJsonObject(reply.user) ? reply.user : {};
+    const token = asText(reply.token);
+    const signUpArguments = {
+      fromKey: 'otp',
+      is_twilio: true,
+      name: '',
+      num_code: this.countryCode,
+      num: this.phoneText.text,
+      token,
+    };
+    this.codeDialog?.close();
+    this.setOtpBusy(false);
+    if (user.is_activated !== 1) {
+      setTimeout(() => {
+        if (!this.closed) void navigator.toNamed('/sign_up_screen', signUpArguments);
+      }, NAVIGATION_DELAY_MS);
+      return;
+    }
+    void prefs.setString('token', token);
+    void this.setToken(
+      token,
+      asText(user.id),
+      asText(user.name),
+      asText(user.image),
+      asText(user.country_code),
+      asText(user.phone_number),
+      asText(user.email),
+      asText(user.city),
+      asText(user.country),
+      asText(reply.table_name),
+      asText(reply.main_image_type),
+      asText(reply.cover_image_type),
+      asText(user.cover_image),
+      // A birthday the reply carries is kept: storing "null" over it would lose it at the next profile save.
+      user.birthday === undefined || user.birthday === null ? undefined : asText(user.birthday),
+      'manual',
+    );
+    void prefs.setString('workThrough', '1');
+    void globalController.updateUserState(true, 'login').catch(() => undefined);
+    setTimeout(() => {
+      void navigator.offAllNamed('/tabsRoute');
+    }, NAVIGATION_DELAY_MS);
+  }
+
+  /** The Google button. Google sign-in is not part of this screen yet, so the tap does nothing. */
+  onTapImgGoogle(): void {
+    return undefined;
+  }
+}

@@ -1,0 +1,270 @@
+import { observer } from 'mobx-react-lite';
+import { Fragment } from 'react';
+import { navigator, tr, useController } from '../../kit';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { config } from '../../core/config';
+import { globalController } from '../../core/globals';
+import { ColorConstant } from '../../core/utils/colorConstant';
+import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
+import { Ui } from '../../commans/ui';
+import { CommonImageView } from '../../widgets/common_image_view';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { Form } from '../../widgets/form';
+import { LoginController, setLoginDialogs, type DialogHandle } from './controller/login_controller';
+import { loginVisibility, titleParts } from './controller/visibility';
+import { ActivationDialog } from './widgets/activation_dialog';
+import { CodeDialog } from './widgets/code_dialog';
+import { CountryPicker } from './widgets/country_picker';
+import { LanguageDropDown } from './widgets/language_drop_down';
+import { SignInBar } from './widgets/sign_in_bar';
+
+/** Closes the dialog or sheet `key` when it is still on top; an entry already gone is left alone. */
+function closeEntry(key: number | undefined): void {
+  if (key !== undefined && navigator.top?.key === key) navigator.pop();
+}
+
+function openCodeDialog(controller: LoginController): DialogHandle {
+  const closed = navigator.dialog(<CodeDialog controller={controller} />, { dismissible: true });
+  const key = navigator.top?.key;
+  return {
+    close: () => {
+      closeEntry(key);
+    },
+    closed: closed.then(() => undefined),
+  };
+}
+
+function openActivationDialog(controller: LoginController): void {
+  const opened: { key?: number | undefined } = {};
+  void navigator.dialog(
+    <ActivationDialog
+      onActivate={() => {
+        closeEntry(opened.key);
+        controller.openActivation();
+      }}
+      onCancel={() => {
+        closeEntry(opened.key);
+      }}
+    />,
+    { dismissible: false },
+  );
+  opened.key = navigator.top?.key;
+}
+
+setLoginDialogs({ openCodeDialog, openActivationDialog });
+
+function openCountryPicker(controller: LoginController): void {
+  const opened: { key?: number | undefined } = {};
+  void navigator.bottomSheet(
+    <CountryPicker
+      onPick={(country) => {
+        controller.setCountryCode(`+${country.dialCode}`);
+        closeEntry(opened.key);
+      }}
+    />,
+  );
+  opened.key = navigator.top?.key;
+}
+
+const textStyle = { fontFamily: 'Poppins, sans-serif', margin: 0 } as const;
+
+function LinkText({ text, color, onTap, size = 14 }: { text: string; color: string; onTap: () => void; size?: number }) {
+  return (
+    <button type="button" className="kl-link" onClick={onTap} style={{ ...textStyle, color, fontSize: getSize(size) }}>
+      {text}
+    </button>
+  );
+}
+
+const Title = observer(function Title({ controller }: { controller: LoginController }) {
+  return (
+    <h1 style={{ ...textStyle, fontWeight: 600, fontSize: getSize(16.5), color: ColorConstant.black900, textAlign: 'center' }}>
+      {titleParts(controller.currentLocale).map((key, i) => (
+        <Fragment key={key}>
+          {i > 0 ? ' ' : null}
+          <span style={key === 'lbl_knowloom' ? { color: ColorConstant.mainColor } : undefined}>{tr(key)}</span>
+        </Fragment>
+      ))}
+    </h1>
+  );
+});
+
+const DialCodePrefix = observer(function DialCodePrefix({ controller }: { controller: LoginController }) {
+  return (
+    <button
+      type="button"
+      aria-label="Country code"
+      onClick={() => {
+        openCountryPicker(controller);
+      }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        background: 'none',
+        border: 'none',
+        padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`,
+        cursor: 'pointer',
+      }}
+    >
+      <CommonImageView svgPath="assets/images/img_mobile.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
+      <span dir="ltr" style={{ ...textStyle, color: ColorConstant.gray500, fontSize: getSize(13) }}>
+        {controller.countryCode}
+      </span>
+      <CommonImageView svgPath="assets/images/img_arrowdown_black_900.svg" width={getSize(10)} height={getSize(10)} fit="contain" />
+    </button>
+  );
+});
+
+const SignButton = observer(function SignButton({ controller }: { controller: LoginController }) {
+  return (
+    <CustomButton
+      text={tr('lbl_sign')}
+      width={80}
+      height={50}
+      circularIndicator={controller.loginBusy}
+      onTap={() => {
+        controller.onTapLogin();
+      }}
+    />
+  );
+});
+
+const PasswordField = observer(function PasswordField({ controller }: { controller: LoginController }) {
+  return (
+    <CustomTextFormField
+      controller={controller.passwordText}
+      focusNode={controller.passwordFocus}
+      hintText={tr('lbl_enter_password')}
+      width={280}
+      isObscureText={!controller.passwordVisible}
+      textInputAction="done"
+      validator={controller.passwordValidator}
+      prefix={
+        <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
+          <CommonImageView svgPath="assets/images/img_lock.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
+        </span>
+      }
+      suffix={
+        <button
+          type="button"
+          aria-label={controller.passwordVisible ? 'Hide password' : 'Show password'}
+          onClick={() => {
+            controller.togglePasswordVisible();
+          }}
+          style={{ background: 'none', border: 'none', padding: `0 ${getHorizontalSize(14)}px`, cursor: 'pointer', display: 'flex' }}
+        >
+          <CommonImageView
+            svgPath={controller.passwordVisible ? 'assets/images/show_pass.svg' : 'assets/images/hide_pass.svg'}
+            width={getSize(18)}
+            height={getSize(18)}
+            fit="contain"
+            color={ColorConstant.gray500}
+          />
+        </button>
+      }
+    />
+  );
+});
+
+const Fields = observer(function Fields({ controller }: { controller: LoginController }) {
+  const shown = loginVisibility({
+    phoneMode: controller.phoneMode,
+    inReview: globalController.inReview,
+    hideGoogle: globalController.hideGoogle,
+    phoneMirror: controller.phoneMirror,
+    revealCode: config().revealCode,
+  });
+  const gap = getVerticalSize(16);
+  return (
+    <>
+      <CustomTextFormField
+        controller={controller.phoneText}
+        focusNode={controller.phoneFocus}
+        hintText={shown.phoneField ? tr('Enter Phone number') : tr('lbl_phone_number')}
+        inputType={shown.phoneField ? 'number' : 'text'}
+        width={280}
+        validator={controller.phoneValidator}
+        prefix={<DialCodePrefix controller={controller} />}
+        suffix={<SignButton controller={controller} />}
+      />
+      {shown.userNameFields && <PasswordField controller={controller} />}
+      {shown.orAndGuest && <p style={{ ...textStyle, fontSize: getSize(14), color: ColorConstant.black900 }}>{tr('lbl_or')}</p>}
+      {shown.googleAndSwitch && (
+        <>
+          <SignInBar
+            icon="assets/images/google_logo.svg"
+            text={tr('Sign in with google')}
+            onTap={() => {
+              controller.onTapImgGoogle();
+            }}
+            trailing={controller.googleBusy ? Ui.circularIndicator({ color: ColorConstant.mainColor }) : undefined}
+          />
+          <SignInBar
+            icon="assets/images/user_name.svg"
+            text={controller.phoneMode ? tr('Sign in with username') : tr('Sign in with phone number')}
+            onTap={() => {
+              controller.toggleMode();
+            }}
+          />
+        </>
+      )}
+      {shown.forgotPassword && (
+        <LinkText
+          text={tr('msg_forget_password')}
+          color={ColorConstant.mainColorRed}
+          onTap={() => {
+            controller.openForgotPassword();
+          }}
+        />
+      )}
+      {shown.orAndGuest && (
+        <LinkText
+          text={tr('msg_continue_as_guest')}
+          color={ColorConstant.mainColor}
+          onTap={() => {
+            controller.continueAsGuest();
+          }}
+        />
+      )}
+      <div style={{ height: gap }} />
+    </>
+  );
+});
+
+/** The sign-in screen: phone and code, or user name and password; Google; guest entry; the app language. */
+export const LoginScreen = observer(function LoginScreen() {
+  const controller = useController(LoginController);
+  return (
+    <div style={{ position: 'relative', minHeight: '100%', background: ColorConstant.gray100, boxSizing: 'border-box' }}>
+      <div style={{ position: 'absolute', top: getVerticalSize(12), insetInlineEnd: getHorizontalSize(12), zIndex: 1 }}>
+        <LanguageDropDown controller={controller} />
+      </div>
+      <Form formKey={controller.formKey}>
+        <main
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: getVerticalSize(16),
+            padding: `${getVerticalSize(40)}px ${getHorizontalSize(20)}px ${getVerticalSize(24)}px`,
+          }}
+        >
+          <CommonImageView imagePath="assets/images/login_illus.PNG" width={getSize(237)} height={getSize(237)} fit="contain" />
+          <Title controller={controller} />
+          <Fields controller={controller} />
+          <p style={{ ...textStyle, fontSize: getSize(12), color: ColorConstant.black900, textAlign: 'center' }}>{tr('by_logging')}</p>
+          <LinkText
+            text={tr('terms_privacy')}
+            color={ColorConstant.mainColor}
+            size={12}
+            onTap={() => {
+              void urlLauncher.launchUrl(config().privacyUrl).catch(() => false);
+            }}
+          />
+        </main>
+      </Form>
+    </div>
+  );
+});

@@ -1,0 +1,35 @@
+import { ColorConstant } from '../../../core/utils/colorConstant';
+import { getSize } from '../../../core/utils/sizeUtils';
+import { DIAL_COUNTRIES, type DialCountry } from './countries';
+
+/** The bottom sheet of countries with their dial codes. */
+export function CountryPicker({ onPick }: { onPick: (country: DialCountry) => void }) {
+  return (
+    <ul aria-label="Country" style={{ listStyle: 'none', margin: 0, padding: '8px 0' }}>
+      {DIAL_COUNTRIES.map((country) => (
+        <li key={`${country.name}-${country.dialCode}`}>
+          <button
+            type="button"
+            onClick={() => {
+              onPick(country);
+            }}
+            style={{
+              display: 'flex',
+              justifyContent: 'space-between',
+              width: '100%',
+              padding: '12px 20px',
+              background: 'none',
+              border: 'none',
+              fontFamily: 'Poppins, sans-serif',
+              fontSize: getSize(14),
+              cursor: 'pointer',
+            }}
+          >
+            <span>{country.name}</span>
+            <span dir="ltr" style={{ color: ColorConstant.gray500 }}>{`+${country.dialCode}`}</span>
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}
