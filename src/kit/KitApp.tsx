@@ -65,12 +65,14 @@ const Entry = observer(function Entry({
     );
   }
   const close = () => {
-    if (entry.dismissible && nav.top?.key === entry.key) nav.pop();
+    if (entry.barrierDismissible && nav.top?.key === entry.key) nav.pop();
   };
+  const barrier = ['kit-barrier', entry.kind === 'dialog' ? 'kit-barrier-dialog' : 'kit-barrier-sheet', entry.barrierClass ?? ''];
+  const box = entry.frameless ? 'kit-frameless' : entry.kind === 'dialog' ? 'kit-dialog' : 'kit-sheet';
   return (
-    <div className={entry.kind === 'dialog' ? 'kit-barrier kit-barrier-dialog' : 'kit-barrier kit-barrier-sheet'} onClick={close}>
+    <div className={barrier.join(' ').trim()} onClick={close}>
       <div
-        className={entry.kind === 'dialog' ? 'kit-dialog' : 'kit-sheet'}
+        className={box}
         role="dialog"
         aria-modal="true"
         onClick={(e) => e.stopPropagation()}

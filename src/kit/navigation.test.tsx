@@ -160,6 +160,12 @@ describe('KitApp', () => {
     act(() => void nav.dialog(<p>loose</p>));
     fireEvent.click(container.querySelector('.kit-barrier') as Element);
     expect(screen.queryByText('loose')).toBeNull();
+    // closed by the back key, but not by a tap beside it
+    act(() => void nav.dialog(<p>back only</p>, { barrierDismissible: false }));
+    fireEvent.click(container.querySelector('.kit-barrier') as Element);
+    expect(screen.getByText('back only')).toBeTruthy();
+    act(() => void nav.handleBackKey());
+    expect(screen.queryByText('back only')).toBeNull();
   });
 });
 

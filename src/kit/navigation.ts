@@ -23,8 +23,14 @@ export interface RouteEntry {
   readonly name: string;
   readonly args: unknown;
   readonly element: ReactNode;
-  /** Back key and a tap outside close it (dialogs and sheets). */
+  /** The back key closes it (dialogs and sheets). */
   readonly dismissible: boolean;
+  /** A tap outside closes it. */
+  readonly barrierDismissible: boolean;
+  /** The overlay draws its own box: the kit adds no card around it. */
+  readonly frameless: boolean;
+  /** Extra class of the barrier behind an overlay (a blur, say). */
+  readonly barrierClass: string | undefined;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -37,7 +43,12 @@ export interface Snack {
 }
 
 export interface OverlayOptions {
+  /** The back key closes it; true by default. */
   dismissible?: boolean;
+  /** A tap outside closes it; follows `dismissible` by default. */
+  barrierDismissible?: boolean;
+  frameless?: boolean;
+  barrierClass?: string;
 }
 
 /**
@@ -129,7 +140,7 @@ export class Navigator {
   to<T = unknown>(screenId: string, element: ReactNode, args?: unknown): Promise<T | undefined> {
     const top = this.top;
     if (top?.kind === 'page' && top.name === screenId) return Promise.resolve(undefined);
-    return this.push<T>('page', screenId, args, () => element, true);
+    return this.push<T>('page', screenId, args, () => element, {});
   }
 
   /**
@@ -164,11 +175,11 @@ export class Navigator {
   }
 
   dialog<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.push<T>('dialog', this.topPage?.name ?? '', undefined, () => element, options.dismissible ?? true);
+    return this.push<T>('dialog', this.topPage?.name ?? '', undefined, () => element, options);
   }
 
   bottomSheet<T = unknown>(element: ReactNode, options: OverlayOptions = {}): Promise<T | undefined> {
-    return this.push<T>('sheet', this.topPage?.name ?? '', undefined, () => element, options.dismissible ?? true);
+    return this.push<T>('sheet', this.topPage?.name ?? '', undefined, () => element, options);
   }
 
   get isOverlayOpen(): boolean {
@@ -232,7 +243,7 @@ export class Navigator {
         });
         return def.page();
       },
-      true,
+      {},
     );
   }
 
@@ -241,8 +252,9 @@ export class Navigator {
     name: string,
     args: unknown,
     build: (key: number) => ReactNode,
-    dismissible: boolean,
+    options: OverlayOptions,
   ): Promise<T | undefined> {
+    const dismissible = options.dismissible ?? true;
     const key = this.nextKey++;
     return new Promise<T | undefined>((resolve) => {
       const element = build(key);
@@ -253,6 +265,9 @@ export class Navigator {
         args,
         element,
         dismissible,
+        barrierDismissible: options.barrierDismissible ?? dismissible,
+        frameless: options.frameless ?? false,
+        barrierClass: options.barrierClass,
         resolve: resolve as (r: unknown) => void,
       };
       this.stack.push(entry);

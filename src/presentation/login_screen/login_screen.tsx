@@ -25,7 +25,12 @@ function closeEntry(key: number | undefined): void {
 }
 
 function openCodeDialog(controller: LoginController): DialogHandle {
-  const closed = navigator.dialog(<CodeDialog controller={controller} />, { dismissible: true });
+  const closed = navigator.dialog(<CodeDialog controller={controller} />, {
+    dismissible: true,
+    barrierDismissible: false,
+    frameless: true,
+    barrierClass: 'kl-login-barrier',
+  });
   const key = navigator.top?.key;
   return {
     close: () => {

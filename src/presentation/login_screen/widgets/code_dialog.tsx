@@ -121,25 +121,23 @@ const Buttons = observer(function Buttons({ controller }: { controller: LoginCon
 });
 
 /**
- * The one-time-code dialog over the blurred screen. The layer it lies on takes every tap beside the box, so that only
- * the back key or Cancel closes it.
+ * The one-time-code dialog over the blurred screen; it is opened so that only the back key or Cancel closes it, not a
+ * tap beside the box.
  */
 export function CodeDialog({ controller }: { controller: LoginController }) {
   return (
-    <div className="kl-login-dialog kl-login-dialog-layer">
-      <div
-        className="kl-login-dialog-box"
-        aria-label="Enter verification code"
-        style={{ width: getHorizontalSize(320), padding: `${getVerticalSize(20)}px ${getHorizontalSize(16)}px` }}
-      >
-        <p style={{ margin: 0, textAlign: 'center', fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(16) }}>
-          Enter verification code
-        </p>
-        <hr style={{ border: 'none', borderTop: `1px solid ${ColorConstant.gray400}`, width: '100%', margin: 0 }} />
-        <CodeField controller={controller} />
-        <ResendLine controller={controller} />
-        <Buttons controller={controller} />
-      </div>
+    <div
+      className="kl-login-dialog-box"
+      aria-label="Enter verification code"
+      style={{ width: getHorizontalSize(320), padding: `${getVerticalSize(20)}px ${getHorizontalSize(16)}px` }}
+    >
+      <p style={{ margin: 0, textAlign: 'center', fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(16) }}>
+        Enter verification code
+      </p>
+      <hr style={{ border: 'none', borderTop: `1px solid ${ColorConstant.gray400}`, width: '100%', margin: 0 }} />
+      <CodeField controller={controller} />
+      <ResendLine controller={controller} />
+      <Buttons controller={controller} />
     </div>
   );
 }
