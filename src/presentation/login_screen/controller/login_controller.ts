@@ -13,7 +13,7 @@ import type { Language } from '../../home_page_logedin_screen/models/home_data_c
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { deviceDescription } from './device_data';
+import { deviceDescription } from '../../../commans/deviceData';
 
 export const DEFAULT_COUNTRY_CODE = '+961';
 export const RESEND_SECONDS = 60;

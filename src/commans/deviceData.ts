@@ -1,7 +1,7 @@
-import { appInfo } from '../../../platform/appInfo';
-import { DEVICE_ID_KEY } from '../../../platform/pushMessaging';
-import { prefs } from '../../../core/globals';
-import { Helpers, type DeviceData, type DeviceDescription } from '../../../commans/helpers';
+import { appInfo } from '../platform/appInfo';
+import { DEVICE_ID_KEY } from '../platform/pushMessaging';
+import { prefs } from '../core/globals';
+import { Helpers, type DeviceData, type DeviceDescription } from './helpers';
 
 const known = (text: string): string => (text === '' ? 'N/A' : text);
 
