@@ -3,17 +3,20 @@
  * time from navigation to the splash's first paint, and the time from the version reply to the next route being drawn.
  * Each time is the median of RUNS cold starts, each in a fresh browser context against a freshly reset sandbox.
  *
- *   npm run build && npm run bench
+ *   npm run build && npm run build:testbed && npm run bench
+ * The 1000-card list is timed on the test-only page, when its build is there.
  */
-import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
+const TESTBED = join(ROOT, 'dist-testbed');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 // The loading screen waits 2.8 s before it asks for the version, so one start takes a little over three seconds.
 const START_TIMEOUT_MS = 30_000;
@@ -32,20 +35,6 @@ function median(values: number[]): number {
   const mid = Math.floor(sorted.length / 2);
   if (sorted.length === 0) return Number.NaN;
   return sorted.length % 2 === 1 ? (sorted[mid] ?? Number.NaN) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH');
 }
 
 function freePort(): Promise<number> {
@@ -130,7 +119,9 @@ async function main(): Promise<void> {
 
   const port = await freePort();
   const origin = `http://127.0.0.1:${String(port)}`;
-  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--test', '--serve-app', '--port', String(port)], {
+  const withTestbed = existsSync(join(TESTBED, 'testbed.html'));
+  const testbedArgs = withTestbed ? ['--testbed', TESTBED] : [];
+  const sandbox = spawn('npx', ['tsx', 'sandbox/main.ts', '--test', '--serve-app', ...testbedArgs, '--port', String(port)], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
@@ -148,7 +139,7 @@ async function main(): Promise<void> {
 
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: CHROMIUM_ARGS,
   });
   try {
     await waitForServer(`${origin}/config.json`, sandbox);
@@ -170,6 +161,24 @@ async function main(): Promise<void> {
       );
       await context.close();
     }
+    // A long list of media cards: from the list's first render to the frame after it was drawn.
+    const listTimes: number[] = [];
+    if (withTestbed) {
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+        const page = await context.newPage();
+        await page.goto(`${origin}/testbed.html?fixture=media-list`);
+        await page.waitForFunction('window.__benchListDrawn !== undefined', undefined, { timeout: START_TIMEOUT_MS });
+        const took = await page.evaluate<number>(
+          `(() => { const s = performance.getEntriesByName('list-start')[0]; const d = performance.getEntriesByName('list-drawn')[0]; return s && d ? d.startTime - s.startTime : NaN; })()`,
+        );
+        listTimes.push(took);
+        console.log(`list run ${String(run + 1)}: 1000 media cards drawn in ${took.toFixed(1)} ms`);
+        await context.close();
+      }
+    } else {
+      console.log('dist-testbed/ has no build: run `npm run build:testbed` to time the 1000-card list');
+    }
     const fp = median(results.map((r) => r.firstPaint));
     const fcp = median(results.map((r) => r.firstContentfulPaint));
     const route = median(results.map((r) => r.versionReplyToRoute));
@@ -177,6 +186,7 @@ async function main(): Promise<void> {
     console.log(`  splash first paint             ${fp.toFixed(0)} ms`);
     console.log(`  splash first contentful paint  ${fcp.toFixed(0)} ms`);
     console.log(`  version reply → next route     ${route.toFixed(1)} ms`);
+    if (listTimes.length > 0) console.log(`  1000 media cards drawn          ${median(listTimes).toFixed(1)} ms`);
     console.log(`  initial JavaScript (gzip)      ${kb(initialBytes)}${initialBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`);
   } finally {
     await browser.close();
