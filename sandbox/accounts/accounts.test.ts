@@ -21,6 +21,12 @@ const register = (phone: string) =>
   s.post('users/register', { name: '', is_public_school: '', country_code: '961', phone_number: phone, mobile_token: '', is_activated: 'true', device_data: '{}' });
 const activate = (phone: string, code: string) => s.post('users/activate-user', { country_code: '961', phone_number: phone, code, device_data: '{}' });
 const autoLogin = (token: string) => s.post('users/auto-login', { token });
+/** The app's phone verification: a code from the stand-in, checked there. */
+const proveWithPhoneService = async (phone: string): Promise<void> => {
+  const sent = (await (await s.json('/standin/phone/send-code', { phone })).json()) as { verification_id: string };
+  const verified = await s.json('/standin/phone/verify', { verification_id: sent.verification_id, code: await lastCode(phone) });
+  expect(await verified.json()).toMatchObject({ ok: true, phone });
+};
 const [ACTIVE_GOOGLE, NEW_GOOGLE] = GOOGLE_IDENTITIES as [(typeof GOOGLE_IDENTITIES)[number], (typeof GOOGLE_IDENTITIES)[number]];
 
 describe('password sign-in', () => {
@@ -53,13 +59,24 @@ describe('password sign-in', () => {
     expect((await login('student', 'student123')).succeeded).toBe(true);
   });
 
-  it('activates a not activated account with a code and signs it in', async () => {
+  it('activates a not activated account with a code after its password, and signs it in', async () => {
     s = makeSandbox();
+    expect(await login('newstudent', 'newstudent123')).toMatchObject({ activation_error: true });
     expect((await s.post('users/send-activation-code', { country_code: '961', phone_number: '70100002' })).succeeded).toBe(true);
     const reply = await activate('70100002', await lastCode('+96170100002'));
-    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1 } });
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Karim Nassar' } });
     expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
     expect((await login('newstudent', 'newstudent123')).succeeded).toBe(true);
+  });
+
+  it('gives a number that an account never proved to whoever proves it without that account’s password', async () => {
+    s = makeSandbox();
+    await register('70100002');
+    const reply = await activate('70100002', await lastCode('+96170100002'));
+    // A new account for the prover, which completes its profile next; the old one loses the number only.
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: '', phone_number: '70100002' } });
+    expect(await login('newstudent', 'newstudent123')).toMatchObject({ succeeded: false, activation_error: true });
+    expect((await s.post('users/check-user', { country_code: '961', parameter: '70100002' })).succeeded).toBe(true);
   });
 });
 
@@ -110,6 +127,7 @@ describe('phone code sign-in', () => {
     const fields = { is_public_school: 'true', name: 'Rami', phone_number: '70100005', country_code: '961', token };
     expect(await s.post('users/set-user-data', { ...fields, name: ' ' })).toMatchObject({ succeeded: false });
     expect(await s.post('users/set-user-data', { ...fields, phone_number: '70100001' })).toMatchObject({ succeeded: false });
+    expect(await s.post('users/set-user-data', { ...fields, phone_number: '71999888' })).toMatchObject({ succeeded: false, message: 'Please verify this phone number first' });
     expect(await s.post('users/set-user-data', fields)).toMatchObject({ succeeded: true, token, user: { name: 'Rami', is_activated: 1 } });
     expect((await autoLogin(token)).succeeded).toBe(true);
   });
@@ -132,7 +150,15 @@ describe('Google sign-in', () => {
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name } });
     expect(await autoLogin('push-device-gggggggggggg')).toMatchObject({ logged_out: true });
     const done = await s.post('users/set-user-data', { is_public_school: 'false', name: NEW_GOOGLE.name, phone_number: '71222333', country_code: '961', token: String(reply.token) });
-    expect(done).toMatchObject({ succeeded: true, user: { phone_number: '71222333' } });
+    expect(done).toMatchObject({ succeeded: true, user: { phone_number: '71222333', is_activated: 1 } });
+    // The number was never proved: its owner signing in by code gets an account of their own, not this one.
+    await register('71222333');
+    const byCode = await activate('71222333', await lastCode('+96171222333'));
+    expect(byCode).toMatchObject({ succeeded: true, user: { is_activated: 0, name: '' } });
+    expect(await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email)).toMatchObject({
+      succeeded: true,
+      user: { is_activated: 1, name: NEW_GOOGLE.name, phone_number: '' },
+    });
   });
 
   it.each([
@@ -173,6 +199,19 @@ describe('forgotten password', () => {
     expect((await login('student', 'newpass99')).succeeded).toBe(true);
     expect(await autoLogin(oldSession)).toMatchObject({ succeeded: true });
   });
+
+  it('resets without a code after the phone verification service proved that very number, once', async () => {
+    s = makeSandbox();
+    await proveWithPhoneService('+96170100004');
+    expect(await reset({})).toMatchObject({ succeeded: false, message: 'Please enter the code sent to your phone' });
+    await proveWithPhoneService('+96170100001');
+    expect(await reset({})).toMatchObject({ succeeded: true });
+    expect((await reset({ password: 'another77' })).succeeded).toBe(false);
+    expect((await login('student', 'newpass99')).succeeded).toBe(true);
+    await proveWithPhoneService('+96170100001');
+    s.clock.advance(10 * MINUTE);
+    expect((await reset({ password: 'another77' })).succeeded).toBe(false);
+  });
 });
 
 describe('sign-up', () => {
@@ -189,15 +228,36 @@ describe('sign-up', () => {
       ...(code === undefined ? {} : { code }),
     });
 
-  it('creates the account only with the code sent to its number', async () => {
+  it('creates an activated account with the code sent to its number, and refuses a wrong code', async () => {
     s = makeSandbox();
     await s.post('users/send-activation-code', { country_code: '961', phone_number: '76555444' });
     const code = await lastCode('+96176555444');
-    expect(await signUp()).toMatchObject({ succeeded: false });
+    expect(await signUp(code === '000000' ? '000001' : '000000')).toMatchObject({ succeeded: false, message: 'The code is wrong or has expired' });
     const reply = await signUp(code);
     expect(reply).toMatchObject({ succeeded: true, user: { name: 'Hadi', is_activated: 1 } });
     expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
     expect((await signUp(code)).succeeded).toBe(false);
+    expect((await login('76555444', 'secret77')).succeeded).toBe(true);
+  });
+
+  it('takes a number proved with the phone verification service as proved, once', async () => {
+    s = makeSandbox();
+    await proveWithPhoneService('+96176555444');
+    expect(await signUp()).toMatchObject({ succeeded: true, user: { is_activated: 1 } });
+    expect((await login('76555444', 'secret77')).succeeded).toBe(true);
+  });
+
+  it('signs up without any proof as not activated, and lets a proved sign-up take the number', async () => {
+    s = makeSandbox();
+    const reply = await signUp();
+    expect(reply).toMatchObject({ succeeded: true, user: { name: 'Hadi', is_activated: 0 } });
+    // The app goes on with the session it was given; the password sign-in asks for the activation by code.
+    expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
+    expect(await login('76555444', 'secret77')).toMatchObject({ succeeded: false, activation_error: true });
+    expect((await signUp()).message).toBe('This phone number is already registered');
+    await proveWithPhoneService('+96176555444');
+    expect(await signUp()).toMatchObject({ succeeded: true, user: { is_activated: 1 } });
+    // Only the proved account holds the number now.
     expect((await login('76555444', 'secret77')).succeeded).toBe(true);
   });
 });

@@ -6,10 +6,15 @@ import type { FileStateStore } from '../core/store';
 import type { Ctx, Reply } from '../core/types';
 import type { SmsInbox } from '../standin/sms';
 import type { Account, AccountBook } from './model';
+import type { RecentMarks } from './proofs';
 
 export interface AccountDeps {
   book: AccountBook;
   codes: CodeBook;
+  /** Numbers proved with the phone verification service, by phone key. */
+  proofs: RecentMarks;
+  /** Not activated accounts whose password was just shown, by account id. */
+  claims: RecentMarks;
   inbox: SmsInbox;
   store: FileStateStore;
   clock: Clock;
@@ -24,6 +29,7 @@ export const MESSAGES = {
   codeSent: 'A code has been sent to your phone',
   wrongCode: 'The code is wrong or has expired',
   codeNeeded: 'Please enter the code sent to your phone',
+  phoneUnproved: 'Please verify this phone number first',
   noAccount: 'This phone number has no account',
   phoneTaken: 'This phone number is already registered',
   emailTaken: 'This e-mail address is used by another account',
@@ -68,6 +74,13 @@ export function nationalPart(phone: string, countryCode: string): string {
   return phone.slice(1 + cc.length);
 }
 
+/** The account no longer holds a number (one it never proved, when someone else has proved it). */
+export function clearPhone(account: Account): void {
+  account.phone = '';
+  account.countryCode = '';
+  account.phoneNumber = '';
+}
+
 export function setPhone(account: Account, phone: string, countryCode: string): void {
   const cc = countryCode.replace(/\D/g, '');
   account.phone = phone;
@@ -79,3 +92,8 @@ export const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 export const MAX_PASSWORD = 200;
 export const MIN_PASSWORD = 6;
 export const MAX_NAME = 100;
+/** Wrong passwords are counted per account over this window; this many lock the password out until it has passed. */
+export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
+export const MAX_FAILURES = 5;
+/** Longest push token taken as a session token. */
+export const MAX_TOKEN = 512;

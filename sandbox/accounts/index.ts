@@ -8,6 +8,7 @@ import type { SmsInbox } from '../standin/sms';
 import type { AccountDeps } from './deps';
 import { AccountBook } from './model';
 import { profileRoutes } from './profile';
+import { RecentMarks } from './proofs';
 import { recoveryRoutes } from './recovery';
 import { seedAccounts } from './seed';
 import { signInRoutes } from './signIn';
@@ -18,11 +19,22 @@ export interface AccountsModule {
   findByToken: (token: string) => AccountView | null;
   uploadsDir: string;
   book: AccountBook;
+  /** Records that the phone verification service has seen the number proved. */
+  recordPhoneProof: (phone: string) => void;
 }
 
 export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Clock, googleTokenSecret: string): AccountsModule {
   const book = new AccountBook(store, seedAccounts);
-  const deps: AccountDeps = { book, codes: new CodeBook(store, 'account-codes', clock), inbox, store, clock, googleTokenSecret };
+  const deps: AccountDeps = {
+    book,
+    codes: new CodeBook(store, 'account-codes', clock),
+    proofs: new RecentMarks(store, 'phone-proofs', clock),
+    claims: new RecentMarks(store, 'activation-claims', clock),
+    inbox,
+    store,
+    clock,
+    googleTokenSecret,
+  };
   const findByToken = (token: string): AccountView | null => {
     const account = book.sessionAccount(token);
     return account ? book.view(account) : null;
@@ -33,5 +45,8 @@ export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Cl
     findByToken,
     uploadsDir: uploadsDir(deps),
     book,
+    recordPhoneProof: (phone) => {
+      deps.proofs.record(phone);
+    },
   };
 }

@@ -1,14 +1,11 @@
 // Requests of a signed-in account: password change, deletion, time spent and the profile.
 import type { Ctx, Reply, RouteTable } from '../core/types';
-import { EMAIL, MAX_NAME, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, field, missing, refuse, type AccountDeps } from './deps';
+import { EMAIL, FAILURE_WINDOW_MS, MAX_FAILURES, MAX_NAME, MAX_PASSWORD, MAX_TOKEN, MESSAGES, MIN_PASSWORD, field, missing, refuse, type AccountDeps } from './deps';
 import type { Account } from './model';
 import { hashPassword, verifyPassword } from './passwords';
 
-const FAILURE_WINDOW_MS = 10 * 60 * 1000;
-const MAX_FAILURES = 5;
 /** One report never counts more than this, whatever the two times say. */
 const MAX_INTERVAL_MS = 12 * 60 * 60 * 1000;
-const MAX_TOKEN = 512;
 const ID = /^\d{1,10}$/;
 
 /** A local date-time text of the app ("2024-05-01 10:00:00.123456"); NaN when it is not one. */

@@ -7,7 +7,7 @@ import { hashPassword } from './passwords';
 import { sendCode } from './signIn';
 
 export function recoveryRoutes(deps: AccountDeps): RouteTable {
-  const { book, codes } = deps;
+  const { book, codes, proofs } = deps;
   const invalidNumber = (): Reply => refuse(MESSAGES.invalidNumber, { title: 'lbl_error' });
 
   const checkUser = (ctx: Ctx): Reply => {
@@ -50,15 +50,15 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
   const resetPassword = (ctx: Ctx): Reply => {
     const lack = missing(ctx, 'country_code', 'phone_number', 'password');
     if (lack) return lack;
-    // Without a code there is no proof that the number belongs to the person asking.
-    const code = field(ctx, 'code');
-    if (code === '') return refuse(MESSAGES.codeNeeded);
     const password = field(ctx, 'password');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
     const phone = formPhone(ctx);
     const account = phone ? book.byPhone(phone) : null;
     if (!phone || !account) return refuse(MESSAGES.wrongCode);
-    if (!codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
+    // The number must be proved: by the code the server sent, or, when the app verified it with the phone verification
+    // service and sends no code, by that service's record of the proof.
+    const code = field(ctx, 'code');
+    if (code === '' ? !proofs.take(phone) : !codes.check(phone, code, true).ok) return refuse(code === '' ? MESSAGES.codeNeeded : MESSAGES.wrongCode);
     account.passwordHash = hashPassword(password);
     Reflect.deleteProperty(book.state.failures, account.id);
     // Whoever held a session with the old password is signed out.

@@ -12,8 +12,12 @@ export function pictureAddress(path: string | null, origin: string): string | nu
   return /^https?:\/\//.test(path) ? path : `${origin}${path}`;
 }
 
+/**
+ * The account can be signed in. `activated` says its number was proved; a Google account is proved by its Google
+ * identity and may keep a number it has not proved.
+ */
 export function isFullyActivated(account: Account): boolean {
-  return account.activated && account.profileComplete;
+  return account.profileComplete && (account.activated || account.googleSub !== null);
 }
 
 export function userRecord(account: Account, origin: string): Reply {

@@ -8,10 +8,14 @@ import type { Ctx, Reply, RouteTable } from '../core/types';
 import { verifyIdToken } from '../standin/googleToken';
 import {
   EMAIL,
+  FAILURE_WINDOW_MS,
+  MAX_FAILURES,
+  MAX_TOKEN,
   MAX_NAME,
   MAX_PASSWORD,
   MESSAGES,
   MIN_PASSWORD,
+  clearPhone,
   field,
   formPhone,
   missing,
@@ -22,10 +26,6 @@ import {
 import type { Account } from './model';
 import { hashPassword, verifyPassword } from './passwords';
 import { accountReply, isFullyActivated } from './replies';
-
-const FAILURE_WINDOW_MS = 10 * 60 * 1000;
-const MAX_FAILURES = 5;
-const MAX_TOKEN = 512;
 
 /** The push token of a sign-in form when it can serve as a session token. */
 function pushToken(ctx: Ctx): string | null {
@@ -41,7 +41,7 @@ export function sendCode(deps: AccountDeps, phone: string): Reply | null {
 }
 
 export function signInRoutes(deps: AccountDeps): RouteTable {
-  const { book, codes, clock } = deps;
+  const { book, codes, proofs, claims, clock } = deps;
 
   const recentFailures = (account: Account): number[] => {
     const now = clock();
@@ -83,6 +83,8 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     }
     Reflect.deleteProperty(book.state.failures, account.id);
     if (!account.activated) {
+      // The activation by code that the app offers next may take the account over.
+      claims.record(account.id);
       book.save();
       return refuse(MESSAGES.notActivated, { activation_error: true });
     }
@@ -111,6 +113,12 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const checked = codes.check(phone, field(ctx, 'code'), true);
     if (!checked.ok) return refuse(MESSAGES.wrongCode);
     let account = book.byPhone(phone);
+    if (account && !account.activated && !claims.take(account.id)) {
+      // The account holds this number without having proved it, and the prover has not just shown its password: the
+      // number goes to the prover, the account that claimed it keeps everything else.
+      clearPhone(account);
+      account = null;
+    }
     if (!account) {
       // The code proved the number: a number new to KnowLoom gets an account whose profile is completed next.
       account = book.create({});
@@ -154,11 +162,16 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     if (!phone) return refuse(MESSAGES.invalidNumber);
     const holder = book.byPhone(phone);
     if (holder && holder.id !== account.id) return refuse(MESSAGES.phoneTaken);
+    // The phone code sign-in has proved the account's number already; a Google account brings a number of its own,
+    // proved only when the phone verification service saw it proved. An account that signs in by its number must
+    // have proved it.
+    const proved = (account.activated && account.phone === phone) || proofs.take(phone);
+    if (!proved && account.googleSub === null) return refuse(MESSAGES.phoneUnproved);
     account.name = name;
     setPhone(account, phone, field(ctx, 'country_code'));
     account.isPublicSchool = field(ctx, 'is_public_school') === 'true';
     account.profileComplete = true;
-    account.activated = true;
+    account.activated = proved;
     if (registered) book.endRegistration(token);
     book.bindSession(token, account, now);
     book.save();
@@ -170,7 +183,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.invalidNumber);
-    if (book.byPhone(phone)) return refuse(MESSAGES.phoneTaken);
+    const holder = book.byPhone(phone);
     const name = field(ctx, 'name').trim();
     if (name === '' || name.length > MAX_NAME) return refuse(MESSAGES.nameNeeded);
     const password = field(ctx, 'password');
@@ -178,13 +191,24 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const email = field(ctx, 'email').trim();
     if (email !== '' && !EMAIL.test(email)) return refuse(MESSAGES.invalidEmail);
     if (email !== '' && book.byEmail(email)) return refuse(MESSAGES.emailTaken);
-    // A new account must prove its number: the code sent when the code screen opened has to come with the sign-up.
+    // The number is proved by the code sent when the code screen opened, when the app sends it along, or by the phone
+    // verification service's record. Without either the account is made as not activated (as the app's
+    // `is_activated` says) and gets its session: the password sign-in then asks for the activation by code, and the
+    // number goes to whoever proves it first.
     const code = field(ctx, 'code');
-    if (code === '') return refuse(MESSAGES.codeNeeded);
-    if (!codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
-    const account = book.create({ name, email, passwordHash: hashPassword(password), activated: true, profileComplete: true });
+    if (holder?.activated === true) return refuse(MESSAGES.phoneTaken);
+    if (code !== '' && !codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
+    const proved = code !== '' || proofs.take(phone);
+    if (holder) {
+      if (!proved) return refuse(MESSAGES.phoneTaken);
+      clearPhone(holder);
+    }
+    const account = book.create({ name, email, passwordHash: hashPassword(password), activated: proved, profileComplete: true });
     setPhone(account, phone, field(ctx, 'country_code'));
-    return handOver(ctx, account, null);
+    const now = clock();
+    const token = book.newSession(account, now);
+    book.save();
+    return accountReply(account, ctx.origin, token);
   };
 
   const autoLogin = (ctx: Ctx): Reply => {

@@ -97,7 +97,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   app.get('/site/*', (c) => sitePage(c.req.path.slice('/site/'.length)) ?? c.text('Not found', 404));
 
   app.route('/standin/push', pushRoutes(push, options.settings.pushServerKey, options.pollMs));
-  app.route('/standin/phone', phoneRoutes(store, inbox, clock));
+  app.route('/standin/phone', phoneRoutes(store, inbox, clock, accounts.recordPhoneProof));
   app.route('/standin/sms', smsRoutes(inbox, options.pollMs));
   app.route('/standin/google', googleRoutes(GOOGLE_IDENTITIES, options.settings.googleTokenSecret, clock));
   app.all('/standin/*', (c) => c.json({ error: 'not-found' }, 404));

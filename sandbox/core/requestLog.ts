@@ -7,6 +7,9 @@ export interface LoggedRequest {
 }
 
 const PER_PATH = 50;
+// Passwords and one-time codes are kept out even of this test-only log; a test sees that the field was sent.
+const SECRET_FIELD = /password|^code$|otp/i;
+export const HIDDEN = '(hidden)';
 
 export class RequestLog {
   private readonly byPath = new Map<string, LoggedRequest[]>();
@@ -17,7 +20,8 @@ export class RequestLog {
       list = [];
       this.byPath.set(entry.path, list);
     }
-    list.push(entry);
+    const fields = Object.fromEntries(Object.entries(entry.fields).map(([k, v]) => [k, SECRET_FIELD.test(k) ? HIDDEN : v]));
+    list.push({ ...entry, fields });
     if (list.length > PER_PATH) list.splice(0, list.length - PER_PATH);
   }
 

@@ -27,6 +27,12 @@ describe('translations', () => {
     }
     expect(TRANSLATIONS.ar?.lbl_sign_out).not.toBe(en.lbl_sign_out);
   });
+
+  it('has an Arabic text of its own for every key, but for the ones written alike in both', () => {
+    const sameInBoth = new Set(['lbl_pdf']);
+    const untranslated = Object.keys(TRANSLATIONS.en ?? {}).filter((key) => !sameInBoth.has(key) && TRANSLATIONS.ar?.[key] === TRANSLATIONS.en?.[key]);
+    expect(untranslated).toEqual([]);
+  });
 });
 
 describe('version check', () => {

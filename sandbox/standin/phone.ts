@@ -8,7 +8,8 @@ import { randomToken } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
 import type { SmsInbox } from './sms';
 
-export function phoneRoutes(store: FileStateStore, inbox: SmsInbox, clock: Clock): Hono {
+/** `onVerified` learns every number proved here, for the server requests that rely on the proof. */
+export function phoneRoutes(store: FileStateStore, inbox: SmsInbox, clock: Clock, onVerified: (phone: string) => void): Hono {
   const codes = new CodeBook(store, 'phone-verification', clock);
   const app = new Hono();
 
@@ -29,7 +30,10 @@ export function phoneRoutes(store: FileStateStore, inbox: SmsInbox, clock: Clock
     const code = typeof body?.code === 'string' ? body.code : '';
     if (id === '' || id.length > 200) return c.json({ error: 'session-expired' });
     const checked = codes.check(id, code, true);
-    if (checked.ok) return c.json({ ok: true, phone: checked.phone });
+    if (checked.ok) {
+      onVerified(checked.phone);
+      return c.json({ ok: true, phone: checked.phone });
+    }
     return c.json({ error: checked.error === 'wrong' ? 'invalid-verification-code' : 'session-expired' });
   });
 
