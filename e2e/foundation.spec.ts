@@ -124,7 +124,7 @@ test('a guest reports the time spent with an empty token', async ({ page, sandbo
 
 test('with the server silent, the cached texts serve and the splash offers a retry and a way on', async ({ page }) => {
   await seedPrefs(page, {
-    languages: JSON.stringify({ en: { lbl_retry: 'Try again', lbl_continue: 'Go on' } }),
+    languages: JSON.stringify({ en: { lbl_retry: 'Retry now', lbl_continue: 'Go on' } }),
     last_modified: '2024-01-01 00:00:00',
   });
   await page.route('**/api/master/translations', (route) => route.abort());
@@ -135,7 +135,8 @@ test('with the server silent, the cached texts serve and the splash offers a ret
   await expect(page).toHaveURL(/\/loading$/);
 
   await page.unroute('**/api/master/check-version');
-  await notice.getByRole('button', { name: 'Try again' }).click();
+  await expect(notice.getByRole('button', { name: 'Go on' })).toBeVisible();
+  await notice.getByRole('button', { name: 'Retry now' }).click();
   await expect(page).toHaveURL(/\/login_screen$/);
 });
 

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { tr } from './kit';
 import { nativeSplash } from './platform/nativeSplash';
 import { urlLauncher } from './platform/urlLauncher';
 import { config } from './core/config';
@@ -8,14 +7,9 @@ import { api, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
 import { getHorizontalSize, getVerticalSize, viewport } from './core/utils/sizeUtils';
 import { moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
+import { trOr } from './localization/appLocalization';
 
 export const START_DELAY_MS = 2800;
-
-/** The translation of `key`, or the English text while the table has none. */
-function trOr(key: string, english: string): string {
-  const text = tr(key);
-  return text === key ? english : text;
-}
 
 type CheckState = { kind: 'waiting' } | { kind: 'checking' } | { kind: 'done' } | { kind: 'unusable'; next: string };
 
@@ -119,7 +113,6 @@ export const Loading = observer(function Loading() {
             </button>
             <button
               type="button"
-             
               onClick={() => {
                 moveOn(state.next);
               }}

@@ -67,7 +67,8 @@ export function onLifecycleState(state: LifecycleState, deps: LifecycleDeps): vo
 
 const appLifecycleDeps: LifecycleDeps = {
   store: prefs,
-  getData: (fields, path) => api.getData(fields, path),
+  // The report of a closing page must still reach the server after the page has gone.
+  getData: (fields, path) => api.getData(fields, path, false, { keepalive: true }),
   updateTimeSpent: (text) => {
     globalController.updateTimeSpent(text);
   },

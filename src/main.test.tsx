@@ -7,7 +7,7 @@ import { PrefUtils } from './core/utils/prefUtils';
 import { FIRST_START_DATE, handleTranslations, requestTranslations } from './main';
 
 // Bound once, so that the hook linter does not take the store setter for a React hook.
-const adoptStore = PrefUtils.useStore.bind(PrefUtils);
+const adoptStore = PrefUtils.setStore.bind(PrefUtils);
 
 const cached = JSON.stringify({ en: { lbl_hello: 'Hello from the cache' } });
 

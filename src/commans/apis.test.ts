@@ -7,8 +7,9 @@ import { createHttp } from '../platform/http';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
 import type { PhoneAuth, VerifyPhoneNumberOptions } from '../platform/phoneAuth';
 import type { PushMessaging } from '../platform/pushMessaging';
+import { share as shareSheet } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
-import { setConfigForTests } from '../core/config';
+import { config, setConfigForTests } from '../core/config';
 import { globalController, resetGlobalsForTests, setFirebaseMessaging, setPrefs, verificationIdCode } from '../core/globals';
 import { API, REQUEST_TIMEOUT_MS } from './apis';
 
@@ -149,6 +150,15 @@ describe('API.getData', () => {
     await defaults.getData({}, 'side/teachers');
     expect(postForm.mock.calls.map((call) => call[2]?.timeoutMs)).toEqual([100, REQUEST_TIMEOUT_MS]);
     expect(REQUEST_TIMEOUT_MS).toBe(30_000);
+  });
+
+  it('lets a report outlive the page only when asked to', async () => {
+    const http = createHttp();
+    const postForm = vi.spyOn(http, 'postForm');
+    const api = new API({ http });
+    await api.getData({}, 'users/set-time-spent', false, { keepalive: true });
+    await api.getData({}, 'side/teachers');
+    expect(postForm.mock.calls.map((call) => call[2]?.keepalive)).toEqual([true, undefined]);
   });
 
   it('logs the path but never the fields', async () => {
@@ -362,5 +372,41 @@ describe('device services', () => {
     await api.registerUser('+961');
     expect(bridge.setRegisterBusy).toHaveBeenCalledTimes(2);
     expect(navigator.snack).not.toBeNull();
+  });
+
+  it('registerUser answering twice (a double tap) keeps the open code screen and closes it once', async () => {
+    const phoneAuth: PhoneAuth = {
+      verifyPhoneNumber: (opts: VerifyPhoneNumberOptions) => {
+        opts.codeSent('ver-1', null);
+        return Promise.resolve();
+      },
+      signInWithCredential: () => Promise.resolve({ error: 'unused' }),
+    };
+    const bridge = {
+      form: () => ({ countryCode: '+961', phone: '3123456', name: 'Rana', password: 'pw' }),
+      setRegisterBusy: vi.fn(),
+      codeScreenClosed: vi.fn(),
+    };
+    const api = new API({ phoneAuth });
+    api.setSignUpBridge(bridge);
+    await Promise.all([api.registerUser('+9613123456'), api.registerUser('+9613123456')]);
+    await flush();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/verify_account_screen']);
+    expect(bridge.codeScreenClosed).not.toHaveBeenCalled();
+    navigator.back();
+    await flush();
+    expect(bridge.codeScreenClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { result: 'copied' as const, told: true },
+    { result: 'shared' as const, told: false },
+    { result: 'failed' as const, told: false },
+  ])('share: a $result link tells the user=$told', async ({ result, told }) => {
+    const sheet = vi.spyOn(shareSheet, 'share').mockResolvedValue(result);
+    expect(await new API().share()).toBe(result);
+    expect(sheet).toHaveBeenCalledWith({ title: 'KnowLoom', text: 'Share KnowLoom with friends', url: config().storeUrl });
+    expect(navigator.snack !== null).toBe(told);
+    sheet.mockRestore();
   });
 });

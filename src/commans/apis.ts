@@ -10,6 +10,7 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { config } from '../core/config';
 import { firebaseMessaging, globalController, prefs, verificationIdCode } from '../core/globals';
 import { isJsonObject, type JsonObject } from '../data/json';
+import { trOr } from '../localization/appLocalization';
 import { initializeFirebase, requestUserPermissions } from './push';
 import { Ui } from './ui';
 import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
@@ -43,6 +44,8 @@ export interface ApiOptions {
 export const VERSION_PREFIX = 'v1_1_0-';
 /** A request without an answer after this long counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
+
+const VERIFY_ROUTE = '/verify_account_screen';
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -132,13 +135,17 @@ export class API {
     return true;
   }
 
-  /** Posts a form to `con` + path (the root address with `useRoot`); adds `is_web` to the caller's map. */
-  async getData(fields: FormFields, path: string, useRoot = false): Promise<ReplyList> {
+  /**
+   * Posts a form to `con` + path (the root address with `useRoot`); adds `is_web` to the caller's map. With
+   * `keepalive` the request outlives the page, for a report sent while the page is being closed.
+   */
+  async getData(fields: FormFields, path: string, useRoot = false, { keepalive = false } = {}): Promise<ReplyList> {
     fields.is_web = 'false';
     const url = (useRoot ? this.rootUrl : this.con) + path;
     const response = await this.http.postForm(url, textFields(fields), {
       signal: globalController.cancelToken.signal,
       timeoutMs: this.timeoutMs,
+      ...(keepalive ? { keepalive } : {}),
     });
     const list = replyList(response);
     if (list.length > 0) console.log(path);
@@ -268,8 +275,12 @@ export class API {
             verificationIdCode.set(verificationId);
           });
           bridge.setRegisterBusy(false);
+          // A second code (a double tap on sign-up) finds the code screen open: that push is ignored and answers at
+          // once, and must not take the open screen's controller with it.
+          const top = navigator.top;
+          if (top?.kind === 'page' && top.name === VERIFY_ROUTE) return;
           void navigator
-            .toNamed('/verify_account_screen', {
+            .toNamed(VERIFY_ROUTE, {
               fromKey: 'sign_up',
               is_twilio: false,
               num_code: form.countryCode,
@@ -299,13 +310,16 @@ export class API {
   }
 
   /**
-   * Hands the store link to the share sheet. Answers how it went: where the browser has no share sheet the link is
-   * copied instead ('copied'), which the caller may tell the user.
+   * Hands the store link to the share sheet. Where the browser has none the link is copied instead, and a snack-bar
+   * says so and shows the link, since nothing else on the screen would tell the user that anything happened.
    */
-  share(): Promise<ShareResult> {
-    return shareSheet
-      .share({ title: 'KnowLoom', text: tr('Share KnowLoom with friends'), url: config().storeUrl })
+  async share(): Promise<ShareResult> {
+    const url = config().storeUrl;
+    const result = await shareSheet
+      .share({ title: 'KnowLoom', text: tr('Share KnowLoom with friends'), url })
       .catch(() => 'failed' as const);
+    if (result === 'copied') Ui.successSnackBar(trOr('msg_link_copied', 'Link copied'), url);
+    return result;
   }
 
   /** Opens a WhatsApp chat with the number; the home's video pauses meanwhile. */

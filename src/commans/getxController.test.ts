@@ -257,3 +257,36 @@ describe('getHomeData', () => {
     expect(globalController.homeLoading).toBe(false);
   });
 });
+
+describe('getHomeData and the tab shell', () => {
+  it('hands the tab shell its pages once it registers, when a load succeeded before it existed', async () => {
+    setUp(fakeHttp([ok(homeReply())]));
+    globalController.setTabPagesHandler(undefined);
+    expect(await globalController.getHomeData('login')).toBe(true);
+    expect(homeDataList).toHaveLength(1);
+
+    const tabs = vi.fn();
+    globalController.setTabPagesHandler(tabs);
+    expect(tabs).toHaveBeenCalledTimes(1);
+    globalController.setTabPagesHandler(tabs);
+    expect(tabs).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slow reply to an earlier load does not replace the home a later load showed', async () => {
+    const pending: ((r: HttpResponse) => void)[] = [];
+    const http: Http = {
+      postForm: () => new Promise<HttpResponse | null>((resolve) => pending.push(resolve)),
+      postJson: () => Promise.resolve(null),
+      get: () => Promise.resolve(null),
+    };
+    setUp(http);
+    const early = globalController.getHomeData('tabs');
+    const late = globalController.getHomeData('mylearning');
+    pending[1]?.(ok(homeReply({ students_count: 'after redeem' })));
+    expect(await late).toBe(true);
+    pending[0]?.(ok(homeReply({ students_count: 'before redeem' })));
+    expect(await early).toBe(true);
+    expect(homeDataList[0]?.students_count).toBe('after redeem');
+    expect(globalController.homeLoading).toBe(false);
+  });
+});

@@ -66,6 +66,9 @@ export class GlobalController extends Controller {
 
   private siteWebViewOpener: SiteWebViewOpener | undefined;
   private tabPagesHandler: (() => void) | undefined;
+  private tabPagesPending = false;
+  private homeLoadsStarted = 0;
+  private homeLoadApplied = 0;
 
   constructor() {
     super();
@@ -253,9 +256,13 @@ export class GlobalController extends Controller {
     this.siteWebViewOpener = opener;
   }
 
-  /** Main view wiring: hands the tab shell its pages after every successful home-data load. */
+  /**
+   * Main view wiring: hands the tab shell its pages after every successful home-data load. A load that succeeded
+   * before the tab shell existed hands them over as soon as it registers.
+   */
   setTabPagesHandler(handler: (() => void) | undefined): void {
     this.tabPagesHandler = handler;
+    if (handler && this.tabPagesPending) this.handTabPages();
   }
 
   /**
@@ -264,6 +271,7 @@ export class GlobalController extends Controller {
    */
   async getHomeData(label: string): Promise<boolean> {
     console.log('fromKey: ' + label);
+    const load = ++this.homeLoadsStarted;
     let result = false;
     try {
       const reply = await api.getHomeData({ token: prefs.getString('token') ?? '' }, 'side/home-data', new CancelToken());
@@ -274,6 +282,9 @@ export class GlobalController extends Controller {
         this.openSiteWebView();
         return false;
       }
+      // A slow reply to an earlier load must not put older data (access before a code was redeemed, say) back in
+      // place of what a later load already showed.
+      if (load < this.homeLoadApplied) return result;
       this.updateHomeData(true);
       const home = Home.parse(body);
       // The "All" entries go in before the new home is shown, so no screen ever sees the lists without them.
@@ -282,6 +293,7 @@ export class GlobalController extends Controller {
       home.languages.unshift(allLanguage);
       home.countries.unshift(allCountry);
       replaceHomeData(home);
+      this.homeLoadApplied = load;
       // The server reports how many notifications are unread, not how many are new: adding it at every load would
       // count the same ones again at each refresh.
       this.setNotificationCounter(home.not_seen_notifs);
@@ -336,8 +348,8 @@ export class GlobalController extends Controller {
   }
 
   private handTabPages(): void {
-    // The tab shell registers this once it exists; before that there are no pages to hand over.
     const handler = this.tabPagesHandler;
+    this.tabPagesPending = handler === undefined;
     if (!handler) return;
     try {
       handler();

@@ -51,7 +51,7 @@ describe('Helpers.multiImagePicker', () => {
   });
 
   it('answers an empty list when nothing is picked', async () => {
-    expect(await Helpers.pickImage(10, () => Promise.resolve(null))).toEqual([]);
+    expect(await Helpers.multiImagePicker(10, () => Promise.resolve(null))).toEqual([]);
   });
 });
 

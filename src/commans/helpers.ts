@@ -93,11 +93,6 @@ export class Helpers {
     return picked === null ? [] : picked.slice(0, Math.max(0, maxCount));
   }
 
-  /** Another name of `multiImagePicker`. */
-  static pickImage<T>(maxCount: number, picker: ImagePicker<T>): Promise<T[]> {
-    return Helpers.multiImagePicker(maxCount, picker);
-  }
-
   /**
    * A date text starting "yyyy-MM-dd" (month and day may have one digit; the rest is ignored) as "May 1, 2024".
    * Throws on a text that does not start with such a date.

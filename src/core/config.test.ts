@@ -33,7 +33,7 @@ describe('configuration', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const missing = vi.fn(() => Promise.resolve(new Response('not found', { status: 404 })));
     expect((await loadConfig(missing, BASE)).rootUrl).toBe('http://127.0.0.1:8080/api/');
-    expect(missing).toHaveBeenCalledWith('http://127.0.0.1:8080/config.json');
+    expect(missing).toHaveBeenCalledWith('http://127.0.0.1:8080/config.json', expect.any(AbortSignal));
     expect(warn).toHaveBeenCalled();
 
     setConfigForTests();
@@ -42,5 +42,23 @@ describe('configuration', () => {
     await loadConfig(given, BASE);
     expect(given).toHaveBeenCalledTimes(1);
     expect(config().rootUrl).toBe('https://km.example/api/');
+  });
+
+  it('goes on with the defaults when config.json never arrives', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    try {
+      let signal: AbortSignal | undefined;
+      const silent = vi.fn((_url: string, s: AbortSignal) => {
+        signal = s;
+        return new Promise<Response>(() => undefined);
+      });
+      const loading = loadConfig(silent, BASE, 5000);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect((await loading).rootUrl).toBe('http://127.0.0.1:8080/api/');
+      expect(signal?.aborted).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -119,26 +119,51 @@ export function config(): AppConfig {
   return current;
 }
 
-/** Reads `config.json` once; later calls answer the configuration already loaded. Never fails. */
-export async function loadConfig(
-  fetchImpl: (url: string) => Promise<Response> = (url) => globalThis.fetch(url, { cache: 'no-cache' }),
-  base: string = pageAddress(),
-): Promise<AppConfig> {
-  if (loaded) return config();
-  let raw: unknown;
+/** Past this the start-up stops waiting for `config.json` and goes on with the built-in configuration. */
+export const CONFIG_TIMEOUT_MS = 10_000;
+
+type ConfigFetch = (url: string, signal: AbortSignal) => Promise<Response>;
+
+async function readConfigFile(fetchImpl: ConfigFetch, url: string, signal: AbortSignal): Promise<unknown> {
   try {
-    const response = await fetchImpl(new URL('/config.json', base).href);
-    if (response.ok) {
-      try {
-        raw = (await response.json()) as unknown;
-      } catch {
-        console.warn('config.json is not valid JSON; the built-in configuration is used');
-      }
-    } else {
+    const response = await fetchImpl(url, signal);
+    if (!response.ok) {
       console.warn(`config.json answered ${response.status}; the built-in configuration is used`);
+      return undefined;
+    }
+    try {
+      return (await response.json()) as unknown;
+    } catch {
+      console.warn('config.json is not valid JSON; the built-in configuration is used');
+      return undefined;
     }
   } catch {
     console.warn('config.json could not be read; the built-in configuration is used');
+    return undefined;
+  }
+}
+
+/** Reads `config.json` once; later calls answer the configuration already loaded. Never fails, and never hangs. */
+export async function loadConfig(
+  fetchImpl: ConfigFetch = (url, signal) => globalThis.fetch(url, { cache: 'no-cache', signal }),
+  base: string = pageAddress(),
+  timeoutMs: number = CONFIG_TIMEOUT_MS,
+): Promise<AppConfig> {
+  if (loaded) return config();
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => {
+      console.warn('config.json did not arrive in time; the built-in configuration is used');
+      controller.abort();
+      resolve(undefined);
+    }, timeoutMs);
+  });
+  let raw: unknown;
+  try {
+    raw = await Promise.race([readConfigFile(fetchImpl, new URL('/config.json', base).href, controller.signal), late]);
+  } finally {
+    clearTimeout(timer);
   }
   current = buildConfig(raw, base);
   loaded = true;

@@ -1,4 +1,4 @@
-import { registry, translations, type TranslationTable } from '../kit';
+import { registry, tr, translations, type TranslationTable } from '../kit';
 import { PrefUtils, tableFromJson } from '../core/utils/prefUtils';
 import { isJsonObject } from '../data/json';
 
@@ -41,4 +41,10 @@ export class AppLocalization {
   getLanguages(): string[] {
     return [...this.table.keys()];
   }
+}
+
+/** The translation of `key`, or `english` while the table has no text for it. */
+export function trOr(key: string, english: string): string {
+  const text = tr(key);
+  return text === key ? english : text;
 }

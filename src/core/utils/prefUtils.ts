@@ -54,11 +54,6 @@ export class PrefUtils {
     PrefUtils.opening = store ? Promise.resolve(store) : undefined;
   }
 
-  /** The former name of `setStore`; the "use" prefix reads as a React hook to the linter. */
-  static useStore(store: KeyValueStore | undefined): void {
-    PrefUtils.setStore(store);
-  }
-
   async init(): Promise<void> {
     if (!PrefUtils.handle) await PrefUtils.open();
     console.log('SharedPreference Initialized');
