@@ -2,7 +2,7 @@
 // The service worker: the app's files for offline starts, the background push handler, and notification taps.
 import { openKeyValueStoreForWorker } from './platform/keyValueStore';
 import { backgroundNotification } from './platform/pushBackground';
-import { cachePolicy, precacheName } from './platform/swRoutes';
+import { cachePolicy, precacheName, staleBuildFiles } from './platform/swRoutes';
 import {
   openedEvent,
   parseNotificationData,
@@ -19,7 +19,8 @@ declare const self: ServiceWorkerGlobalScope & {
 const manifest = self.__WB_MANIFEST;
 const PRECACHE = precacheName(manifest);
 const RUNTIME = 'knowloom-runtime';
-const APP_SHELL = '/index.html';
+const PRECACHED = manifest.map((entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href);
+const APP_SHELL = new URL('/index.html', self.location.href).href;
 // How long a tap's event waits for the window the worker opened to ask for it.
 const PENDING_WAIT_MS = 15_000;
 
@@ -27,9 +28,9 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(PRECACHE);
-      const urls = manifest.map((entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href);
-      // One missing file must not stop the worker from installing; that file is simply not available offline.
-      await Promise.allSettled(urls.map((url) => cache.add(url)));
+      // One missing file must not stop the worker from installing; that file is simply not available offline. The
+      // files are fetched past the browser's HTTP cache, so that the copies are those of the build this worker lists.
+      await Promise.allSettled(PRECACHED.map((url) => cache.add(new Request(url, { cache: 'reload' }))));
       await self.skipWaiting();
     })(),
   );
@@ -40,6 +41,9 @@ self.addEventListener('activate', (event) => {
     (async () => {
       const names = await caches.keys();
       await Promise.all(names.filter((n) => n !== PRECACHE && n !== RUNTIME).map((n) => caches.delete(n)));
+      const runtime = await caches.open(RUNTIME);
+      const cached = (await runtime.keys()).map((request) => request.url);
+      await Promise.all([...staleBuildFiles(cached, PRECACHED), APP_SHELL].map((url) => runtime.delete(url)));
       await self.clients.claim();
     })(),
   );
@@ -48,22 +52,34 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const policy = cachePolicy(event.request, self.location.origin);
   if (policy === 'none') return;
-  event.respondWith(networkFirst(event.request, policy === 'navigation'));
+  event.respondWith(policy === 'navigation' ? navigate(event.request) : networkFirst(event.request));
 });
 
-async function networkFirst(request: Request, navigation: boolean): Promise<Response> {
+/**
+ * A navigation goes to the network, so that a new build shows at once; offline, every route name gets the app's page
+ * of this worker's build, whose files the precache holds. Replies to navigations are never stored: a navigation may
+ * bring a page that is not the app (a site page opened in a new tab).
+ */
+async function navigate(request: Request): Promise<Response> {
+  try {
+    return await fetch(request);
+  } catch (error) {
+    const shell = await (await caches.open(PRECACHE)).match(APP_SHELL);
+    if (shell) return shell;
+    throw error;
+  }
+}
+
+async function networkFirst(request: Request): Promise<Response> {
   try {
     const response = await fetch(request);
     if (response.status === 200 && response.type === 'basic') {
       const copy = response.clone();
-      // Every route name is answered with the app's page, so one copy serves all navigations.
-      void caches.open(RUNTIME).then((cache) => cache.put(navigation ? APP_SHELL : request, copy)).catch(() => undefined);
+      void caches.open(RUNTIME).then((cache) => cache.put(request, copy)).catch(() => undefined);
     }
     return response;
   } catch (error) {
-    const cached = navigation
-      ? ((await caches.match(APP_SHELL)) ?? (await caches.match('/')))
-      : await caches.match(request);
+    const cached = await caches.match(request);
     if (cached) return cached;
     throw error;
   }

@@ -27,7 +27,9 @@ export function attachBrowserHistory(nav: Navigator, win: Window = window): () =
     guarded = false;
     const handled = nav.handleBackKey();
     if (!handled) {
-      // Nothing left to go back to inside the app: let the browser's own back go through.
+      // Nothing left to go back to inside the app: let the browser's own back go through. The entry now shown may
+      // carry the name of a page replaced since, and it stays in view when the browser has nothing before the app.
+      showName();
       win.history.back();
       return;
     }

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { cachePolicy, precacheName } from './swRoutes';
+import { cachePolicy, precacheName, staleBuildFiles } from './swRoutes';
 
 const origin = 'http://127.0.0.1:8080';
-const req = (url: string, opts: { method?: string; mode?: string; range?: boolean } = {}) => ({
+const req = (url: string, opts: { method?: string; mode?: string; destination?: string; range?: boolean } = {}) => ({
   method: opts.method ?? 'GET',
   url,
   mode: opts.mode ?? 'cors',
+  destination: opts.destination ?? (opts.mode === 'navigate' ? 'document' : ''),
   headers: { has: (name: string) => name === 'range' && opts.range === true },
 });
 
@@ -14,6 +15,8 @@ describe('service worker cache policy', () => {
     ['a navigation', req(`${origin}/tabsRoute`, { mode: 'navigate' }), 'navigation'],
     ['a built script', req(`${origin}/build/index-abc.js`), 'asset'],
     ['an app picture', req(`${origin}/assets/images/logo1.jpg`), 'asset'],
+    ['a page of the site web view', req(`${origin}/site/privacy`, { mode: 'navigate', destination: 'iframe' }), 'none'],
+    ['the ebook page', req(`${origin}/api/v1_1_0-material/ebook?id=1`, { mode: 'navigate' }), 'none'],
     ['a server request', req(`${origin}/api/v1_1_0-side/home-data`), 'none'],
     ['a server picture', req(`${origin}/media/a.jpg`), 'none'],
     ['a stand-in call', req(`${origin}/standin/google/chooser?origin=x`, { mode: 'navigate' }), 'none'],
@@ -30,5 +33,11 @@ describe('service worker cache policy', () => {
     const a = precacheName([{ url: 'index.html', revision: '1' }]);
     expect(precacheName([{ url: 'index.html', revision: '1' }])).toBe(a);
     expect(precacheName([{ url: 'index.html', revision: '2' }])).not.toBe(a);
+  });
+
+  it('drops built files of earlier builds and keeps those of this build and the pictures', () => {
+    const current = [`${origin}/index.html`, `${origin}/build/main-new.js`];
+    const cached = [`${origin}/build/main-old.js`, `${origin}/build/main-new.js`, `${origin}/assets/images/logo.png`];
+    expect(staleBuildFiles(cached, current)).toEqual([`${origin}/build/main-old.js`]);
   });
 });
