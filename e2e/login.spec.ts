@@ -154,6 +154,55 @@ test.describe('sign-in by phone and one-time code', () => {
   });
 });
 
+test.describe('requests that fail or are answered late', () => {
+  test('a sign-in answered after the guest link was taken signs nobody in', async ({ page }) => {
+    await openSignIn(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/*users/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signInByPassword(page, 'student', 'student123');
+    await expect(page.locator('button[aria-busy="true"]')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue as a guest' }).click();
+    await expect(page.locator('[data-route="/tabsRoute"]')).toBeVisible();
+
+    const answered = page.waitForResponse('**/*users/login');
+    release();
+    expect((await answered).status()).toBe(200);
+    await page.waitForTimeout(500);
+    const prefs = await storedPrefs(page);
+    expect(prefs.token ?? '').toBe('');
+    expect(prefs.name).toBeUndefined();
+    await expect(page).toHaveURL(/\/tabsRoute$/);
+  });
+
+  test('a request that gets no reply ends the busy state and keeps what was typed', async ({ page }) => {
+    await page.route('**/*users/login', (route) => route.abort());
+    await page.route('**/*users/activate-user', (route) => route.abort());
+    await openSignIn(page);
+
+    await signInByPassword(page, 'student', 'student123');
+    await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
+    await expect(page.locator('button[aria-busy="true"]')).toHaveCount(0);
+    expect((await storedPrefs(page)).token ?? '').toBe('');
+
+    await page.getByRole('button', { name: 'Sign in with phone number' }).click();
+    await page.getByLabel('Enter phone number').fill('70100004');
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    const cells = page.locator('input[autocomplete="one-time-code"]');
+    await cells.fill('123456');
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();
+    await expect(page.getByText('Enter verification code', { exact: true })).toBeVisible();
+    await expect(cells).toHaveValue('123456');
+    expect((await storedPrefs(page)).token ?? '').toBe('');
+  });
+});
+
 test.describe('the screen', () => {
   test('review mode shows only the user-name form, until the reveal code is typed', async ({ page, sandbox }) => {
     await sandbox.config({ in_review: true });
@@ -171,6 +220,20 @@ test.describe('the screen', () => {
     await expect(page.getByText('Sign in with Google')).toBeVisible();
     await page.getByLabel('Phone number').fill('74810953');
     await expect(page.getByText('Sign in with Google')).toHaveCount(0);
+  });
+
+  test('with Google hidden, the Google button and the mode switch go, and the rest of the phone form stays', async ({ page, sandbox }) => {
+    await sandbox.config({ hide_google: true });
+    await openSignIn(page);
+    await expect(page.getByLabel('Enter phone number')).toBeVisible();
+    await expect(page.getByText('or', { exact: true })).toBeVisible();
+    await expect(page.getByText('Continue as a guest')).toBeVisible();
+    await expect(page.getByText('Sign in with Google')).toHaveCount(0);
+    await expect(page.getByText('Sign in with user name')).toHaveCount(0);
+
+    await page.getByLabel('Enter phone number').fill('74810952');
+    await expect(page.getByText('Sign in with Google')).toBeVisible();
+    await expect(page.getByText('Sign in with user name')).toBeVisible();
   });
 
   test('Arabic lays the screen out right to left', async ({ page }) => {

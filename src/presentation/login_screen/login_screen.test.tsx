@@ -72,10 +72,12 @@ afterEach(() => {
 describe('the sign-in screen', () => {
   it('refuses a one-character number with its message, and asks for a code for two characters', async () => {
     render(<KitApp />);
-    const field = await screen.findByLabelText('Enter Phone number');
+    const field = await screen.findByLabelText('Enter Phone number', {}, { timeout: 5000 });
+    // The fields join the form in an effect, which runs a moment after the lazily loaded screen first shows.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     fireEvent.change(field, { target: { value: '7' } });
     fireEvent.click(screen.getByRole('button', { name: 'lbl_sign' }));
-    expect(await screen.findByText('lbl_valid_num')).toBeTruthy();
+    expect(await screen.findByText('lbl_valid_num', {}, { timeout: 5000 })).toBeTruthy();
     expect(navigator.isOverlayOpen).toBe(false);
     expect(sentPaths).not.toContain('users/register');
 
@@ -93,7 +95,7 @@ describe('the sign-in screen', () => {
 
   it('offers the languages of both the table and the home data, and switches the app to the one picked', async () => {
     render(<KitApp />);
-    const select = await screen.findByRole<HTMLSelectElement>('combobox', { name: 'Language' });
+    const select = await screen.findByRole<HTMLSelectElement>('combobox', { name: 'Language' }, { timeout: 5000 });
     expect([...select.options].map((o) => o.value)).toEqual(['en', 'ar']);
     expect(select.value).toBe('en');
     expect(screen.getByRole('heading').textContent).toBe('lbl_welcome_to lbl_knowloom lbl_app');

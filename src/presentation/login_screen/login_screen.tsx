@@ -117,22 +117,27 @@ const DialCodePrefix = observer(function DialCodePrefix({ controller }: { contro
       <span dir="ltr" style={{ ...textStyle, color: ColorConstant.gray500, fontSize: getSize(13) }}>
         {controller.countryCode}
       </span>
-      <CommonImageView svgPath="assets/images/img_arrowdown_black_900.svg" width={getSize(10)} height={getSize(10)} fit="contain" />
+      {/* The asset named for this arrow draws a back arrow, so the drop-down arrow is drawn here. */}
+      <svg viewBox="0 0 24 24" width={getSize(16)} height={getSize(16)} aria-hidden="true" style={{ fill: ColorConstant.black900, flex: 'none' }}>
+        <path d="M7 10l5 5 5-5z" />
+      </svg>
     </button>
   );
 });
 
 const SignButton = observer(function SignButton({ controller }: { controller: LoginController }) {
+  // At least the design width, and wider where the language's word for it would not fit on one line.
   return (
-    <CustomButton
-      text={tr('lbl_sign')}
-      width={80}
-      height={50}
-      circularIndicator={controller.loginBusy}
-      onTap={() => {
-        controller.onTapLogin();
-      }}
-    />
+    <div style={{ display: 'flex', minWidth: getHorizontalSize(80), whiteSpace: 'nowrap' }}>
+      <CustomButton
+        text={tr('lbl_sign')}
+        height={50}
+        circularIndicator={controller.loginBusy}
+        onTap={() => {
+          controller.onTapLogin();
+        }}
+      />
+    </div>
   );
 });
 

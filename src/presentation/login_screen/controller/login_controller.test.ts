@@ -10,7 +10,7 @@ import { API } from '../../../commans/apis';
 import { GlobalController } from '../../../commans/getxController';
 import { Helpers } from '../../../commans/helpers';
 import { Ui } from '../../../commans/ui';
-import { LoginController, type DialogHandle, type LoginDialogs } from './login_controller';
+import { LoginController, NAVIGATION_DELAY_MS, type DialogHandle, type LoginDialogs } from './login_controller';
 import { loginVisibility } from './visibility';
 
 type Reply = Record<string, unknown> | null;
@@ -304,6 +304,15 @@ describe('sign-in by phone and one-time code', () => {
     expect(pageNames()).toEqual(['/tabsRoute']);
   });
 
+  it('an accepted code keeps the birthday the reply carries', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const w = setup();
+    w.replies.set('users/activate-user', { ...codeAccepted(1), user: { ...user, is_activated: 1 } });
+    w.controller.phoneText.setText('70100001');
+    await w.controller.submitCode();
+    expect(prefs.getString('birthday')).toBe('2008-04-12');
+  });
+
   it.each([0, '1'])('is_activated %j: nothing is stored and the sign-up screen opens 700 ms later', async (isActivated) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     const w = setup();
@@ -373,6 +382,64 @@ describe('sign-in by phone and one-time code', () => {
     await vi.waitFor(() => {
       expect(w.controller.otpText.text).toBe('');
     });
+  });
+});
+
+describe('replies that arrive after the screen has gone', () => {
+  it.each([
+    {
+      name: 'an accepted password sign-in',
+      path: 'users/login',
+      reply: accepted,
+      start: (c: LoginController) => {
+        typeCredentials(c, 'student', 'student123');
+        return c.login();
+      },
+    },
+    {
+      name: 'an accepted code',
+      path: 'users/activate-user',
+      reply: { ...accepted, token: 'session-9' },
+      start: (c: LoginController) => {
+        c.phoneText.setText('70100004');
+        c.otpText.setText('123456');
+        return c.submitCode();
+      },
+    },
+    {
+      name: 'a refused code request',
+      path: 'users/register',
+      reply: { succeeded: false, message: 'Too many codes' },
+      start: (c: LoginController) => {
+        c.phoneText.setText('70100004');
+        return c.registerOtp();
+      },
+    },
+  ])('$name stores, shows and opens nothing', async ({ path, reply, start }) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+    const w = setup();
+    const errorSnack = vi.spyOn(Ui, 'errorSnackBar');
+    let answer: (r: Reply) => void = () => undefined;
+    w.replies.set(path, new Promise<Reply>((r) => (answer = r)));
+    registry.delete(LoginController);
+    registry.put(LoginController, w.controller);
+    const run = start(w.controller);
+    await vi.waitFor(() => {
+      expect(w.sentTo(path)).toHaveLength(1);
+    });
+    // The screen goes (the guest link, or back) while the request is out.
+    registry.delete(LoginController);
+    answer(reply);
+    await run;
+    await vi.advanceTimersByTimeAsync(NAVIGATION_DELAY_MS);
+
+    expect(prefs.getString('token')).toBeNull();
+    expect(prefs.getString('name')).toBeNull();
+    expect(globalController.userLoggedIn).toBe(false);
+    expect(pageNames()).toEqual(['/login_screen']);
+    expect(errorSnack).not.toHaveBeenCalled();
+    expect(w.controller.loginBusy).toBe(false);
+    expect(w.controller.otpBusy).toBe(false);
   });
 });
 

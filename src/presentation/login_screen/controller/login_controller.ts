@@ -362,7 +362,8 @@ export class LoginController extends Controller {
         'users/login',
       );
       const first = reply[0];
-      if (!isJsonObject(first)) return false;
+      // A reply that arrives after the screen has gone belongs to an abandoned attempt: nothing is stored or shown.
+      if (!isJsonObject(first) || this.closed) return false;
       if (first.succeeded === true) {
         this.finishPasswordSignIn(first, token, userName, password);
         return true;
@@ -383,6 +384,24 @@ export class LoginController extends Controller {
     const user = isJsonObject(reply.user) ? reply.user : {};
     // Without a push token the server's own session token (when it gives one) is the only session there is.
     const session = pushToken !== '' ? pushToken : typeof reply.token === 'string' ? reply.token : '';
+    this.storeUser(reply, session);
+    void prefs.setString('active_time', localDateTimeText(new Date()));
+    const seconds = wholeSeconds(user.time_spent);
+    if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
+    if (password === userName + config().defaultPassword) {
+      Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
+    } else {
+      void navigator.offAllNamed('/tabsRoute');
+    }
+    void prefs.setString('workThrough', '1');
+  }
+
+  /**
+   * Stores the user of an accepted sign-in reply with the session `session`. The reply's birthday is stored on every
+   * path: storing "null" over one the reply carries would lose it at the next profile save.
+   */
+  private storeUser(reply: JsonObject, session: string): void {
+    const user = isJsonObject(reply.user) ? reply.user : {};
     void this.setToken(
       session,
       asText(user.id),
@@ -400,15 +419,6 @@ export class LoginController extends Controller {
       asText(user.birthday),
       'manual',
     );
-    void prefs.setString('active_time', localDateTimeText(new Date()));
-    const seconds = wholeSeconds(user.time_spent);
-    if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
-    if (password === userName + config().defaultPassword) {
-      Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
-    } else {
-      void navigator.offAllNamed('/tabsRoute');
-    }
-    void prefs.setString('workThrough', '1');
   }
 
   /**
@@ -525,7 +535,7 @@ export class LoginController extends Controller {
       const first = reply[0];
       if (isJsonObject(first)) {
         succeeded = first.succeeded === true;
-        if (!succeeded) Ui.errorSnackBar(tr('lbl_error'), messageOf(first));
+        if (!succeeded && !this.closed) Ui.errorSnackBar(tr('lbl_error'), messageOf(first));
       }
     } finally {
       if (!this.checking) this.setOtpBusy(false);
@@ -620,7 +630,7 @@ export class LoginController extends Controller {
       await this.fetchPushToken();
       const reply = await this.twilioActivateUser();
       const first = reply[0];
-      if (!isJsonObject(first)) return;
+      if (!isJsonObject(first) || this.closed) return;
       if (first.succeeded !== true) {
         Ui.errorSnackBar(tr('lbl_error'), tr('lbl_wrong'));
         return;
@@ -654,28 +664,11 @@ export class LoginController extends Controller {
       return;
     }
     void prefs.setString('token', token);
-    void this.setToken(
-      token,
-      asText(user.id),
-      asText(user.name),
-      asText(user.image),
-      asText(user.country_code),
-      asText(user.phone_number),
-      asText(user.email),
-      asText(user.city),
-      asText(user.country),
-      asText(reply.table_name),
-      asText(reply.main_image_type),
-      asText(reply.cover_image_type),
-      asText(user.cover_image),
-      // A birthday the reply carries is kept: storing "null" over it would lose it at the next profile save.
-      user.birthday === undefined || user.birthday === null ? undefined : asText(user.birthday),
-      'manual',
-    );
+    this.storeUser(reply, token);
     void prefs.setString('workThrough', '1');
     void globalController.updateUserState(true, 'login').catch(() => undefined);
     setTimeout(() => {
-      void navigator.offAllNamed('/tabsRoute');
+      if (!this.closed) void navigator.offAllNamed('/tabsRoute');
     }, NAVIGATION_DELAY_MS);
   }
 

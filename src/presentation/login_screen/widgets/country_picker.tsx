@@ -1,9 +1,12 @@
+import { observer } from 'mobx-react-lite';
+import { translations } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
-import { DIAL_COUNTRIES, type DialCountry } from './countries';
+import { countryName, DIAL_COUNTRIES, type DialCountry } from './countries';
 
 /** The bottom sheet of countries with their dial codes. */
-export function CountryPicker({ onPick }: { onPick: (country: DialCountry) => void }) {
+export const CountryPicker = observer(function CountryPicker({ onPick }: { onPick: (country: DialCountry) => void }) {
+  const language = translations.locale.languageCode;
   return (
     <ul aria-label="Country" style={{ listStyle: 'none', margin: 0, padding: '8px 0' }}>
       {DIAL_COUNTRIES.map((country) => (
@@ -25,11 +28,11 @@ export function CountryPicker({ onPick }: { onPick: (country: DialCountry) => vo
               cursor: 'pointer',
             }}
           >
-            <span>{country.name}</span>
+            <span>{countryName(country, language)}</span>
             <span dir="ltr" style={{ color: ColorConstant.gray500 }}>{`+${country.dialCode}`}</span>
           </button>
         </li>
       ))}
     </ul>
   );
-}
+});
