@@ -141,12 +141,28 @@ test.describe('the video player with its control bar', () => {
   test('hides its bar 3 seconds after it was shown, and a tap brings it back', async ({ page, sandbox }) => {
     await page.clock.install();
     await openPlayer(page, sandbox.origin);
+    const options = page.getByTestId('player-options').locator('..');
+    await expect(options).toHaveCSS('opacity', '1');
     await page.clock.runFor(3100);
     await expect(controls(page)).toHaveAttribute('data-hidden', 'true');
+    await expect(options).toHaveCSS('opacity', '0');
     // The first tap only shows the controls; the video goes on playing.
     await controls(page).tap();
     await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+    await expect(options).toHaveCSS('opacity', '1');
     expect((await videoState(page)).paused).toBe(false);
+  });
+
+  test('keeps its bottom bar inside the frame in Arabic, the time first', async ({ page, sandbox }) => {
+    const { v720 } = await lessonVideo(page.request, sandbox.origin);
+    await page.goto(`/testbed.html?${new URLSearchParams({ fixture: 'player', v720, lang: 'ar' }).toString()}`);
+    await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+    const frame = await page.getByTestId('player-frame').boundingBox();
+    const time = await page.getByTestId('player-position').boundingBox();
+    const mute = await page.getByTestId('player-mute').boundingBox();
+    if (!frame || !time || !mute) throw new Error('no bottom bar');
+    expect(time.x).toBeGreaterThanOrEqual(frame.x + 19);
+    expect(time.x + time.width).toBeLessThan(mute.x + 1);
   });
 
   test('a video that cannot load shows the error icon', async ({ page }) => {
@@ -182,6 +198,21 @@ test.describe('the media view', () => {
     await expect(page.locator('[data-card="500"] [data-layer="full"]')).toHaveAttribute('data-state', 'loaded');
     expect(requested).toContain('500');
     expect(requested).not.toContain('999');
+  });
+
+  test("fetches the player's code only when a video is first shown", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const playerCode = () => scripts.filter((p) => /\/(chewie_player|video_material_control)-[^/]*\.js$/.test(p));
+    await page.goto('/testbed.html?fixture=media-picture');
+    await expect(page.locator('[data-layer="full"]')).toHaveAttribute('data-state', 'loaded');
+    expect(playerCode()).toEqual([]);
+
+    await page.goto('/testbed.html?fixture=media-video');
+    await expect(page.getByTestId('media-video').locator('video')).toHaveCount(1);
+    expect(playerCode()).toHaveLength(2);
   });
 
   test('a missing picture shows its placeholder and server text stays text', async ({ page }) => {

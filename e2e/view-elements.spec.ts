@@ -51,6 +51,37 @@ test.describe('picture gallery', () => {
     await expect(page.getByRole('button', { name: 'Open picture 1' })).toBeVisible();
   });
 
+  test('in Arabic the pages run from right to left, as the thumbnails do', async ({ page }) => {
+    await page.goto('/testbed.html?fixture=gallery&lang=ar');
+    await page.getByRole('button', { name: 'Open picture 2' }).tap();
+    const counter = page.getByTestId('gallery-counter');
+    await expect(counter).toHaveText('2/4');
+    await expect(page.getByRole('img', { name: 'Picture 2' })).toBeInViewport({ ratio: 1 });
+    const first = await page.getByRole('button', { name: 'Show picture 1' }).boundingBox();
+    const second = await page.getByRole('button', { name: 'Show picture 2' }).boundingBox();
+    expect(first && second && first.x > second.x).toBe(true);
+
+    const box = await pagerBox(page);
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width * 0.15, y }, { x: box.x + box.width * 0.85, y });
+    await expect(counter).toHaveText('3/4');
+    await expect(page.getByRole('img', { name: 'Picture 3' })).toBeInViewport({ ratio: 1 });
+  });
+
+  test("fetches the gallery's code only when it is first opened", async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    });
+    const galleryCode = () => scripts.filter((p) => /\/show_images_in_gallery_screen-[^/]*\.js$/.test(p));
+    await page.goto('/testbed.html?fixture=gallery');
+    await expect(page.getByRole('button', { name: 'Open picture 1' })).toBeVisible();
+    expect(galleryCode()).toEqual([]);
+    await page.getByRole('button', { name: 'Open picture 1' }).tap();
+    await expect(page.getByTestId('gallery-counter')).toHaveText('1/4');
+    expect(galleryCode()).toHaveLength(1);
+  });
+
   test('closes when the picture is swiped down, and opens again afresh', async ({ page }) => {
     await page.goto('/testbed.html?fixture=gallery');
     await page.getByRole('button', { name: 'Open picture 4' }).tap();
@@ -65,6 +96,24 @@ test.describe('picture gallery', () => {
     await page.getByRole('button', { name: 'Open picture 1' }).tap();
     await expect(page.getByTestId('gallery-counter')).toHaveText('1/4');
   });
+});
+
+test('the search field keeps its left margin in Arabic as in English', async ({ page }) => {
+  for (const lang of ['en', 'ar']) {
+    await page.goto(`/testbed.html?fixture=bars&lang=${lang}`);
+    const field = page.getByRole('searchbox', { name: 'Search' });
+    await expect(field).toBeVisible();
+    const width = await page.evaluate(() => window.innerWidth);
+    // Polled: the page slides in when it opens.
+    await expect.poll(async () => (await field.locator('..').boundingBox())?.x).toBeCloseTo((16 * width) / 390, 0);
+  }
+});
+
+test('the bottom bar reports the tapped item', async ({ page }) => {
+  await page.goto('/testbed.html?fixture=bars');
+  await page.getByRole('button', { name: 'LBL_ALL_GRADES' }).tap();
+  await expect(page.getByText('Tab: Allgrades')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LBL_ALL_GRADES' })).toHaveAttribute('aria-current', 'page');
 });
 
 test('a picture that cannot be loaded shows the placeholder', async ({ page }) => {

@@ -1,8 +1,12 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { KitApp, navigator } from '../kit';
 import { HeroImageView } from './hero_image';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  navigator.reset();
+});
 
 describe('the full-screen picture page', () => {
   it.each([
@@ -16,5 +20,39 @@ describe('the full-screen picture page', () => {
     expect(img.getAttribute('src')).toBe(src);
     expect(container.querySelectorAll('img')).toHaveLength(1);
     expect(container.querySelector('.react-transform-wrapper') !== null).toBe(zoomable);
+  });
+});
+
+describe('dismissing the picture page', () => {
+  function openPage() {
+    navigator.setRoutes([{ name: '/profile', page: () => <p>Profile</p> }], '/profile');
+    navigator.start();
+    void navigator.to('hero_image', <HeroImageView images={['https://host/media/a.jpg']} />);
+    render(<KitApp />);
+    return screen.getByTestId('hero-page');
+  }
+  const names = () => navigator.stack.map((e) => e.name);
+
+  it('closes when dragged down far enough with one finger', () => {
+    const page = openPage();
+    act(() => {
+      fireEvent.pointerDown(page, { pointerId: 1, clientY: 100 });
+      fireEvent.pointerMove(page, { pointerId: 1, clientY: 500 });
+      fireEvent.pointerUp(page, { pointerId: 1, clientY: 500 });
+    });
+    expect(names()).toEqual(['/profile']);
+  });
+
+  it('stays open when two fingers pinch, however far they move', () => {
+    const page = openPage();
+    act(() => {
+      fireEvent.pointerDown(page, { pointerId: 1, clientY: 300 });
+      fireEvent.pointerDown(page, { pointerId: 2, clientY: 320 });
+      fireEvent.pointerMove(page, { pointerId: 1, clientY: 50 });
+      fireEvent.pointerMove(page, { pointerId: 2, clientY: 700 });
+      fireEvent.pointerUp(page, { pointerId: 1, clientY: 50 });
+      fireEvent.pointerUp(page, { pointerId: 2, clientY: 700 });
+    });
+    expect(names()).toEqual(['/profile', 'hero_image']);
   });
 });

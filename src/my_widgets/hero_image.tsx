@@ -41,9 +41,19 @@ export function HeroImageView({ images }: HeroImageViewProps) {
   const [maxScale, setMaxScale] = useState(2);
   const scale = useRef(1);
   const start = useRef<{ y: number; id: number } | null>(null);
+  const pointers = useRef(new Set<number>());
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.add(e.pointerId);
+    if (pointers.current.size > 1) {
+      // A second finger makes it a pinch, which belongs to the zoom: the fingers moving apart must not close the page.
+      if (start.current) {
+        start.current = null;
+        setDrag({ dy: 0, active: false });
+      }
+      return;
+    }
     if (scale.current > 1.01 || start.current) return;
     start.current = { y: e.clientY, id: e.pointerId };
   };
@@ -53,6 +63,7 @@ export function HeroImageView({ images }: HeroImageViewProps) {
     setDrag({ dy: e.clientY - s.y, active: true });
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    pointers.current.delete(e.pointerId);
     const s = start.current;
     if (s?.id !== e.pointerId) return;
     start.current = null;

@@ -25,23 +25,31 @@ function shown(container: HTMLElement): string | null {
 }
 
 describe('the progressive picture', () => {
-  it('shows the blurred picture, then the thumbnail, then the full picture, as they arrive', () => {
+  it('shows the thumbnail, then the full picture, and fetches the blurred picture only when the thumbnail fails', () => {
     const { container } = render(mediaWidget('https://host/media/images/a.jpg', FALLBACK, 0));
-    expect(layer(container, 'blur')?.getAttribute('src')).toBe('https://host/media/images/blures/a.jpg');
     expect(layer(container, 'thumbnail')?.getAttribute('src')).toBe('https://host/media/images/thumbnails/a.jpg');
     expect(layer(container, 'full')?.getAttribute('src')).toBe('https://host/media/images/a.jpg');
+    expect(layer(container, 'blur')).toBeNull();
     expect(shown(container)).toBeNull();
     const arrive = (name: string) => {
       const img = layer(container, name);
       if (!img) throw new Error(`no ${name} layer`);
       fireEvent.load(img);
     };
-    arrive('blur');
-    expect(shown(container)).toBe('blur');
     arrive('thumbnail');
     expect(shown(container)).toBe('thumbnail');
     arrive('full');
     expect(shown(container)).toBe('full');
+    expect(layer(container, 'blur')).toBeNull();
+
+    const other = render(mediaWidget('https://host/media/images/b.jpg', FALLBACK, 0)).container;
+    const thumb = layer(other, 'thumbnail');
+    if (!thumb) throw new Error('no thumbnail layer');
+    fireEvent.error(thumb);
+    const blur = layer(other, 'blur');
+    expect(blur?.getAttribute('src')).toBe('https://host/media/images/blures/b.jpg');
+    if (blur) fireEvent.load(blur);
+    expect(shown(other)).toBe('blur');
   });
 
   it('loads every picture lazily', () => {
@@ -51,7 +59,7 @@ describe('the progressive picture', () => {
 
   it.each([
     ['the full picture fails', ['full'], 'fallback'],
-    ['blur and thumbnail fail', ['blur', 'thumbnail'], 'fallback'],
+    ['thumbnail and then blur fail', ['thumbnail', 'blur'], 'fallback'],
     ['only the thumbnail fails', ['thumbnail'], null],
   ])('shows the fallback asset when %s', (_case, failing, expected) => {
     const { container } = render(mediaWidget('https://host/a.jpg', FALLBACK, 0));

@@ -145,9 +145,9 @@ function PictureLayer({ name, src, fit, state, visible, fadeMs, onState }: Pictu
 }
 
 /**
- * The progressive picture: the blurred picture first, the thumbnail fading in over it, then the full picture fading
- * in over both. Without blur and thumbnail the fallback asset stands in until the full picture comes; a full picture
- * that fails leaves the fallback asset alone.
+ * The progressive picture: the thumbnail shows as soon as it is there and the full picture fades in over it. The
+ * blurred picture is fetched only when the thumbnail fails, and stands in for it; when both fail the fallback asset
+ * stands in until the full picture comes. A full picture that fails leaves the fallback asset alone.
  */
 function ProgressivePicture({ address, fallbackAsset, fit }: { address: string; fallbackAsset: string; fit: BoxFit }) {
   const [blur, setBlur] = useState<LoadState>('loading');
@@ -158,22 +158,24 @@ function ProgressivePicture({ address, fallbackAsset, fit }: { address: string; 
   return (
     <>
       {noPlaceholder && full !== 'loaded' && <FallbackAsset asset={fallbackAsset} fit={fit} />}
-      <PictureLayer
-        name="blur"
-        src={progImages(address, 'blur')}
-        fit={fit}
-        state={blur}
-        visible={blur === 'loaded'}
-        fadeMs={0}
-        onState={setBlur}
-      />
+      {thumb === 'failed' && (
+        <PictureLayer
+          name="blur"
+          src={progImages(address, 'blur')}
+          fit={fit}
+          state={blur}
+          visible={blur === 'loaded'}
+          fadeMs={0}
+          onState={setBlur}
+        />
+      )}
       <PictureLayer
         name="thumbnail"
         src={progImages(address, 'thumbnails')}
         fit={fit}
         state={thumb}
         visible={thumb === 'loaded'}
-        fadeMs={200}
+        fadeMs={0}
         onState={setThumb}
       />
       <PictureLayer name="full" src={address} fit={fit} state={full} visible={full === 'loaded'} fadeMs={200} onState={setFull} />

@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry, registry } from '../kit';
 import type { Fullscreen } from '../platform/fullscreen';
@@ -147,6 +148,29 @@ describe('the hide timer', () => {
     expect(video.play).not.toHaveBeenCalled();
   });
 
+  it('tells a view that read the flag before the bar was attached when the controls show', () => {
+    const video = new FakeVideo();
+    const nav = new Navigator(new Registry());
+    const frame = new PlayerFrameController(
+      { videoPlayerController: video as unknown as VideoPlayerController, autoPlay: true },
+      { fullscreen: noFullscreen, navigator: nav },
+    );
+    const sheets = { openOptions: vi.fn(() => Promise.resolve(undefined)), openSpeed: vi.fn(() => Promise.resolve(undefined)) };
+    const state = new MaterialControlsState(
+      { qualityUrls: { '720': 'hi.mp4' }, mediaMode: false, loadingMode: false, muteOnStart: false },
+      sheets,
+      { navigator: nav },
+    );
+    const seen: boolean[] = [];
+    const stop = autorun(() => {
+      seen.push(state.hidden);
+    });
+    state.attach(frame);
+    vi.advanceTimersByTime(200);
+    stop();
+    expect(seen.at(-1)).toBe(false);
+  });
+
   it('stops every timer when torn down', () => {
     const { frame, detach } = setup();
     detach();
@@ -243,6 +267,25 @@ describe('the speed and quality choices', () => {
     expect(close).toHaveBeenCalled();
     expect(video.source).toBe('lo.mp4');
     expect(globalController.videoQualityText).toBe('360');
+  });
+
+  it('ignores another quality while its own switch is still under way', async () => {
+    const { state, video } = setup();
+    globalController.updateVideoQualityText('720');
+    let finish = () => {};
+    video.changeSource.mockImplementationOnce((url: string) => {
+      video.source = url;
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+    const first = state.onQualityChip('360', vi.fn());
+    await state.onQualityChip('720', vi.fn());
+    expect(globalController.videoQualityText).toBe('360');
+    expect(video.changeSource).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    expect(state.switching).toBe(false);
   });
 
   it('leaves the switch to the registered switcher, and does nothing for the current or a missing quality', async () => {

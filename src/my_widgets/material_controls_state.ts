@@ -63,7 +63,7 @@ export class MaterialControlsState {
   switching = false;
   displayTapped = false;
   savedVolume: number | undefined;
-  private frame: PlayerFrameController | undefined;
+  private frame: PlayerFrameController | undefined = undefined;
   private video: VideoPlayerController | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private initTimer: ReturnType<typeof setTimeout> | undefined;
@@ -84,12 +84,15 @@ export class MaterialControlsState {
   ) {
     this.nav = deps.navigator ?? appNavigator;
     this.reg = deps.registry ?? registry;
-    makeObservable<MaterialControlsState, 'setValue' | 'setSwitching'>(this, {
+    // The frame is observable so that a view reading `hidden` before the bar was attached still follows the flag.
+    makeObservable<MaterialControlsState, 'frame' | 'setValue' | 'setSwitching' | 'setFrame'>(this, {
+      frame: observableRef,
       latestValue: observableRef,
       buffering: observable,
       switching: observable,
       setValue: action,
       setSwitching: action,
+      setFrame: action,
     });
   }
 
@@ -105,7 +108,7 @@ export class MaterialControlsState {
   attach(frame: PlayerFrameController): () => void {
     if (this.frame !== frame) {
       this.dispose();
-      this.frame = frame;
+      this.setFrame(frame);
       this.video = frame.videoPlayerController;
       this.mounted = true;
       this.initialize();
@@ -122,7 +125,7 @@ export class MaterialControlsState {
     }
     return () => {
       this.dispose();
-      this.frame = undefined;
+      this.setFrame(undefined);
       this.video = undefined;
     };
   }
@@ -256,16 +259,18 @@ export class MaterialControlsState {
   async onQualityChip(label: string, closeSheet: () => void): Promise<void> {
     const url = this.config.qualityUrls[label];
     if (!url || globalController.videoQualityText === label) return;
+    const switcher = this.config.mediaMode ? undefined : this.reg.maybeFind(QualitySwitcher);
+    // While this player switches its own source, another choice would mark a quality that is not the one playing.
+    if (!this.config.mediaMode && !switcher && this.switching) return;
     globalController.updateVideoQualityText(label);
     if (this.config.mediaMode) return;
-    const switcher = this.reg.maybeFind(QualitySwitcher);
     if (switcher) {
       await switcher.updateVideoQuality(label);
       return;
     }
     closeSheet();
     const video = this.video;
-    if (!video || this.switching) return;
+    if (!video) return;
     this.setSwitching(true);
     try {
       await video.changeSource(url);
@@ -281,6 +286,10 @@ export class MaterialControlsState {
 
   private setSwitching(on: boolean): void {
     this.switching = on;
+  }
+
+  private setFrame(frame: PlayerFrameController | undefined): void {
+    this.frame = frame;
   }
 
   private initialize(): void {

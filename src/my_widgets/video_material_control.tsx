@@ -229,9 +229,12 @@ const BottomBar = observer(function BottomBar({ state }: { state: MaterialContro
   const media = state.config.mediaMode;
   const value = state.latestValue;
   return (
+    // Laid out left to right in every language, as its insets and its slider are: a mirrored row would push the time
+    // against the edge and read it backwards.
     <div
       className="kl-player-fade"
       data-testid="player-bottom-bar"
+      dir="ltr"
       style={{
         position: 'absolute',
         left: 0,
@@ -383,10 +386,10 @@ const OptionsSheet = observer(function OptionsSheet({ state }: { state: Material
   return (
     <div className="kl-player-sheet-content" data-testid="player-options-sheet">
       <div style={{ display: 'flex', alignItems: 'center', paddingTop: 15, paddingBottom: 15 }}>
-        <span style={{ marginLeft: getHorizontalSize(16), display: 'flex' }}>
+        <span style={{ marginInlineStart: getHorizontalSize(16), display: 'flex' }}>
           <CommonImageView svgPath="assets/images/quality_setting.svg" width={getHorizontalSize(23)} height={getSize(17)} />
         </span>
-        <span style={{ marginLeft: getHorizontalSize(28), marginRight: getHorizontalSize(8), fontSize: getSize(16) }}>
+        <span style={{ marginInlineStart: getHorizontalSize(28), marginInlineEnd: getHorizontalSize(8), fontSize: getSize(16) }}>
           {tr('Quality')}
         </span>
         {state.qualityChips().map((label) => (
@@ -427,7 +430,7 @@ const QualityChip = observer(function QualityChip({ label, onTap }: { label: str
       aria-pressed={current}
       onClick={onTap}
       style={{
-        marginLeft: getHorizontalSize(16),
+        marginInlineStart: getHorizontalSize(16),
         padding: getSize(8),
         borderRadius: 5,
         fontSize: getSize(15),

@@ -1,10 +1,11 @@
-// The test-only page: mounts one view element on its own, named by the query (`/testbed.html?fixture=gallery`).
+// The test-only page: mounts one view element on its own, named by the query (`/testbed.html?fixture=gallery`); `lang=ar`
+// lays it out in that language's direction.
 // Fixture files in ./fixtures each export `fixtures`, a map of names to views; every file found there is included.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../theme/fonts';
 import { connectViewport } from '../core/utils/sizeUtils';
-import { attachBrowserHistory, KitApp, navigator, useRouteArgs } from '../kit';
+import { attachBrowserHistory, KitApp, navigator, translations, useRouteArgs } from '../kit';
 import { ToastHost } from '../platform/toast';
 
 type Fixtures = Record<string, () => ReactNode>;
@@ -50,7 +51,10 @@ navigator.setRoutes(
   'testbed',
 );
 navigator.start();
-const requested = new URLSearchParams(window.location.search).get('fixture');
+const query = new URLSearchParams(window.location.search);
+const lang = query.get('lang');
+if (lang !== null) translations.updateLocale({ languageCode: lang });
+const requested = query.get('fixture');
 if (requested !== null) void navigator.toNamed('fixture', requested);
 
 connectViewport({

@@ -33,7 +33,8 @@ export const CustomSearchView = observer(function CustomSearchView(props: Custom
 
   const font = { fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: ColorConstant.gray500, fontSize: getSize(14) };
   return (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'center', width: '100%' }}>
+    // At the left of its parent in either text direction, as its margin is.
+    <div style={{ display: 'flex', justifyContent: 'left', alignItems: 'center', width: '100%' }}>
       <div
         style={{
           ...margin,

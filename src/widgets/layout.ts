@@ -43,14 +43,17 @@ export type Alignment =
   | 'bottomCenter'
   | 'bottomRight';
 
-/** The style of a wrapper that fills its parent and places its one child at `alignment`. */
+/**
+ * The style of a wrapper that fills its parent and places its one child at `alignment`. Left and right are the screen's
+ * sides in either text direction, as the margins that callers give beside them are.
+ */
 export function alignStyle(alignment: Alignment): CSSProperties {
   const [v, h] = alignment.startsWith('top')
     ? ['flex-start', alignment.slice(3)]
     : alignment.startsWith('bottom')
       ? ['flex-end', alignment.slice(6)]
       : ['center', alignment.slice(6)];
-  const justify = h === 'Left' ? 'flex-start' : h === 'Right' ? 'flex-end' : 'center';
+  const justify = h === 'Left' ? 'left' : h === 'Right' ? 'right' : 'center';
   return { display: 'flex', width: '100%', alignItems: v, justifyContent: justify };
 }
 

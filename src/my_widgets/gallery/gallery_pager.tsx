@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ColorConstant } from '../../core/utils/colorConstant';
+import { translations } from '../../kit';
 import type { ShowImagesInGalleryController } from './controller/show_images_in_gallery_controller';
 import { GalleryPage } from './gallery_page';
 
@@ -28,9 +29,14 @@ interface Drag {
   axis: 'x' | 'y' | null;
 }
 
-/** The horizontal pager of the gallery. A drag sideways turns pages; a drag downwards closes the gallery. */
+/**
+ * The horizontal pager of the gallery. A drag sideways turns pages; a drag downwards closes the gallery. Right to left,
+ * the pages run from right to left, as the thumbnails below them do.
+ */
 export const GalleryPager = observer(function GalleryPager({ controller, resolve, onDismiss, height }: GalleryPagerProps) {
   const { images, pageController } = controller;
+  // Which way a finger moves to bring the next page in: -1 to the left (left to right), 1 to the right (right to left).
+  const forward = translations.isRtl ? 1 : -1;
   const viewportRef = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | null>(null);
   const pointers = useRef(new Set<number>());
@@ -92,7 +98,8 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
     if (d.axis === 'x') {
       const page = pageController.page;
       // Past the first or the last picture the drag meets resistance.
-      const atEdge = (dx > 0 && page === 0) || (dx < 0 && page >= images.length - 1);
+      const ahead = dx * forward;
+      const atEdge = (ahead < 0 && page === 0) || (ahead > 0 && page >= images.length - 1);
       setOffset({ dx: atEdge ? dx / 3 : dx, dy: 0 });
     } else {
       setOffset({ dx: 0, dy: Math.max(0, dy) });
@@ -114,9 +121,10 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
     if (d.axis === 'x') {
       const page = pageController.page;
       const fling = Math.abs(dx) / elapsed > FLING_PX_PER_MS;
+      const ahead = dx * forward;
       let target = page;
-      if (dx < 0 && (dx < -width * PAGE_SHARE || fling)) target = page + 1;
-      if (dx > 0 && (dx > width * PAGE_SHARE || fling)) target = page - 1;
+      if (ahead > 0 && (ahead > width * PAGE_SHARE || fling)) target = page + 1;
+      if (ahead < 0 && (-ahead > width * PAGE_SHARE || fling)) target = page - 1;
       target = Math.min(Math.max(0, target), Math.max(0, images.length - 1));
       setOffset({ dx: 0, dy: 0 });
       if (target !== page) controller.setCurrentIndex(target);
@@ -164,9 +172,10 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
         dir="ltr"
         style={{
           display: 'flex',
+          flexDirection: forward === 1 ? 'row-reverse' : 'row',
           width: '100%',
           height: '100%',
-          transform: `translate3d(calc(${-page * 100}% + ${offset.dx}px), ${lift}px, 0) scale(${1 - Math.min(lift / 2000, 0.2)})`,
+          transform: `translate3d(calc(${forward * page * 100}% + ${offset.dx}px), ${lift}px, 0) scale(${1 - Math.min(lift / 2000, 0.2)})`,
           opacity: 1 - Math.min(lift / 600, 0.5),
           transition: ms > 0 ? `transform ${ms}ms ease-in-out, opacity ${ms}ms ease-in-out` : 'none',
         }}
