@@ -87,7 +87,7 @@ describe('progImages', () => {
     ['images/a.jpg', 'blur', 'images/blures/a.jpg'],
     ['images/a.jpg', 'thumbnails', 'images/thumbnails/a.jpg'],
     ['https://host/media/a.jpg', 'blur', 'https://host/media/blures/a.jpg'],
-    ['/media/a.jpg', 'thumbnails', 'media/thumbnails/a.jpg'],
+    ['/media/a.jpg', 'thumbnails', '/media/thumbnails/a.jpg'],
     ['a.jpg', 'blur', 'blures/a.jpg'],
     ['images/a.jpg', 'video', ''],
   ])('%j of kind %j gives %j', (path, kind, expected) => {

@@ -86,9 +86,6 @@ export function progImages(path: string, kind: string): string {
   if (folder === null) return '';
   const pieces = path.split('/');
   pieces.splice(pieces.length - 1, 0, folder);
-  // Joining skips the separator while nothing has been built yet, so a leading "/" is dropped,
-  // but the empty piece between "https:" and the host keeps its "//".
-  let result = '';
-  for (const piece of pieces) result = result === '' ? piece : `${result}/${piece}`;
-  return result;
+  // A root-relative address keeps its leading "/": without it the picture would be looked for below the current page.
+  return pieces.join('/');
 }
