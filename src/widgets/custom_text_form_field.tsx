@@ -164,7 +164,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const validatorRef = useRef(validator);
   validatorRef.current = validator;
 
-  useEffect(() => {
+  // Registered before the first paint, so that a tap on the form's button in that frame already validates this field.
+  useLayoutEffect(() => {
     if (!formKey) return undefined;
     return formKey.register({
       validate: () => {
