@@ -67,6 +67,51 @@ describe('home data', () => {
   });
 });
 
+// The sign-in screen reads these replies field by field; these are the fields and types it relies on.
+const textLike = (v: unknown) => typeof v === 'string' || typeof v === 'number';
+function expectStoredUser(reply: Record<string, unknown>): void {
+  expect(reply.succeeded).toBe(true);
+  expect(typeof reply.token).toBe('string');
+  for (const key of ['table_name', 'main_image_type', 'cover_image_type']) expect(textLike(reply[key]), key).toBe(true);
+  expect(isJsonObject(reply.user)).toBe(true);
+  const user = reply.user as Record<string, unknown>;
+  for (const key of ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'city', 'country', 'cover_image', 'birthday']) {
+    expect(key in user, key).toBe(true);
+  }
+}
+
+describe('sign-in replies', () => {
+  const form = (fields: Record<string, string>) => ({ ...fields, device_data: '{}', is_web: 'false' });
+
+  it('a password sign-in gives the user to store; an account not yet activated is flagged; a wrong one has a message', async () => {
+    const ok = await sandbox.post('users/login', form({ parameter: 'student', password: 'student123', token: 'contract-2', country_code: '961' }));
+    expectStoredUser(ok);
+    expect(textLike((ok.user as Record<string, unknown>).time_spent)).toBe(true);
+    const inactive = await sandbox.post('users/login', form({ parameter: 'newstudent', password: 'newstudent123', token: 'contract-3', country_code: '961' }));
+    expect(inactive.succeeded).toBe(false);
+    expect(inactive.activation_error).toBe(true);
+    const wrong = await sandbox.post('users/login', form({ parameter: 'student', password: 'nope', token: 'contract-4', country_code: '961' }));
+    expect(wrong.succeeded).toBe(false);
+    expect(wrong.activation_error).not.toBe(true);
+    expect(typeof wrong.message).toBe('string');
+  });
+
+  it('a phone sign-in asks for a code, and the code gives the user with its activation as the number 1', async () => {
+    const sent = await sandbox.post(
+      'users/register',
+      form({ name: '', is_public_school: '', country_code: '961', phone_number: '70100004', mobile_token: 'contract-5', is_activated: 'true' }),
+    );
+    expect(sent.succeeded).toBe(true);
+    const code = sandbox.inbox.lastCode('+96170100004');
+    expect(code).toMatch(/^\d{6}$/);
+    const done = await sandbox.post('users/activate-user', form({ country_code: '961', phone_number: '70100004', code: code ?? '' }));
+    expectStoredUser(done);
+    expect((done.user as Record<string, unknown>).is_activated).toBe(1);
+    const again = await sandbox.post('users/activate-user', form({ country_code: '961', phone_number: '70100004', code: code ?? '' }));
+    expect(again.succeeded).toBe(false);
+  });
+});
+
 describe('refusals', () => {
   // Every form path answers a request it cannot use with succeeded false and a message, never with an error page.
   const paths = [
