@@ -230,6 +230,10 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           transform: 'translateY(-50%)',
           lineHeight: 1,
           whiteSpace: 'nowrap',
+          // A hint longer than the field ends in an ellipsis instead of running under the prefix or suffix.
+          maxWidth: `calc(100% - ${String(pad.paddingLeft)}px)`,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
           pointerEvents: 'none',
           color: hasError && floated ? ERROR_COLOR : hintStyle.color,
         }}
