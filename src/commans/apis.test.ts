@@ -11,6 +11,7 @@ import { share as shareSheet } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { config, setConfigForTests } from '../core/config';
 import { globalController, resetGlobalsForTests, setFirebaseMessaging, setPrefs, verificationIdCode } from '../core/globals';
+import { fakeMessaging } from './testing/fakeMessaging';
 import { API, REQUEST_TIMEOUT_MS } from './apis';
 
 interface Received {
@@ -69,23 +70,6 @@ afterAll(async () => {
   server.closeAllConnections();
   await new Promise((resolve) => server.close(resolve));
 });
-
-function fakeMessaging(overrides: Partial<PushMessaging> = {}): PushMessaging {
-  return {
-    getToken: vi.fn(() => Promise.resolve<string | null>('push-token-1')),
-    deleteToken: vi.fn(() => Promise.resolve(true)),
-    subscribeToTopic: vi.fn(() => Promise.resolve(true)),
-    unsubscribeFromTopic: vi.fn(() => Promise.resolve(true)),
-    requestPermission: vi.fn(() => Promise.resolve('granted' as const)),
-    setForegroundPresentationOptions: vi.fn(() => Promise.resolve()),
-    onMessage: vi.fn(() => () => undefined),
-    onMessageOpenedApp: vi.fn(() => () => undefined),
-    setBackgroundMessageHandler: vi.fn(),
-    start: vi.fn(),
-    stop: vi.fn(),
-    ...overrides,
-  };
-}
 
 let store: KeyValueStore;
 let messaging: PushMessaging;

@@ -3,27 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../kit';
 import type { Http, HttpResponse } from '../platform/http';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
-import type { PushMessaging } from '../platform/pushMessaging';
 import { config, setConfigForTests } from '../core/config';
 import { globalController, resetGlobalsForTests, setPrefs } from '../core/globals';
 import { homeDataList } from '../data/homeDataList';
+import { fakeMessaging } from './testing/fakeMessaging';
 import { API } from './apis';
-
-function fakeMessaging(deleteToken: () => Promise<boolean> = () => Promise.resolve(true)) {
-  return {
-    getToken: vi.fn(() => Promise.resolve<string | null>('push-token')),
-    deleteToken: vi.fn(deleteToken),
-    subscribeToTopic: vi.fn(() => Promise.resolve(true)),
-    unsubscribeFromTopic: vi.fn(() => Promise.resolve(true)),
-    requestPermission: vi.fn(() => Promise.resolve('granted' as const)),
-    setForegroundPresentationOptions: vi.fn(() => Promise.resolve()),
-    onMessage: vi.fn(() => () => undefined),
-    onMessageOpenedApp: vi.fn(() => () => undefined),
-    setBackgroundMessageHandler: vi.fn(),
-    start: vi.fn(),
-    stop: vi.fn(),
-  } satisfies PushMessaging;
-}
 
 /** An http client answering every form post with the next of `replies` (the last one repeats). */
 function fakeHttp(replies: (HttpResponse | null)[]): Http & { posts: Record<string, string>[] } {
@@ -69,7 +53,7 @@ let store: KeyValueStore;
 let messaging: ReturnType<typeof fakeMessaging>;
 
 function setUp(http: Http, deleteToken?: () => Promise<boolean>): void {
-  messaging = fakeMessaging(deleteToken);
+  messaging = fakeMessaging(deleteToken ? { deleteToken } : {});
   registry.put(API, new API({ messaging, http }));
 }
 

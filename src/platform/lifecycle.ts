@@ -90,21 +90,19 @@ export function onLifecycleChange(
     apply('focus');
   };
 
-  doc.addEventListener('visibilitychange', onVisibility);
-  doc.addEventListener('freeze', onFreeze);
-  doc.addEventListener('resume', onResume);
-  win.addEventListener('pagehide', onPageHide);
-  win.addEventListener('pageshow', onPageShow);
-  win.addEventListener('blur', onBlur);
-  win.addEventListener('focus', onFocus);
+  // One table for adding and removing, so the two can never drift apart.
+  const listeners: [EventTarget, string, (event: Event) => void][] = [
+    [doc, 'visibilitychange', onVisibility],
+    [doc, 'freeze', onFreeze],
+    [doc, 'resume', onResume],
+    [win, 'pagehide', (event) => onPageHide(event as PageTransitionEvent)],
+    [win, 'pageshow', (event) => onPageShow(event as PageTransitionEvent)],
+    [win, 'blur', onBlur],
+    [win, 'focus', onFocus],
+  ];
+  for (const [target, type, handler] of listeners) target.addEventListener(type, handler);
   return () => {
     clearTimeout(blurTimer);
-    doc.removeEventListener('visibilitychange', onVisibility);
-    doc.removeEventListener('freeze', onFreeze);
-    doc.removeEventListener('resume', onResume);
-    win.removeEventListener('pagehide', onPageHide);
-    win.removeEventListener('pageshow', onPageShow);
-    win.removeEventListener('blur', onBlur);
-    win.removeEventListener('focus', onFocus);
+    for (const [target, type, handler] of listeners) target.removeEventListener(type, handler);
   };
 }
