@@ -11,7 +11,9 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { pathToFileURL } from 'node:url';
 import { chromium, devices } from 'playwright-core';
+import type { BenchContext, BenchModule } from './bench/context';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -188,9 +190,24 @@ async function main(): Promise<void> {
     console.log(`  version reply → next route     ${route.toFixed(1)} ms`);
     if (listTimes.length > 0) console.log(`  1000 media cards drawn          ${median(listTimes).toFixed(1)} ms`);
     console.log(`  initial JavaScript (gzip)      ${kb(initialBytes)}${initialBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`);
+    await runModules({ browser, origin, runs: RUNS, median });
   } finally {
     await browser.close();
     stopSandbox();
+  }
+}
+
+/** Every module of scripts/bench/ but the shared context, in name order; each prints its own lines. */
+async function runModules(ctx: BenchContext): Promise<void> {
+  const dir = join(ROOT, 'scripts', 'bench');
+  const names = readdirSync(dir)
+    .filter((name) => name.endsWith('.ts') && name !== 'context.ts' && !name.endsWith('.test.ts'))
+    .sort();
+  for (const name of names) {
+    const mod = (await import(pathToFileURL(join(dir, name)).href)) as { default?: BenchModule };
+    if (typeof mod.default !== 'function') continue;
+    console.log(`\n${name.replace(/\.ts$/, '')}:`);
+    await mod.default(ctx);
   }
 }
 

@@ -1,4 +1,5 @@
 // Arabic texts of the app's translation keys; the same keys as the English table.
+import { FAMILY_AR } from './texts';
 import { EN } from './translations-en';
 
 const OWN: Record<string, string> = {
@@ -227,4 +228,4 @@ const OWN: Record<string, string> = {
 };
 
 // Any key without an Arabic text yet keeps its English text, so both tables hold the same keys.
-export const AR: Record<string, string> = Object.fromEntries(Object.keys(EN).map((key) => [key, OWN[key] ?? EN[key] ?? key]));
+export const AR: Record<string, string> = Object.fromEntries(Object.keys(EN).map((key) => [key, FAMILY_AR[key] ?? OWN[key] ?? EN[key] ?? key]));

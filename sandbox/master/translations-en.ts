@@ -1,5 +1,7 @@
 // English texts of the app's translation keys. Keys are either names (lbl_…, msg_…) or the English sentence itself.
-export const EN: Record<string, string> = {
+import { FAMILY_EN } from './texts';
+
+const SHARED: Record<string, string> = {
   lbl_about_us: 'About us',
   lbl_add_notes: 'Add notes',
   lbl_address: 'Address',
@@ -224,3 +226,5 @@ export const EN: Record<string, string> = {
   'The request is too large': 'The request is too large',
   'The request must be a form': 'The request must be a form',
 };
+
+export const EN: Record<string, string> = { ...SHARED, ...FAMILY_EN };

@@ -1,6 +1,12 @@
 import type { RouteDef } from '../kit';
 import { Loading } from '../Loading';
 import { loginRoute } from '../presentation/login_screen/route';
+import { accountRoutes } from './account_routes';
+import { catalogueRoutes } from './catalogue_routes';
+import { learningRoutes } from './learning_routes';
+import { lessonRoutes } from './lesson_routes';
+import { profileRoutes } from './profile_routes';
+import { shellRoutes } from './shell_routes';
 
 export class AppRoutes {
   static readonly onboardingScreenFourScreen = '/onboarding_screen_four_screen';
@@ -32,5 +38,15 @@ export class AppRoutes {
   static readonly accountSettingsMyProgressScreen = '/account_settings_my_progress_screen';
   static readonly initialRoute = '/initialRoute';
 
-  static readonly pages: RouteDef[] = [{ name: AppRoutes.loading, page: () => <Loading /> }, loginRoute];
+  // Each screen family keeps its own list, so that their routes grow apart without touching this table.
+  static readonly pages: RouteDef[] = [
+    { name: AppRoutes.loading, page: () => <Loading /> },
+    loginRoute,
+    ...shellRoutes,
+    ...lessonRoutes,
+    ...learningRoutes,
+    ...profileRoutes,
+    ...catalogueRoutes,
+    ...accountRoutes,
+  ];
 }

@@ -1,0 +1,13 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Checks the screen as it is now with axe-core: no violation of impact serious or critical. Call it on every screen a test
+ * reaches, once the screen has settled (in English and in Arabic where the test runs both).
+ */
+export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  const report = bad.map((v) => `${v.id} (${String(v.impact)}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join('\n    ')}`);
+  expect(report, `accessibility of the ${what}`).toEqual([]);
+}
