@@ -6,7 +6,7 @@ import { ToastHost } from './platform/toast';
 import { api, appLocalization, globalController, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
 import { InitialBindings } from './core/utils/initial_bindings';
-import { isJsonObject } from './data/json';
+import { isJsonObject, wholeNumberOf } from './data/json';
 import { getTimeOnApp, localDateTimeText } from './commans/timeTexts';
 import { AppRoutes } from './routes/app_routes';
 
@@ -35,12 +35,8 @@ export function timeSpentText(reply: readonly unknown[]): string | null {
   const first = reply[0];
   if (!isJsonObject(first)) return null;
   const value = first.time_spent;
-  let seconds: number;
-  if (value === undefined || value === null) seconds = 0;
-  else if (typeof value === 'number' && Number.isInteger(value)) seconds = value;
-  else if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) seconds = Number.parseInt(value, 10);
-  else return null;
-  return getTimeOnApp(seconds);
+  const seconds = value === undefined || value === null ? 0 : wholeNumberOf(value);
+  return seconds === null ? null : getTimeOnApp(seconds);
 }
 
 export interface LifecycleDeps {

@@ -73,12 +73,23 @@ export function readFlagOrNone(json: JsonObject, key: string): boolean | null {
   throw new JsonShapeError(key, 'a boolean or null', value);
 }
 
-/** A field that must be a JSON whole number or null; a missing key reads as null. A text such as "3" fails. */
+/**
+ * A field that must be a JSON whole number or null; a missing key reads as null. A text such as "3" fails, and so does
+ * a number too large to be exact (1e308 is whole to JavaScript, but no count or id the app could show).
+ */
 export function readWholeNumberOrNone(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (Number.isSafeInteger(value)) return value as number;
   throw new JsonShapeError(key, 'a whole number or null', value);
+}
+
+/** A whole number given as a JSON number or as a text of digits, or null when it is neither or too large to be exact. */
+export function wholeNumberOf(value: unknown): number | null {
+  if (Number.isSafeInteger(value)) return value as number;
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return null;
+  const parsed = Number.parseInt(value, 10);
+  return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
 /** A field that must be a JSON object. */

@@ -8,7 +8,7 @@ import type { FormFields, ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
-import { isJsonObject, type JsonObject } from '../../../data/json';
+import { isJsonObject, wholeNumberOf, type JsonObject } from '../../../data/json';
 import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
@@ -67,12 +67,6 @@ export function asText(value: unknown): string {
 function messageOf(reply: JsonObject): string {
   const message = reply.message;
   return typeof message === 'string' ? tr(message) : '';
-}
-
-function wholeSeconds(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
 }
 
 /** A dial code as the server takes it: without any "+". */
@@ -386,7 +380,7 @@ export class LoginController extends Controller {
     const session = pushToken !== '' ? pushToken : typeof reply.token === 'string' ? reply.token : '';
     this.storeUser(reply, session);
     void prefs.setString('active_time', localDateTimeText(new Date()));
-    const seconds = wholeSeconds(user.time_spent);
+    const seconds = wholeNumberOf(user.time_spent);
     if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
     if (password === userName + config().defaultPassword) {
       Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
