@@ -1,21 +1,49 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { lazy, Suspense, type CSSProperties } from 'react';
+import { filePicker } from '../../../platform/filePicker';
+import { releaseAddress } from '../../../platform/imageCrop';
+import { Helpers } from '../../../commans/helpers';
 import { navigator, tr } from '../../../kit';
 import { globalController } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { HeroImageView } from '../../../my_widgets/hero_image';
 import { CustomButton } from '../../../widgets/custom_button';
 import { Icon } from '../../../widgets/icons';
-import type { AccountSettingsMyProgressController } from '../controller/account_settings_my_progress_controller';
+import type { AccountSettingsMyProgressController, PickedPicture } from '../controller/account_settings_my_progress_controller';
 import { AccountPicture, pictureOf } from './picture_view';
-import { pickCroppedPicture } from './crop_dialog';
 import { ProfileIcons } from './profile_icons';
+
+// The picture page and the cropper load when first used.
+const HeroImageView = lazy(() => import('../../../my_widgets/hero_image').then((m) => ({ default: m.HeroImageView })));
 
 function openPicture(kind: 'profile' | 'cover'): void {
   const path = pictureOf(kind).record.path;
   if (path === undefined || path === '' || path === 'null') return;
-  void navigator.to('hero_image', <HeroImageView images={[path]} />);
+  void navigator.to(
+    'hero_image',
+    <Suspense fallback={null}>
+      <HeroImageView images={[path]} />
+    </Suspense>,
+  );
+}
+
+/**
+ * Lets the learner pick one picture and crop it to a square; answers null when nothing was picked. The picker opens
+ * at once, within the tap (browsers open it only then); the cropper's code is fetched meanwhile.
+ */
+async function pickCroppedPicture(): Promise<PickedPicture | null> {
+  const cropper = import('./crop_dialog');
+  const picked = await Helpers.multiImagePicker(1, async () => {
+    const one = await filePicker.pickImage();
+    return one ? [one] : null;
+  });
+  const first = picked[0];
+  if (!first) return null;
+  try {
+    return await (await cropper).cropPicture(first.url, first.file.name);
+  } finally {
+    releaseAddress(first.url);
+  }
 }
 
 const CameraButton = observer(function CameraButton({

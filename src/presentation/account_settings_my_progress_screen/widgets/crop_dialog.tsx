@@ -1,10 +1,8 @@
 import { useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { navigator, tr } from '../../../kit';
-import { filePicker } from '../../../platform/filePicker';
-import { cropImage, localAddress, releaseAddress } from '../../../platform/imageCrop';
+import { cropImage, localAddress } from '../../../platform/imageCrop';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import { Helpers } from '../../../commans/helpers';
 import type { PickedPicture } from '../controller/account_settings_my_progress_controller';
 
 /** The longer side of a cropped picture, in pixels. */
@@ -67,27 +65,16 @@ function CropDialog({ url, name, onDone }: { url: string; name: string; onDone: 
   );
 }
 
-/**
- * Lets the learner pick one picture and crop it to a square; answers the cropped picture, or null when nothing was
- * picked. Call from a tap: the browser opens its picker only on a user gesture.
- */
-export async function pickCroppedPicture(): Promise<PickedPicture | null> {
-  const picked = await Helpers.multiImagePicker(1, async () => {
-    const one = await filePicker.pickImage();
-    return one ? [one] : null;
-  });
-  const first = picked[0];
-  if (!first) return null;
+/** Shows a picked picture for cropping to a square; answers the cropped picture, or null when cancelled. */
+export async function cropPicture(url: string, name: string): Promise<PickedPicture | null> {
   const opened: { key?: number | undefined } = {};
   const done = (result: PickedPicture | null) => {
     if (opened.key !== undefined && navigator.top?.key === opened.key) navigator.pop(result);
   };
-  const closed = navigator.dialog<PickedPicture | null>(<CropDialog url={first.url} name={first.file.name} onDone={done} />, {
+  const closed = navigator.dialog<PickedPicture | null>(<CropDialog url={url} name={name} onDone={done} />, {
     frameless: true,
     barrierDismissible: false,
   });
   opened.key = navigator.top?.key;
-  const result = await closed;
-  releaseAddress(first.url);
-  return result ?? null;
+  return (await closed) ?? null;
 }
