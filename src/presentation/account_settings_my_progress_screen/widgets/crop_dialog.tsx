@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Cropper, { type Area } from 'react-easy-crop';
 import { navigator, tr } from '../../../kit';
 import { cropImage, localAddress } from '../../../platform/imageCrop';
@@ -13,6 +13,12 @@ function CropDialog({ url, name, onDone }: { url: string; name: string; onDone: 
   const [zoom, setZoom] = useState(1);
   const [area, setArea] = useState<Area | null>(null);
   const [busy, setBusy] = useState(false);
+  const box = useRef<HTMLDivElement>(null);
+  const label = tr('lbl_crop_picture');
+  // The overlay that holds this view is the dialog; it takes its name from here, as the kit gives it none.
+  useLayoutEffect(() => {
+    box.current?.parentElement?.closest('[role="dialog"]')?.setAttribute('aria-label', label);
+  }, [label]);
   const use = async () => {
     if (!area || busy) return;
     setBusy(true);
@@ -20,7 +26,7 @@ function CropDialog({ url, name, onDone }: { url: string; name: string; onDone: 
     onDone(file ? { file, path: localAddress(file) } : null);
   };
   return (
-    <div className="kl-crop" role="dialog" aria-modal="true" aria-label={tr('lbl_crop_picture')}>
+    <div className="kl-crop" ref={box}>
       <div className="kl-crop-area">
         <Cropper
           image={url}

@@ -7,6 +7,9 @@ import { Form } from '../../../widgets/form';
 import { NO_BIRTHDAY, type AccountSettingsMyProgressController } from '../controller/account_settings_my_progress_controller';
 import { EditSaveButton } from './account_header';
 
+// The field's own hint grey is too light to read once it labels a filled field.
+const LABEL_STYLE = { fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: '#6B6B6B' } as const;
+
 /** A yyyy-MM-dd birthday written out in the app's language; any other text as it is. */
 export function birthdayLabel(text: string, languageCode: string): string {
   if (text === NO_BIRTHDAY) return tr(NO_BIRTHDAY);
@@ -89,6 +92,7 @@ export const MyProfile = observer(function MyProfile({ controller }: { controlle
           controller={controller.nameText}
           focusNode={controller.nameFocus}
           hintText={tr('lbl_name')}
+          hintStyle={LABEL_STYLE}
           inputType="name"
           readOnly={readOnly}
           margin={getMargin({ top: 16 })}
@@ -97,6 +101,7 @@ export const MyProfile = observer(function MyProfile({ controller }: { controlle
           width={330}
           controller={controller.emailText}
           hintText={tr('lbl_user_email')}
+          hintStyle={LABEL_STYLE}
           inputType="emailAddress"
           readOnly={!controller.emailEditable}
           margin={getMargin({ top: 16 })}
@@ -117,6 +122,7 @@ export const MyProfile = observer(function MyProfile({ controller }: { controlle
           width={330}
           controller={controller.schoolText}
           hintText={tr('lbl_school')}
+          hintStyle={LABEL_STYLE}
           readOnly={readOnly}
           textInputAction="done"
           margin={getMargin({ top: 16 })}

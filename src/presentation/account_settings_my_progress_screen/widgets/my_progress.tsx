@@ -14,6 +14,8 @@ import {
 import { GradeList } from './grade_list';
 
 const RING_RADIUS = 18;
+/** The main colour, a shade darker, so that small text stays readable on the card's light blue. */
+const CARD_BLUE = '#2236C9';
 const RING_LINE = 3;
 
 /** The share of videos seen as a ring that fills over 1200 ms, with the percentage inside. */
@@ -46,7 +48,7 @@ function ProgressRing({ fraction, percent }: { fraction: number; percent: number
           />
         </g>
       </svg>
-      <span aria-hidden="true" style={{ fontSize: getSize(10.5), fontWeight: 700, color: ColorConstant.mainColor }}>{`${String(percent)}%`}</span>
+      <span aria-hidden="true" style={{ fontSize: getSize(10.5), fontWeight: 700, color: CARD_BLUE }}>{`${String(percent)}%`}</span>
     </div>
   );
 }
@@ -70,7 +72,7 @@ export const Gridgrade9english1ItemWidget = observer(function Gridgrade9english1
             <bdi style={{ fontSize: getSize(12), fontWeight: 700, color: ColorConstant.black900 }}>
               {`${countText(m.seen_videos_count)}/${countText(m.videos_count)}`}
             </bdi>
-            <span style={{ fontSize: getSize(8), fontWeight: 700, color: ColorConstant.mainColor }}>{'\u00a0' + tr('lbl_videos')}</span>
+            <span style={{ fontSize: getSize(8), fontWeight: 700, color: CARD_BLUE }}>{'\u00a0' + tr('lbl_videos')}</span>
           </div>
         </div>
         <ProgressRing fraction={fraction} percent={percent} />

@@ -9,8 +9,9 @@ import type { UserQuestionElement } from '../models/user_question_model';
 import { AccountPicture } from './picture_view';
 import { ProfileIcons } from './profile_icons';
 
-const AMBER = '#FFA000';
-const RED = '#E42129';
+// Dark enough to read on white at this size.
+const AMBER = '#A15C00';
+const RED = '#C4161D';
 
 /** The date a question was asked, without its time ("May 1, 2024"). */
 export function questionDate(when: Date): string {
@@ -60,7 +61,7 @@ export const QuestionItemWidget = observer(function QuestionItemWidget({ questio
       <div className="kl-q-answer">
         <p>
           <span style={strong}>{tr('A:  ')}</span>
-          <span style={{ ...text, color: ColorConstant.withOpacity(ColorConstant.black900, 0.45), fontFamily: 'Poppins, sans-serif' }}>{q.answer ?? ''}</span>
+          <span style={{ ...text, color: ColorConstant.withOpacity(ColorConstant.black900, 0.6), fontFamily: 'Poppins, sans-serif' }}>{q.answer ?? ''}</span>
         </p>
         {q.teacher_images.length > 0 && <PaperClip label={tr('lbl_teacher_pictures')} images={q.teacher_images} />}
       </div>
