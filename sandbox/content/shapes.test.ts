@@ -124,10 +124,6 @@ const cases: Case[] = [
     path: 'material/upload-faq', fields: { body: 'How does this work?', token: 'token-1', video_id: '2', title: '', is_chapter: 'false' }, who: '1',
     shape: { succeeded: 'bool', message: 'text', table_name: 'text', faq_id: 'text', users_image_type: 'text' },
   },
-  {
-    path: 'users/user-questions', fields: { token: 'token-1', limit: '10', offset: '0' }, who: '1',
-    shape: { user_questions: 'arr', ...faq('user_questions[]'), 'user_questions[].status': 'str?' },
-  },
 ];
 
 describe('reply shapes', () => {

@@ -68,7 +68,7 @@ export const EditSaveButton = observer(function EditSaveButton({ controller }: {
   return (
     <CustomButton
       text={tr(controller.readOnly ? 'lbl_edit_profile' : 'lbl_save_profile')}
-      width={110}
+      width={150}
       height={32}
       circularIndicator={controller.saving}
       onTap={() => {

@@ -61,7 +61,7 @@ export const QuestionItemWidget = observer(function QuestionItemWidget({ questio
       <div className="kl-q-answer">
         <p>
           <span style={strong}>{tr('A:  ')}</span>
-          <span style={{ ...text, color: ColorConstant.withOpacity(ColorConstant.black900, 0.6), fontFamily: 'Poppins, sans-serif' }}>{q.answer ?? ''}</span>
+          <bdi style={{ ...text, color: ColorConstant.withOpacity(ColorConstant.black900, 0.6), fontFamily: 'Poppins, sans-serif' }}>{q.answer ?? ''}</bdi>
         </p>
         {q.teacher_images.length > 0 && <PaperClip label={tr('lbl_teacher_pictures')} images={q.teacher_images} />}
       </div>
@@ -72,8 +72,13 @@ export const QuestionItemWidget = observer(function QuestionItemWidget({ questio
     <article className="kl-q-item">
       <div className="kl-q-head">
         <h3>
-          {q.material_title !== null && <span style={strong}>{q.material_title + ': '}</span>}
-          <span style={text}>{q.target_title ?? ''}</span>
+          {q.material_title !== null && (
+            <span style={strong}>
+              <bdi>{q.material_title}</bdi>
+              {': '}
+            </span>
+          )}
+          <bdi style={text}>{q.target_title ?? ''}</bdi>
         </h3>
         {q.user_images.length > 0 && <PaperClip label={tr('lbl_my_pictures')} images={q.user_images} />}
       </div>
@@ -83,12 +88,12 @@ export const QuestionItemWidget = observer(function QuestionItemWidget({ questio
         </div>
         <p>
           <span style={strong}>{tr('Q: ')}</span>
-          <span style={text}>{q.body ?? ''}</span>
+          <bdi style={text}>{q.body ?? ''}</bdi>
         </p>
       </div>
       <div style={{ marginInlineStart: getSize(40), marginTop: getVerticalSize(10) }}>{state}</div>
       <div className="kl-q-foot" style={{ marginTop: getVerticalSize(10), fontSize: getSize(10) }}>
-        <span>{teacher}</span>
+        <bdi>{teacher}</bdi>
         <span>{questionDate(q.datetime)}</span>
       </div>
     </article>
