@@ -30,7 +30,9 @@ export const AccountPicture = observer(function AccountPicture({
 }) {
   const { record, selected } = pictureOf(kind);
   const path = record.path;
-  if (selected && isLocalPicture(path) && path.startsWith('blob:')) {
+  // A local address is only ever a picture picked on this device, so it shows as one even once the picked flag has
+  // been lowered (a picture picked and not saved yet, when the screen opens again).
+  if ((selected || path?.startsWith('blob:') === true) && isLocalPicture(path) && path.startsWith('blob:')) {
     return <img src={path} alt={alt} width={width} height={height} style={{ display: 'block', width, height, objectFit: 'cover' }} />;
   }
   const address = path === 'null' ? '' : path;
