@@ -28,11 +28,11 @@ export const AccountPicture = observer(function AccountPicture({
   height: number;
   alt: string;
 }) {
-  const { record, selected } = pictureOf(kind);
-  const path = record.path;
+  const path = pictureOf(kind).record.path;
   // A local address is only ever a picture picked on this device, so it shows as one even once the picked flag has
-  // been lowered (a picture picked and not saved yet, when the screen opens again).
-  if ((selected || path?.startsWith('blob:') === true) && isLocalPicture(path) && path.startsWith('blob:')) {
+  // been lowered (a picture picked and not saved yet, when the screen opens again). Other schemes are not put into
+  // the page as files.
+  if (isLocalPicture(path) && path.startsWith('blob:')) {
     return <img src={path} alt={alt} width={width} height={height} style={{ display: 'block', width, height, objectFit: 'cover' }} />;
   }
   const address = path === 'null' ? '' : path;
