@@ -10,6 +10,8 @@ export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
  * test-only page of the testbed build starts the app's pieces and pushes the route (src/testbed/fixtures/profile.tsx).
  */
 export async function openAccountScreen(page: Page, locale?: string) {
+  // The sign-in stores the user without waiting for the store; leaving the page before it is written would lose it.
+  await expect.poll(() => storedValue(page, 'type'), { timeout: 10_000 }).not.toBe('');
   await page.goto(`/testbed.html?fixture=profile-screen${locale ? `&lang=${locale}` : ''}`);
   const screen = routePage(page, ACCOUNT_ROUTE);
   await expect(screen).toBeVisible({ timeout: 15_000 });
@@ -17,14 +19,19 @@ export async function openAccountScreen(page: Page, locale?: string) {
 }
 
 /** The session token the app stored at its sign-in. */
-export async function storedToken(page: Page): Promise<string> {
+export function storedToken(page: Page): Promise<string> {
+  return storedValue(page, 'token');
+}
+
+/** A value of the app's preferences store; "" when there is none. */
+export async function storedValue(page: Page, key: string): Promise<string> {
   return page.evaluate(
-    () =>
+    (name) =>
       new Promise<string>((resolve, reject) => {
         const open = indexedDB.open('knowloom');
         open.onerror = () => reject(new Error('cannot open the store'));
         open.onsuccess = () => {
-          const get = open.result.transaction('prefs').objectStore('prefs').get('token');
+          const get = open.result.transaction('prefs').objectStore('prefs').get(name);
           get.onsuccess = () => {
             open.result.close();
             resolve(typeof get.result === 'string' ? get.result : '');
@@ -32,6 +39,7 @@ export async function storedToken(page: Page): Promise<string> {
           get.onerror = () => reject(new Error('cannot read the store'));
         };
       }),
+    key,
   );
 }
 
