@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { navigator, tr, useController } from '../../kit';
 import { globalController } from '../../core/globals';
 import { ColorConstant } from '../../core/utils/colorConstant';
@@ -58,11 +58,22 @@ function Switch({ label, on, onToggle }: { label: string; on: boolean; onToggle:
   );
 }
 
+// Main-colour text a shade darker, so that it stays readable on the light blue of the button.
+const CANCEL_TEXT = '#2A46E6';
+
 const DeleteDialog = observer(function DeleteDialog({ controller }: { controller: SettingsController }) {
   const width = Math.round(window.innerWidth * 0.85);
+  const questionId = useId();
+  const box = useRef<HTMLDivElement>(null);
+  // The dialog is named by its question.
+  useEffect(() => {
+    box.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', questionId);
+  }, [questionId]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16, maxWidth: width }}>
-      <p style={{ ...poppins(getSize(15), 500, ColorConstant.black900), textAlign: 'center' }}>{tr('Are you sure you want to delete this account:')}</p>
+    <div ref={box} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: 16, maxWidth: width }}>
+      <p id={questionId} style={{ ...poppins(getSize(15), 500, ColorConstant.black900), textAlign: 'center' }}>
+        {tr('Are you sure you want to delete this account:')}
+      </p>
       <CustomButton
         text={tr('Yes')}
         textColor={ColorConstant.whiteA700}
@@ -79,7 +90,7 @@ const DeleteDialog = observer(function DeleteDialog({ controller }: { controller
       />
       <CustomButton
         text={tr('Cancel')}
-        textColor={ColorConstant.mainColor}
+        textColor={CANCEL_TEXT}
         color={ColorConstant.blue51}
         width={width}
         height={35}

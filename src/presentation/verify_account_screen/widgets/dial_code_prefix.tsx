@@ -24,7 +24,7 @@ export const DialCodePrefix = observer(function DialCodePrefix({ code, onPick }:
   return (
     <button
       type="button"
-      aria-label="Country code"
+      aria-label={`${code()} Country code`}
       onClick={() => {
         openCountryPicker(onPick);
       }}
