@@ -60,6 +60,8 @@ export class VerifyAccountController extends Controller {
   verifying = false;
   serverCode = false;
   sendCount = 0;
+  /** The countdown runs (its first second still reads "60"). */
+  running = false;
   /** A number check of the send link or the resend line is on its way; a second tap sends nothing. */
   sending = false;
 
@@ -85,6 +87,7 @@ export class VerifyAccountController extends Controller {
       verifying: observable,
       serverCode: observable,
       sending: observable,
+      running: observable,
       setCountryCode: action,
       startTimer: action,
       tick: action,
@@ -114,7 +117,7 @@ export class VerifyAccountController extends Controller {
   }
 
   get canResend(): boolean {
-    return this.timerText === String(COUNTDOWN_SECONDS);
+    return !this.running;
   }
 
   override onInit(): void {
@@ -166,6 +169,7 @@ export class VerifyAccountController extends Controller {
     this.stopTimer();
     this.timerSeconds = COUNTDOWN_SECONDS;
     this.timerText = String(COUNTDOWN_SECONDS);
+    this.running = true;
     this.ticker = setInterval(() => {
       this.tick();
     }, 1000);
@@ -184,6 +188,7 @@ export class VerifyAccountController extends Controller {
   stopTimer(): void {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
+    this.running = false;
     this.timerSeconds = COUNTDOWN_SECONDS;
     this.timerText = String(COUNTDOWN_SECONDS);
   }
