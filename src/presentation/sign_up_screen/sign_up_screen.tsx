@@ -55,25 +55,23 @@ const PublicSchoolQuestion = observer(function PublicSchoolQuestion({ controller
 const PlainFields = observer(function PlainFields({ controller }: { controller: SignUpController }) {
   return (
     <>
-      <div dir="ltr" style={{ display: 'contents' }}>
-        <CustomTextFormField
-          controller={controller.phoneText}
-          focusNode={controller.phoneFocus}
-          hintText={tr('lbl_ph_num')}
-          hintStyle={HINT_STYLE}
-          inputType="number"
-          width={320}
-          validator={controller.phoneValidator}
-          prefix={
-            <DialCodePrefix
-              code={() => controller.countryCode}
-              onPick={(code) => {
-                controller.setCountryCode(code);
-              }}
-            />
-          }
-        />
-      </div>
+      <CustomTextFormField
+        controller={controller.phoneText}
+        focusNode={controller.phoneFocus}
+        hintText={tr('lbl_ph_num')}
+        hintStyle={HINT_STYLE}
+        inputType="number"
+        width={320}
+        validator={controller.phoneValidator}
+        prefix={
+          <DialCodePrefix
+            code={() => controller.countryCode}
+            onPick={(code) => {
+              controller.setCountryCode(code);
+            }}
+          />
+        }
+      />
       <PasswordField
         controller={controller.passwordText}
         focusNode={controller.passwordFocus}
