@@ -129,6 +129,30 @@ test('a new learner signs up with a new number and the code sent to it, and land
   expect(page.url()).not.toContain('rami-pass');
 });
 
+test('a first phone-code sign-in completes the profile: the answer and the name go with the sign-in token', async ({ page, request, sandbox }) => {
+  await openSignIn(page);
+  const login = routePage(page, '/login_screen');
+  await login.getByLabel('Enter phone number').fill('70100005');
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  const code = await codeSentBy(sandbox, 'users/register', '+96170100005');
+  await page.locator('input[autocomplete="one-time-code"]').first().fill(code);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  const signUp = routePage(page, '/sign_up_screen');
+  await expect(signUp.getByRole('radiogroup', { name: 'Are you a public school student?' })).toBeVisible();
+  // This layout asks for no number: the sign-in has proved it.
+  await expect(signUp.getByLabel('Enter phone number')).toHaveCount(0);
+  await signUp.getByLabel('Name', { exact: true }).fill('Maya Fares');
+  await signUp.getByRole('radio', { name: 'No' }).check();
+  await signUp.getByRole('button', { name: 'Confirm' }).click();
+
+  await expect(routePage(page, '/tabsRoute')).toBeVisible();
+  const [completed] = await sandbox.requests('users/set-user-data');
+  expect(completed?.fields).toMatchObject({ is_public_school: 'false', name: 'Maya Fares', phone_number: '70100005', country_code: '961' });
+  await expect.poll(() => readPref(page, 'name')).toBe('Maya Fares');
+  expect(await sessionAccepted(request, sandbox, (await readPref(page, 'token')) ?? '')).toBe(true);
+});
+
 test('an account not yet activated is activated by the code sent to its number (in Arabic)', async ({ page, sandbox }) => {
   await openSignIn(page, 'ar');
   const login = routePage(page, '/login_screen');
