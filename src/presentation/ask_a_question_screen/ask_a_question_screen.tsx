@@ -88,6 +88,7 @@ export const AskAQuestionScreen = observer(function AskAQuestionScreen() {
           <Form formKey={controller.questionFormKey}>
             <CustomTextFormField
               width={350}
+              hintStyle={{ fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: '#767676' }}
               controller={controller.questionText}
               hintText={tr('msg_write_your_question')}
               maxLines={6}

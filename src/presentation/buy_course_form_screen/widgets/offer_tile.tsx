@@ -6,6 +6,7 @@ import { CustomButton } from '../../../my_widgets/custom_button';
 import type { BuyCourseFormController } from '../controller/buy_course_form_controller';
 import type { Code } from '../models/codes_data';
 import { MaterialItemWidget } from './material_item_widget';
+import { ON_LIGHT_BLUE } from './request_dialog';
 
 /** One offer: its request button, its title and counts; opened, the grades and materials it gives. */
 export const OfferTile = observer(function OfferTile({
@@ -27,7 +28,7 @@ export const OfferTile = observer(function OfferTile({
         <CustomButton
           text={tr(pending ? 'lbl_pending' : 'lbl_request_code')}
           color={pending ? ColorConstant.blue51 : ColorConstant.mainColor}
-          textColor={pending ? ColorConstant.mainColor : ColorConstant.whiteA700}
+          textColor={pending ? ON_LIGHT_BLUE : ColorConstant.whiteA700}
           width={104}
           height={34}
           fontSize={12}

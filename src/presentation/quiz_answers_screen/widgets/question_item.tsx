@@ -39,11 +39,7 @@ const MultipleOption = observer(function MultipleOption({ controller, question, 
           className="kl-quiz-square"
           checked={checked}
           style={{ accentColor: checked ? controller.checkedColor(q, j) : undefined }}
-          onChange={(e) => {
-            // The box shows the controller's state, not the browser's own toggle.
-            e.preventDefault();
-            controller.tapMultiple(q, j, !checked);
-          }}
+          onChange={() => controller.tapMultiple(q, j, !checked)}
         />
         <span className="kl-quiz-option-text kl-wrap">{text}</span>
       </label>
