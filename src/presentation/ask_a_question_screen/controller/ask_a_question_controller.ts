@@ -136,7 +136,8 @@ export class AskAQuestionController extends Controller {
   async uploadFaq(): Promise<void> {
     // A tap while the question is on its way sends nothing more.
     if (this.sendBusy) return;
-    if (!this.questionFormKey.validate()) return;
+    // The form shows the message; the rule is checked here too, so that no drawn form can let an empty question through.
+    if (!this.questionFormKey.validate() || validateQuestion(this.questionText.text) !== null) return;
     runInAction(() => {
       this.sendBusy = true;
     });
