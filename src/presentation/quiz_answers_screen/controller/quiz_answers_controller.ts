@@ -4,7 +4,7 @@ import { api, prefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
-import { textOf } from '../../../data/json';
+import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
 
 export const LOCKED_TOAST = 'You have to press try again to change the answer';
@@ -108,9 +108,15 @@ export class QuizAnswersController extends Controller {
     const reply = await getData({ token: prefs.getString('token') ?? '', quiz_id: this.quizId }, 'material/quiz');
     const first = reply[0];
     const succeeded = first?.succeeded;
+    this.applyReply(first);
+    return typeof succeeded === 'boolean' ? succeeded : null;
+  }
+
+  /** Fills the state from the reply of `material/quiz`; a quiz answered before is scored at once, in review. */
+  applyReply(first: JsonObject | undefined): void {
     runInAction(() => {
       try {
-        if (succeeded !== true || first === undefined) throw new Error('no quiz');
+        if (first?.succeeded !== true) throw new Error('no quiz');
         const details = QuizDetails.fromJson(first);
         const questions = details.quiz?.questions ?? [];
         this.quizDetails = details;
@@ -127,7 +133,6 @@ export class QuizAnswersController extends Controller {
       }
       this.quizLoading = false;
     });
-    return typeof succeeded === 'boolean' ? succeeded : null;
   }
 
   isSelected(q: number, j: number): boolean {
