@@ -31,6 +31,8 @@ export const en: Record<string, string> = {
 };
 
 export const ar: Record<string, string> = {
+  // On the quiz's result card the grade is the score, not the school grade.
+  lbl_your_grade: 'درجتك',
   'This quiz could not be loaded.': 'تعذّر تحميل هذا الاختبار.',
   'Go back and open it again in a moment.': 'ارجع وافتحه مرة أخرى بعد قليل.',
   'You have to press try again to change the answer': 'عليك الضغط على «حاول مرة أخرى» لتغيير الإجابة',

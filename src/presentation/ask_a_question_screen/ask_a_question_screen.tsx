@@ -54,7 +54,11 @@ const Heading = observer(function Heading({ controller }: { controller: AskAQues
   return (
     <p className="kl-ask-heading">
       {tr('The question will be added to this Video:\n')}
-      {name !== null && <strong style={{ color: ColorConstant.mainColor }}>{name}</strong>}
+      {name !== null && (
+        <strong dir="auto" style={{ color: ColorConstant.mainColor, display: 'block' }}>
+          {name}
+        </strong>
+      )}
     </p>
   );
 });

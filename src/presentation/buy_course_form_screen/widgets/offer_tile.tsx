@@ -44,7 +44,7 @@ export const OfferTile = observer(function OfferTile({
           aria-controls={hasDetails ? id : undefined}
           onClick={() => setOpen(!open)}
         >
-          <span className="kl-offer-title">{offer.title}</span>
+          <span className="kl-offer-title" dir="auto">{offer.title}</span>
           <span className="kl-offer-counts" dir="ltr">
             {offer.grades.length > 0 && <span>{`${String(offer.grades.length)} G`}</span>}
             {offer.materials.length > 0 && <span>{`${String(offer.materials.length)} M`}</span>}

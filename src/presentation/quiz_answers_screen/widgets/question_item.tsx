@@ -21,7 +21,7 @@ const SingleOption = observer(function SingleOption({ controller, question, q, j
         label={text}
         onChanged={(value) => controller.tapSingle(q, j, value)}
       />
-      <span className="kl-quiz-option-text kl-one-line" aria-hidden="true" onClick={() => controller.tapSingle(q, j, !checked)}>
+      <span className="kl-quiz-option-text kl-one-line" dir="auto" aria-hidden="true" onClick={() => controller.tapSingle(q, j, !checked)}>
         {text}
       </span>
     </li>
@@ -41,7 +41,7 @@ const MultipleOption = observer(function MultipleOption({ controller, question, 
           style={{ accentColor: checked ? controller.checkedColor(q, j) : undefined }}
           onChange={() => controller.tapMultiple(q, j, !checked)}
         />
-        <span className="kl-quiz-option-text kl-wrap">{text}</span>
+        <span className="kl-quiz-option-text kl-wrap" dir="auto">{text}</span>
       </label>
     </li>
   );
@@ -56,7 +56,7 @@ export function QuestionItem({ controller, question, index }: { controller: Quiz
         <span className="kl-quiz-badge" aria-hidden="true">
           {index + 1}
         </span>
-        <p className="kl-quiz-wording">{question.question ?? ''}</p>
+        <p className="kl-quiz-wording" dir="auto">{question.question ?? ''}</p>
       </div>
       <ul className="kl-quiz-options" aria-label={question.question ?? undefined}>
         {question.options.map((option, j) => (
