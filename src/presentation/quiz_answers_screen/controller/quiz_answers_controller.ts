@@ -83,7 +83,10 @@ export class QuizAnswersController extends Controller {
 
   override onInit(): void {
     const arg = this.routeArgument();
-    this.quizId = typeof arg === 'string' ? arg : typeof arg === 'number' ? String(arg) : '';
+    // Anything but the quiz id as text (or a number) leaves the id empty: the screen then says the quiz did not load.
+    runInAction(() => {
+      this.quizId = typeof arg === 'string' ? arg : typeof arg === 'number' ? String(arg) : '';
+    });
     void this.getQuizData();
   }
 
