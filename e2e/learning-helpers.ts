@@ -30,3 +30,14 @@ export function picture(name: string): { name: string; mimeType: string; buffer:
   );
   return { name, mimeType: 'image/png', buffer: png };
 }
+
+/** Drags a finger down from a point, as a pull-to-refresh gesture. */
+export async function pullDown(page: Page, x: number, y: number, distance = 240): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * step) / 8 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openLearningRoute, picture, tokenOf } from './learning-helpers';
+import { openLearningRoute, picture, pullDown, tokenOf } from './learning-helpers';
 import { routePage, signIn } from './session';
 
 const QUIZ = '/quiz_answers_screen';
@@ -106,8 +106,11 @@ test('code offers: search, page to the end, and request one with quantity 10', a
   await expect(offers.first()).toContainText('Chemistry term');
   await screen.getByRole('searchbox', { name: 'Search' }).fill('zzz');
   await expect(screen.getByText('No code Matches the search data')).toBeVisible();
-  await screen.getByRole('searchbox', { name: 'Search' }).fill('');
+  // Pulling the list down empties the search and loads the first page again.
+  await pullDown(page, 200, 200);
+  await expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveValue('');
   await expect(offers).toHaveCount(10);
+  expect(searches.at(-1)).toMatchObject({ offset: '0', search: '' });
 
   // Paging at the end of the list, until a page comes back empty.
   const list = screen.locator('.kl-offers-scroll');
