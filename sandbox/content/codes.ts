@@ -114,5 +114,5 @@ export function requestCode(ctx: Ctx, state: ContentState): Reply {
   if (mine.some((r) => r.offerId === offerId)) return refuse('Your request for this code is already pending.', { title: 'Pending' });
   state.codeRequests.set({ ...all, [account.id]: [...mine, { offerId, address, notes, quantity, at: state.nowText() }] });
   state.codeRequests.save();
-  return { succeeded: true, title: 'Request sent', message: `We received your request for "${offer.title}" and will contact you soon.` };
+  return { succeeded: true, title: 'Request sent', message: 'We received your request and will contact you soon.' };
 }

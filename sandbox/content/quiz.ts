@@ -86,5 +86,5 @@ export function submitOptions(ctx: Ctx, state: ContentState): Reply {
     [accountId]: { ...(all[accountId] ?? {}), [quiz.id]: { optionIds: ids, score, at: state.nowText() } },
   });
   state.quizAnswers.save();
-  return { succeeded: true, title: 'Answers saved', message: `Your score: ${score}/100`, score };
+  return { succeeded: true, title: 'Answers saved', message: 'Your answers were saved.', score };
 }

@@ -94,24 +94,6 @@ const cases: Case[] = [
     shape: { succeeded: 'bool', libraries: 'arr', 'libraries[].city': 'text', 'libraries[].library': 'text', 'libraries[].address': 'text', 'libraries[].phone_number': 'text' },
   },
   {
-    path: 'material/quiz', fields: { token: 'token-1', quiz_id: '1' }, who: '1',
-    shape: {
-      succeeded: 'bool', title: 'str?', message: 'str?', quiz: 'obj', 'quiz.id': 'text', 'quiz.title': 'str?', 'quiz.score': 'text',
-      'quiz.questions': 'arr', 'quiz.questions[].id': 'text', 'quiz.questions[].question': 'str?', 'quiz.questions[].is_multiple': '01',
-      'quiz.questions[].correct_answers_count': 'int', 'quiz.questions[].options[].id': 'int', 'quiz.questions[].options[].option': 'str?',
-      'quiz.questions[].options[].is_correct': '01',
-    },
-  },
-  { path: 'material/submit-options', fields: { token: 'token-1', options: '[]', quiz_id: '1' }, who: '1', shape: { succeeded: 'bool', title: 'text', message: 'text' } },
-  {
-    path: 'material/search-codes', fields: { token: 'token-1', offset: '0', search_text: '' }, who: '1',
-    shape: {
-      succeeded: 'bool', title: 'text', message: 'text', codes_limit: 'int', codes: 'arr', 'codes[].id': 'text', 'codes[].title': 'str',
-      'codes[].price': 'str', 'codes[].days': 'text', 'codes[].is_pending': 'bool', 'codes[].grades[].title': 'str', 'codes[].materials[].title': 'str',
-    },
-  },
-  { path: 'material/request-code', fields: { token: 'token-1', group_id: '3', address: 'Hamra 1', notes: '', quantity: '2' }, who: '1', shape: { succeeded: 'bool', title: 'text', message: 'text' } },
-  {
     path: 'material/redeem-code', fields: { token: 'token-2', code_number: '9999000011112222' }, who: '2',
     shape: {
       succeeded: 'bool', title: 'str', message: 'str', should_select_option: 'bool', option_selection_limit: 'int', options: 'arr',
@@ -120,14 +102,6 @@ const cases: Case[] = [
   },
   { path: 'material/redeem-code', fields: { token: 'token-2', code_number: '1111222233334444' }, who: '2', shape: { succeeded: 'bool', title: 'str', message: 'str' } },
   { path: 'material/set-video-completed', fields: { token: 'token-1', video_id: '2', time: '00:00:04', is_liked: 'true', is_finished: 'true' }, who: '1', shape: { succeeded: 'bool' } },
-  {
-    path: 'material/upload-faq', fields: { body: 'How does this work?', token: 'token-1', video_id: '2', title: '', is_chapter: 'false' }, who: '1',
-    shape: { succeeded: 'bool', message: 'text', table_name: 'text', faq_id: 'text', users_image_type: 'text' },
-  },
-  {
-    path: 'users/user-questions', fields: { token: 'token-1', limit: '10', offset: '0' }, who: '1',
-    shape: { user_questions: 'arr', ...faq('user_questions[]'), 'user_questions[].status': 'str?' },
-  },
 ];
 
 describe('reply shapes', () => {

@@ -40,6 +40,7 @@ const USER = {
   city: 'Beirut',
   country: 'Lebanon',
   birthday: '2008-01-02',
+  school: 'Hamra School',
   type: 'student',
   locale: 'ar',
   notifications: '1',
@@ -70,7 +71,7 @@ beforeEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signing out', () => {
-  const REMOVED = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'main_image_type', 'cover_image_type', 'table_name', 'city', 'country'];
+  const REMOVED = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'main_image_type', 'cover_image_type', 'table_name', 'city', 'country', 'school'];
   const KEPT = ['birthday', 'type', 'locale', 'notifications', 'active_time', 'whatsapp', 'languages', 'last_modified'];
 
   it('clearCustomPreferences removes the user, empties token and the pictures, and keeps the rest', async () => {
@@ -124,7 +125,8 @@ describe('pictures', () => {
   it.each([
     { path: undefined, changed: false, stored: USER.cover_image },
     { path: '', changed: true, stored: '' },
-    { path: 'blob:abc', changed: true, stored: 'blob:abc' },
+    { path: 'blob:abc', changed: true, stored: USER.cover_image },
+    { path: 'https://cdn.example.com/c.jpg', changed: true, stored: 'https://cdn.example.com/c.jpg' },
   ])('updateBackgroundImage($path) sets the path, changed=$changed, stores $stored', ({ path, changed, stored }) => {
     setUp(fakeHttp([null]));
     globalController.updateBackgroundImage(path);

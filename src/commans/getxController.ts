@@ -30,6 +30,8 @@ const USER_KEYS = [
   'table_name',
   'city',
   'country',
+  // Sign-ins do not write the school, so the last user's would otherwise show in the next user's profile.
+  'school',
 ] as const;
 
 const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
@@ -212,12 +214,15 @@ export class GlobalController extends Controller {
     if (typeof path === 'string') this.profileChanged = true;
   }
 
-  /** Sets the cover picture's path; a given path (also "") is stored under `cover_image` and raises `coverChanged`. */
+  /**
+   * Sets the cover picture's path; a given path (also "") raises `coverChanged` and is stored under `cover_image`, but
+   * for the local address of a picture just picked, which is dead after a reload: the next sign-in stores the server's.
+   */
   updateBackgroundImage(path: string | undefined): void {
     this.coverImage.path = path;
     if (typeof path === 'string') {
       try {
-        void prefs.setString('cover_image', path);
+        if (!path.startsWith('blob:')) void prefs.setString('cover_image', path);
       } catch (error) {
         console.warn('cover_image not stored:', error instanceof Error ? error.message : String(error));
       }

@@ -42,8 +42,9 @@ export const ShowImagesInGalleryScreen = observer(function ShowImagesInGallerySc
 const Counter = observer(function Counter({ controller }: { controller: ShowImagesInGalleryController }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', ...getPadding({ left: 16, right: 16, top: 10, bottom: 10 }) }}>
-      <span style={AppStyle.txtPoppinsRegular13Gray500}>{tr('lbl_gallery')}</span>
-      <span style={AppStyle.txtPoppinsRegular13Gray500} data-testid="gallery-counter" aria-live="polite">
+      {/* The design's grey is too light to read on white; the darker grey of the theme keeps the same look. */}
+      <span style={{ ...AppStyle.txtPoppinsRegular13Gray500, color: ColorConstant.gray800 }}>{tr('lbl_gallery')}</span>
+      <span style={{ ...AppStyle.txtPoppinsRegular13Gray500, color: ColorConstant.gray800 }} data-testid="gallery-counter" aria-live="polite">
         {`${controller.currentIndex + 1}/${controller.images.length}`}
       </span>
     </div>

@@ -668,6 +668,6 @@ export class LoginController extends Controller {
 
   /** The Google button. Google sign-in is not part of this screen yet, so the tap does nothing. */
   onTapImgGoogle(): void {
-    return undefined;
+    void import('./google_sign_in').then((m) => m.onTapImgGoogle(this));
   }
 }

@@ -1,0 +1,124 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, navigator, tr } from '../../../kit';
+import { api } from '../../../core/globals';
+import { Ui } from '../../../commans/ui';
+import { FormKey } from '../../../widgets/form';
+import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
+
+const ROUTE = '/change_password_screen';
+
+/**
+ * A signed-in user's password change. The session token is the device's push token, so a change also moves the
+ * session to a new push token; the stored session changes only once the server has accepted the change.
+ */
+export class ChangePasswordController extends Controller {
+  readonly currentText = new TextEditingController();
+  readonly passwordText = new TextEditingController();
+  readonly confirmText = new TextEditingController();
+  readonly currentFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  readonly confirmFocus = new FocusNode();
+  readonly formKey = new FormKey();
+  currentVisible = false;
+  passwordVisible = false;
+  confirmVisible = false;
+  loading = true;
+  changeBusy = false;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      currentVisible: observable,
+      passwordVisible: observable,
+      confirmVisible: observable,
+      loading: observable,
+      changeBusy: observable,
+      toggleCurrentVisible: action,
+      togglePasswordVisible: action,
+      toggleConfirmVisible: action,
+      setChangeBusy: action,
+      setLoading: action,
+    });
+  }
+
+  override onReady(): void {
+    this.setLoading(false);
+  }
+
+  setLoading(value: boolean): void {
+    this.loading = value;
+  }
+
+  toggleCurrentVisible(): void {
+    this.currentVisible = !this.currentVisible;
+    this.currentFocus.requestFocus();
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.passwordFocus.requestFocus();
+  }
+
+  toggleConfirmVisible(): void {
+    this.confirmVisible = !this.confirmVisible;
+    this.confirmFocus.requestFocus();
+  }
+
+  setChangeBusy(busy: boolean): void {
+    this.changeBusy = busy;
+  }
+
+  currentValidator = (value: string): string | null => (value === '' ? tr('Please enter valid password') : null);
+  passwordValidator = (value: string): string | null => (value.length < 6 ? tr('lbl_pls_valid_pass') : null);
+
+  /** The save button. */
+  onTapSave(): void {
+    if (this.changeBusy) return;
+    if (!this.formKey.validate()) return;
+    if (this.passwordText.text !== this.confirmText.text) {
+      Ui.errorSnackBar(tr('Error'), tr('Password mismatch'));
+      return;
+    }
+    void this.changePassword();
+  }
+
+  /** Rotates the push token and sends the change; true when the server accepted it. */
+  async changePassword(): Promise<boolean> {
+    this.setChangeBusy(true);
+    const oldToken = storedToken();
+    try {
+      let deleted: boolean;
+      try {
+        deleted = await api.messaging.deleteToken();
+      } catch {
+        deleted = false;
+      }
+      if (!deleted) {
+        if (!this.closed) Ui.errorSnackBar(tr('Error'), tr('error_occurred'));
+        return false;
+      }
+      const newToken = await api.getTokenFromFirebase();
+      // The fetch stores the new token at once; the session stays the old one until the server has moved it.
+      if (storedToken() !== oldToken) setPref('token', oldToken);
+      const first = firstReply(
+        await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, 'users/change-user-password'),
+      );
+      if (!first) return false;
+      if (first.succeeded !== true) {
+        if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));
+        return false;
+      }
+      if (newToken !== '') setPref('token', newToken);
+      if (!this.closed && navigator.topPage?.name === ROUTE) {
+        // A snack-bar of an earlier attempt may still show: it goes first, so that the screen itself closes.
+        navigator.closeSnack();
+        navigator.backUntil((name) => name !== ROUTE);
+      }
+      Ui.successSnackBar(tr('Success'), serverText(first.message));
+      return true;
+    } finally {
+      this.setChangeBusy(false);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The password change screen's model; it holds nothing. */
+export class ChangePasswordModel {}

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite';
+import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
+import { CommonImageView } from '../../../widgets/common_image_view';
+import { CustomTextFormField, type TextInputAction } from '../../../widgets/custom_text_form_field';
+import type { Validator } from '../../../widgets/form';
+import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { HINT_STYLE, TEXT_GREY } from '../../verify_account_screen/widgets/account_styles';
+
+export interface PasswordFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  visible: boolean;
+  onToggle: () => void;
+  validator?: Validator | undefined;
+  width?: number;
+  textInputAction?: TextInputAction;
+  onEditComplete?: (() => void) | undefined;
+}
+
+/** A password field with the lock in front and the eye behind, which shows or hides the text. */
+export const PasswordField = observer(function PasswordField(props: PasswordFieldProps) {
+  const { controller, focusNode, hintText, visible, onToggle, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
+  return (
+    <CustomTextFormField
+      controller={controller}
+      focusNode={focusNode}
+      hintText={hintText}
+      hintStyle={HINT_STYLE}
+      width={width}
+      isObscureText={!visible}
+      textInputAction={textInputAction}
+      onEditComplete={onEditComplete}
+      validator={validator}
+      prefix={
+        <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
+          <CommonImageView svgPath="assets/images/img_lock.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
+        </span>
+      }
+      suffix={
+        <button
+          type="button"
+          aria-label={visible ? 'Hide password' : 'Show password'}
+          aria-pressed={visible}
+          onClick={onToggle}
+          style={{ background: 'none', border: 'none', padding: `0 ${getHorizontalSize(14)}px`, cursor: 'pointer', display: 'flex' }}
+        >
+          <CommonImageView
+            svgPath={visible ? 'assets/images/show_pass.svg' : 'assets/images/hide_pass.svg'}
+            width={getSize(18)}
+            height={getSize(18)}
+            fit="contain"
+            color={TEXT_GREY}
+          />
+        </button>
+      }
+    />
+  );
+});

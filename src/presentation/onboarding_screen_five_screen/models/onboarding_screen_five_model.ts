@@ -1,0 +1,2 @@
+/** The second onboarding page's model; it holds nothing. */
+export class OnboardingScreenFiveModel {}

@@ -1,0 +1,2 @@
+/** The first onboarding page's model; it holds nothing. */
+export class OnboardingScreenFourModel {}

@@ -1,0 +1,2 @@
+/** The third onboarding page's model; it holds nothing. */
+export class OnboardingScreenSixModel {}

@@ -1,0 +1,14 @@
+import { navigator } from '../../kit';
+import { OnboardingPage } from '../onboarding_screen_four_screen/widgets/onboarding_page';
+import { OnboardingScreenSixBinding } from './binding/onboarding_screen_six_binding';
+
+export { OnboardingScreenSixBinding };
+
+export function onTapGetstarted(): void {
+  void navigator.toNamed('/login_screen');
+}
+
+/** The third introduction page; it leads to the sign-in screen. */
+export function OnboardingScreenSixScreen() {
+  return <OnboardingPage picture="assets/images/img_group48.svg" sentence="msg_let_s_improve_your" button="lbl_get_started" onTap={onTapGetstarted} />;
+}

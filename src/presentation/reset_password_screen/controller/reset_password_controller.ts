@@ -1,0 +1,109 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller, navigator, tr } from '../../../kit';
+import { showToastMessage, Ui } from '../../../commans/ui';
+import type { DeviceDescription } from '../../../commans/helpers';
+import { deviceDescription } from '../../../commans/deviceData';
+import { FormKey } from '../../../widgets/form';
+import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { dialDigits } from '../../login_screen/controller/login_controller';
+import { firstReply, postForm, serverText } from '../../verify_account_screen/controller/account_flow';
+
+export interface ResetPasswordDeps {
+  args: unknown;
+  deviceInfo: () => Promise<DeviceDescription>;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/** The last step of a forgotten password: the new password for the number the code screen has proved. */
+export class ResetPasswordController extends Controller {
+  readonly passwordText = new TextEditingController();
+  readonly confirmText = new TextEditingController();
+  readonly passwordFocus = new FocusNode();
+  readonly confirmFocus = new FocusNode();
+  readonly formKey = new FormKey();
+  passwordVisible = false;
+  confirmVisible = false;
+  resetBusy = false;
+  args: Record<string, unknown> = {};
+
+  private readonly deps: ResetPasswordDeps;
+
+  constructor(deps: Partial<ResetPasswordDeps> = {}) {
+    super();
+    this.deps = { args: deps.args, deviceInfo: deps.deviceInfo ?? deviceDescription };
+    makeObservable(this, {
+      passwordVisible: observable,
+      confirmVisible: observable,
+      resetBusy: observable,
+      togglePasswordVisible: action,
+      toggleConfirmVisible: action,
+      setResetBusy: action,
+    });
+  }
+
+  // The arguments are taken at once rather than after the first frame, so that a save in that frame has them too.
+  override onInit(): void {
+    const args = this.deps.args;
+    this.args = args !== null && typeof args === 'object' ? { ...(args as Record<string, unknown>) } : {};
+  }
+
+  togglePasswordVisible(): void {
+    this.passwordVisible = !this.passwordVisible;
+    this.passwordFocus.requestFocus();
+  }
+
+  toggleConfirmVisible(): void {
+    this.confirmVisible = !this.confirmVisible;
+    this.confirmFocus.requestFocus();
+  }
+
+  setResetBusy(busy: boolean): void {
+    this.resetBusy = busy;
+  }
+
+  passwordValidator = (value: string): string | null => (value.length < 6 ? tr('lbl_pls_valid_pass') : null);
+
+  /** The save button. */
+  onTapSave(): void {
+    if (this.resetBusy) return;
+    if (!this.formKey.validate()) return;
+    if (this.passwordText.text !== this.confirmText.text) {
+      Ui.errorSnackBar(tr('lbl_error'), tr('lbl_pass_mismatch'));
+      return;
+    }
+    void this.changePassword();
+  }
+
+  /** Sends the new password; true when the server took it. The busy state ends on every outcome. */
+  async changePassword(): Promise<boolean> {
+    this.setResetBusy(true);
+    try {
+      let deviceId = 'N/A';
+      try {
+        deviceId = (await this.deps.deviceInfo()).deviceId;
+      } catch {
+        // The reset goes without a known device.
+      }
+      const fields: Record<string, string> = {};
+      if (this.args.code !== undefined) fields.code = text(this.args.code);
+      fields.country_code = dialDigits(text(this.args.country_code));
+      fields.phone_number = text(this.args.phone_number);
+      fields.device_id = deviceId;
+      fields.password = this.passwordText.text;
+      const first = firstReply(await postForm(fields, 'users/reset-password'));
+      if (!first) return false;
+      if (first.succeeded === true) {
+        showToastMessage(serverText(first.message), 'long');
+        void navigator.offAllNamed('/login_screen');
+        return true;
+      }
+      if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));
+      return false;
+    } finally {
+      this.setResetBusy(false);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The password reset screen's model; it holds nothing. */
+export class ResetPasswordModel {}

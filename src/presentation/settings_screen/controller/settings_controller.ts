@@ -1,0 +1,142 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { Controller, navigator, registry, translations } from '../../../kit';
+import { api, appLocalization, globalController, prefs } from '../../../core/globals';
+import { ColorConstant } from '../../../core/utils/colorConstant';
+import { showToastMessage } from '../../../commans/ui';
+import { homeDataList } from '../../../data/homeDataList';
+import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
+import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
+import { noLanguage } from '../../login_screen/controller/login_controller';
+import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
+
+const DELETE_REFUSED_COLOR = ColorConstant.redA700;
+
+/** The settings: foreground notifications, the app language and, for a signed-in user, the deletion of the account. */
+export class SettingsController extends Controller {
+  notificationsOn = true;
+  deleteOn = false;
+  loading = true;
+  deleteBusy = false;
+  languageCodes: string[] = [];
+  selectedLanguage: Language = noLanguage();
+  languages: Language[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      notificationsOn: observable,
+      deleteOn: observable,
+      loading: observable,
+      deleteBusy: observable,
+      languageCodes: observable,
+      selectedLanguage: observableRef,
+      languages: observableShallow,
+      buildLanguages: action,
+      toggleNotifications: action,
+      chooseLanguage: action,
+      setDeleteState: action,
+    });
+  }
+
+  override onInit(): void {
+    // The switch shows what is stored: notifications are on unless they were turned off.
+    try {
+      this.notificationsOn = prefs.getString('notifications') !== '0';
+    } catch {
+      this.notificationsOn = true;
+    }
+  }
+
+  override onReady(): void {
+    this.buildLanguages();
+  }
+
+  /** The languages that have both a translation table and a home-data entry, in the table's order, and the chosen one. */
+  buildLanguages(): void {
+    try {
+      this.languageCodes = appLocalization.getLanguages();
+      let wanted: string;
+      try {
+        wanted = prefs.getString('locale') ?? 'en';
+      } catch {
+        wanted = 'en';
+      }
+      const home = homeDataList[0]?.languages ?? [];
+      const chosen = home.find((l) => l.shortcut === wanted) ?? home[1];
+      if (chosen) this.selectedLanguage = chosen;
+      const list: Language[] = [];
+      for (const code of this.languageCodes) {
+        const found = home.find((l) => l.shortcut === code);
+        if (found && !list.includes(found)) list.push(found);
+      }
+      this.languages = list;
+    } catch (error) {
+      console.warn('Settings languages not built:', error instanceof Error ? error.message : String(error));
+    } finally {
+      this.loading = false;
+    }
+  }
+
+  toggleNotifications(): void {
+    this.notificationsOn = !this.notificationsOn;
+    setPref('notifications', this.notificationsOn ? '1' : '0');
+  }
+
+  /** A language item; the one already chosen does nothing. */
+  chooseLanguage(language: Language): void {
+    const code = language.shortcut;
+    if (!code || code === this.selectedLanguage.shortcut) return;
+    this.selectedLanguage = language;
+    translations.updateLocale({ languageCode: code });
+    setPref('locale', code);
+    if (!registry.isRegistered(AllGradesEnglishController)) return;
+    try {
+      const grades = registry.find(AllGradesEnglishController);
+      void Promise.resolve(grades.onInit()).then(() => {
+        grades.refreshData();
+      });
+    } catch (error) {
+      console.warn('All grades not refreshed:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  setDeleteState(on: boolean, busy: boolean): void {
+    this.deleteOn = on;
+    this.deleteBusy = busy;
+  }
+
+  /** Deletes the account; on success the session ends and the sign-in screen replaces everything. */
+  async deleteAccount(): Promise<boolean> {
+    if (this.deleteBusy) return false;
+    this.setDeleteState(true, true);
+    const token = storedToken();
+    let first;
+    try {
+      first = firstReply(await postForm({ token }, 'users/disable-user'));
+    } finally {
+      this.setDeleteState(this.deleteOn, false);
+    }
+    if (!first) return false;
+    if (first.succeeded !== true) {
+      this.setDeleteState(false, false);
+      showToastMessage(serverText(first.message), 'long', DELETE_REFUSED_COLOR, ColorConstant.whiteA700);
+      return false;
+    }
+    showToastMessage(serverText(first.message), 'long');
+    try {
+      await api.messaging.deleteToken();
+    } catch {
+      // The clean-up below runs all the same.
+    }
+    await globalController.updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
+    // However the push service answered, nothing of the deleted account stays stored.
+    try {
+      globalController.clearCustomPreferences();
+    } catch {
+      // Without a store there is nothing left to clear.
+    }
+    setPref('workThrough', '1');
+    void navigator.offAllNamed('/login_screen');
+    return true;
+  }
+}

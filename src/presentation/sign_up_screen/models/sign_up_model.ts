@@ -1,0 +1,2 @@
+/** The sign-up screen's model; it holds nothing. */
+export class SignUpModel {}

@@ -1,0 +1,417 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller, navigator, tr } from '../../../kit';
+import { createPhoneAuth, type PhoneAuth } from '../../../platform/phoneAuth';
+import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
+import { config } from '../../../core/config';
+import { globalController, verificationIdCode } from '../../../core/globals';
+import type { ReplyList } from '../../../commans/apis';
+import { showToastMessage, Ui } from '../../../commans/ui';
+import { isValidPhone } from '../../../core/utils/validation';
+import { deviceDescription } from '../../../commans/deviceData';
+import type { DeviceDescription } from '../../../commans/helpers';
+import { FormKey } from '../../../widgets/form';
+import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { dialDigits, fullPhoneNumber } from '../../login_screen/controller/login_controller';
+import {
+  deviceDataText,
+  firstReply,
+  postForm,
+  pushTokenUnstored,
+  serverText,
+  setPref,
+  storeSignedInUser,
+} from './account_flow';
+
+export const CODE_LENGTH = 6;
+export const COUNTDOWN_SECONDS = 60;
+export const DEFAULT_DIAL_CODE = '+961';
+
+export interface VerifyAccountDeps {
+  args: unknown;
+  smsAutofill: SmsAutofill;
+  phoneAuth: PhoneAuth;
+  deviceInfo: () => Promise<DeviceDescription>;
+}
+
+let defaultAutofill: SmsAutofill | undefined;
+let defaultPhoneAuth: PhoneAuth | undefined;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * The one-time-code screen's state and requests, in three modes: `forget` (a code for a forgotten password), `activate`
+ * (an account not yet activated) and `sign_up` (a new account). Route arguments stay in memory.
+ */
+export class VerifyAccountController extends Controller {
+  args: Record<string, unknown> = {};
+  readonly signUpCode = new TextEditingController();
+  readonly resetCode = new TextEditingController();
+  readonly phoneText = new TextEditingController();
+  readonly phoneFocus = new FocusNode();
+  readonly formKey = new FormKey();
+  countryCode = DEFAULT_DIAL_CODE;
+  timerSeconds = COUNTDOWN_SECONDS;
+  timerText = String(COUNTDOWN_SECONDS);
+  codeAreaShown = false;
+  verifying = false;
+  serverCode = false;
+  sendCount = 0;
+  /** The countdown runs (its first second still reads "60"). */
+  running = false;
+  /** A number check of the send link or the resend line is on its way; a second tap sends nothing. */
+  sending = false;
+
+  private readonly deps: VerifyAccountDeps;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private stopAutofill: (() => void) | undefined;
+  private listeningTo = '';
+
+  constructor(deps: Partial<VerifyAccountDeps> = {}) {
+    super();
+    this.deps = {
+      args: deps.args,
+      smsAutofill: deps.smsAutofill ?? (defaultAutofill ??= createSmsAutofill({ standinBase: config().standinBase })),
+      phoneAuth: deps.phoneAuth ?? (defaultPhoneAuth ??= createPhoneAuth({ standinBase: config().standinBase })),
+      deviceInfo: deps.deviceInfo ?? deviceDescription,
+    };
+    makeObservable<VerifyAccountController, 'tick' | 'setSending' | 'countSend'>(this, {
+      args: observableRef,
+      countryCode: observable,
+      timerSeconds: observable,
+      timerText: observable,
+      codeAreaShown: observable,
+      verifying: observable,
+      serverCode: observable,
+      sending: observable,
+      running: observable,
+      setCountryCode: action,
+      startTimer: action,
+      tick: action,
+      stopTimer: action,
+      codeUpdated: action,
+      setVerifying: action,
+      setSending: action,
+      raiseServerCode: action,
+      showCodeArea: action,
+      countSend: action,
+    });
+  }
+
+  /** `forget` unless the arguments name one of the two modes of the sign-up layout. */
+  get mode(): 'forget' | 'activate' | 'sign_up' {
+    const key = this.args.fromKey;
+    return key === 'sign_up' || key === 'activate' ? key : 'forget';
+  }
+
+  get signUpLayout(): boolean {
+    return this.mode !== 'forget';
+  }
+
+  /** The number line of the sign-up layout: the dial code as given, a blank and the number. */
+  get numberLine(): string {
+    return `${text(this.args.num_code)} ${text(this.args.num)}`;
+  }
+
+  get canResend(): boolean {
+    return !this.running;
+  }
+
+  override onInit(): void {
+    const args = this.deps.args;
+    this.args = args !== null && typeof args === 'object' ? { ...(args as Record<string, unknown>) } : {};
+    if (this.signUpLayout) {
+      this.startTimer();
+      void this.twilioSendCode();
+      this.listenForCode(fullPhoneNumber(text(this.args.num_code), text(this.args.num)));
+    }
+  }
+
+  override onClose(): void {
+    this.stopTimer();
+    this.stopAutofill?.();
+    this.stopAutofill = undefined;
+  }
+
+  setCountryCode(code: string): void {
+    this.countryCode = code;
+  }
+
+  setVerifying(busy: boolean): void {
+    this.verifying = busy;
+  }
+
+  private setSending(busy: boolean): void {
+    this.sending = busy;
+  }
+
+  raiseServerCode(): void {
+    this.serverCode = true;
+  }
+
+  showCodeArea(): void {
+    this.codeAreaShown = true;
+  }
+
+  private countSend(): void {
+    this.sendCount += 1;
+  }
+
+  phoneValidator = (value: string): string | null => (value !== '' && isValidPhone(value) ? null : tr('lbl_valid_num'));
+
+  // ---- Countdown ----
+
+  /** Starts the 60-second countdown; one already running is replaced, so that two never count at once. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timerSeconds = COUNTDOWN_SECONDS;
+    this.timerText = String(COUNTDOWN_SECONDS);
+    this.running = true;
+    this.ticker = setInterval(() => {
+      this.tick();
+    }, 1000);
+  }
+
+  private tick(): void {
+    if (this.timerSeconds !== 0) {
+      this.timerSeconds -= 1;
+      this.timerText = String(this.timerSeconds);
+    } else {
+      this.stopTimer();
+    }
+  }
+
+  /** Stops the countdown and shows it idle again. */
+  stopTimer(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+    this.running = false;
+    this.timerSeconds = COUNTDOWN_SECONDS;
+    this.timerText = String(COUNTDOWN_SECONDS);
+  }
+
+  // ---- SMS autofill ----
+
+  private listenForCode(phone: string): void {
+    if (phone === this.listeningTo && this.stopAutofill) return;
+    this.stopAutofill?.();
+    this.listeningTo = phone;
+    try {
+      this.stopAutofill = this.deps.smsAutofill.listenForCode({
+        phone,
+        digits: [4, 6],
+        onCode: (code) => {
+          if (!this.closed) this.codeUpdated(code);
+        },
+      });
+    } catch {
+      this.stopAutofill = undefined;
+    }
+  }
+
+  /** A code the SMS autofill found goes into the code field shown; the user still taps the verify button. */
+  codeUpdated(code: string): void {
+    (this.signUpLayout ? this.signUpCode : this.resetCode).setText(code);
+  }
+
+  // ---- The numbers of the two layouts ----
+
+  private get layoutDial(): string {
+    return dialDigits(this.signUpLayout ? text(this.args.num_code) : this.countryCode);
+  }
+
+  private get layoutNumber(): string {
+    return this.signUpLayout ? text(this.args.num) : this.phoneText.text;
+  }
+
+  // ---- Requests ----
+
+  checkUser(): Promise<ReplyList> {
+    return postForm({ country_code: this.layoutDial, parameter: this.layoutNumber }, 'users/check-user');
+  }
+
+  forgetPassword(): Promise<ReplyList> {
+    this.raiseServerCode();
+    return postForm({ country_code: this.layoutDial, phone_number: this.layoutNumber }, 'users/forgot-password');
+  }
+
+  twilioSendCode(): Promise<ReplyList> {
+    this.raiseServerCode();
+    return postForm({ country_code: this.layoutDial, phone_number: this.layoutNumber }, 'users/send-activation-code');
+  }
+
+  checkCode(): Promise<ReplyList> {
+    return postForm(
+      { country_code: this.layoutDial, phone_number: this.layoutNumber, code: this.resetCode.text },
+      'users/check-reset-code',
+    );
+  }
+
+  async twilioActivateUser(): Promise<ReplyList> {
+    this.raiseServerCode();
+    const fields = { country_code: this.layoutDial, phone_number: this.layoutNumber, code: this.signUpCode.text };
+    return postForm({ ...fields, device_data: await deviceDataText(this.deps.deviceInfo) }, 'users/activate-user');
+  }
+
+  /**
+   * Creates the account. The code the screen sent when it opened goes along, so that the server creates an activated
+   * account only for a number whose owner has proved it.
+   */
+  async signUpRequest(): Promise<ReplyList> {
+    const mobileToken = await pushTokenUnstored();
+    return postForm(
+      {
+        name: text(this.args.name),
+        password: text(this.args.password),
+        country_code: this.layoutDial,
+        phone_number: this.layoutNumber,
+        mobile_token: mobileToken,
+        email: '',
+        is_activated: 'false',
+        code: this.signUpCode.text,
+        device_data: await deviceDataText(this.deps.deviceInfo),
+      },
+      'users/sign-up',
+    );
+  }
+
+  /**
+   * Checks the code with the phone verification service and the id of the verification last started. Answers the
+   * number it proved, or null after showing why not.
+   */
+  async verifyCode(code: string): Promise<string | null> {
+    let result;
+    try {
+      result = await this.deps.phoneAuth.signInWithCredential(verificationIdCode.get(), code);
+    } catch {
+      result = { error: 'network-request-failed' };
+    }
+    if ('ok' in result) return result.phone;
+    if (!this.closed) Ui.errorSnackBar(tr('Error'), tr('Wrong code'));
+    return null;
+  }
+
+  // ---- Handlers ----
+
+  /** The send link of the forget layout. */
+  async onTapSendCode(): Promise<void> {
+    if (this.sending) return;
+    this.phoneFocus.unfocus();
+    this.showCodeArea();
+    if (!this.formKey.validate()) return;
+    this.setSending(true);
+    try {
+      const first = firstReply(await this.checkUser());
+      if (!first || this.closed || typeof first.succeeded !== 'boolean') return;
+      if (!first.succeeded) {
+        Ui.errorSnackBar(serverText(first.title), serverText(first.message));
+        return;
+      }
+      const send = this.sendCount === 0 ? this.forgetPassword() : this.twilioSendCode();
+      this.startTimer();
+      this.listenForCode(fullPhoneNumber(this.countryCode, this.phoneText.text));
+      void send.then((reply) => {
+        if (this.closed) return;
+        this.countSend();
+        const sent = firstReply(reply);
+        if (sent && sent.succeeded !== true) Ui.errorSnackBar(serverText(sent.title), serverText(sent.message));
+      });
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  /** The resend line of the sign-up layout. */
+  async onTapResend(): Promise<void> {
+    if (!this.canResend) {
+      showToastMessage(tr('lbl_wait_timer'), 'short');
+      return;
+    }
+    if (this.sending) return;
+    this.setSending(true);
+    try {
+      // A number being signed up has no account yet, so there is nothing to check before sending it a new code.
+      if (this.mode !== 'sign_up') {
+        const first = firstReply(await this.checkUser());
+        if (first?.succeeded !== true || this.closed) return;
+      }
+      void this.twilioSendCode();
+      this.startTimer();
+    } finally {
+      this.setSending(false);
+    }
+  }
+
+  /** Refuses a code of the wrong length or a tap while a check runs; answers whether the check may start. */
+  private mayVerify(code: string, tooShort: string, tooLong: string): boolean {
+    if (code.length < CODE_LENGTH) {
+      showToastMessage(tooShort, 'long');
+      return false;
+    }
+    if (this.verifying) {
+      showToastMessage(tr('lbl_verifying_user'), 'long');
+      return false;
+    }
+    if (code.length > CODE_LENGTH) {
+      showToastMessage(tooLong, 'long');
+      return false;
+    }
+    return true;
+  }
+
+  /** The verify button of the forget layout: on to the password reset once the number is proved. */
+  async onTapVerifyandResetPassword(): Promise<void> {
+    const code = this.resetCode.text;
+    if (!this.mayVerify(code, tr('Fill code first'), tr('lbl_wrong'))) return;
+    this.setVerifying(true);
+    try {
+      const phone = this.phoneText.text;
+      const countryCode = this.countryCode;
+      if (this.serverCode) {
+        const first = firstReply(await this.checkCode());
+        if (!first || this.closed) return;
+        if (first.succeeded === true) {
+          void navigator.toNamed('/reset_password', { phone_number: phone, country_code: countryCode, fromKey: 'forget', code });
+        } else {
+          Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
+        }
+        return;
+      }
+      const proved = await this.verifyCode(code);
+      if (proved === null || this.closed) return;
+      // The verification may belong to another number (that of an earlier sign-up): only the typed number goes on.
+      if (proved !== fullPhoneNumber(countryCode, phone)) {
+        Ui.errorSnackBar(tr('Error'), tr('Wrong code'));
+        return;
+      }
+      void navigator.toNamed('/reset_password', { phone_number: phone, country_code: countryCode });
+    } finally {
+      this.setVerifying(false);
+    }
+  }
+
+  /** The verify button of the sign-up layout: activates or creates the account and signs it in. */
+  async onTapVerifyandcreateaccount(): Promise<void> {
+    const code = this.signUpCode.text;
+    if (!this.mayVerify(code, tr('lbl_fill_code'), tr('lbl_invalid'))) return;
+    this.setVerifying(true);
+    try {
+      const reply = this.mode === 'activate' ? await this.twilioActivateUser() : await this.signUpRequest();
+      const first = firstReply(reply);
+      if (!first || this.closed) return;
+      if (first.succeeded !== true) {
+        Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
+        return;
+      }
+      storeSignedInUser(first, text(first.token), 'google', false);
+      setPref('workThrough', '1');
+      void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
+      void navigator.offAllNamed('/tabsRoute');
+    } finally {
+      this.setVerifying(false);
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** The code screen's model; it holds nothing. */
+export class VerifyAccountModel {}
