@@ -112,6 +112,7 @@ export type Schema =
   | 'whole'
   | 'whole?'
   | 'number'
+  | 'date'
   | 'any'
   | { list: Schema }
   | { object: Record<string, Schema>; open?: boolean }
@@ -143,6 +144,8 @@ export function violations(schema: Schema, value: unknown, at = '$'): string[] {
       return Number.isSafeInteger(value) ? [] : bad('a whole number');
     case 'whole?':
       return value === null || Number.isSafeInteger(value) ? [] : bad('a whole number or null');
+    case 'date':
+      return value instanceof Date && !Number.isNaN(value.getTime()) ? [] : bad('a valid date');
   }
   if ('list' in schema) {
     if (!Array.isArray(value)) return bad('a list');
@@ -184,4 +187,4 @@ export function attempt<T>(read: () => T): Outcome<T> {
 }
 
 /** The property run settings shared by the reply tests: enough runs to meet the odd shapes, quick enough for CI. */
-export const RUNS = { numRuns: 300 } as const;
+export const RUNS = { numRuns: 1000 } as const;

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonShapeError, readFlag, readList, readText, type JsonMap, type JsonObject } from '../../../data/json';
+import { JsonShapeError, readFlag, readList, readText, wholeNumberOf, type JsonMap, type JsonObject } from '../../../data/json';
 
 function readString(json: JsonObject, key: string): string {
   const value = json[key];
@@ -92,8 +92,7 @@ export class CodesData {
 
 /** The page step of a reply: a whole number, given as a number or as digits in a text. */
 export function codesLimitOf(json: JsonObject): number {
-  const value = json.codes_limit;
-  if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\s*\d{1,9}\s*$/.test(value)) return Number.parseInt(value, 10);
-  throw new JsonShapeError('codes_limit', 'a whole number', value);
+  const limit = wholeNumberOf(json.codes_limit);
+  if (limit !== null && limit >= 0) return limit;
+  throw new JsonShapeError('codes_limit', 'a whole number', json.codes_limit);
 }
