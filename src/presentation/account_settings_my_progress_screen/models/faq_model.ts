@@ -37,7 +37,9 @@ export class Faq {
     if (typeof raw !== 'string') throw new JsonShapeError('datetime', 'an ISO 8601 date and time', raw);
     let date: Date;
     try {
-      date = parseIsoDateTime(raw.trim());
+      // A month or day written with one digit ("2024-5-1") is the same date as with two.
+      const padded = raw.trim().replace(/^(\d{4})-(\d{1,2})-(\d{1,2})(?=$|[T ])/, (_m, y: string, mo: string, d: string) => `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`);
+      date = parseIsoDateTime(padded);
     } catch {
       throw new JsonShapeError('datetime', 'an ISO 8601 date and time', raw);
     }

@@ -36,6 +36,7 @@ describe('lesson records', () => {
   it.each([
     ['a blank between date and time', '2024-05-01 10:00:00', '2024-5-1'],
     ['an ISO date-time with a zone', '2024-11-20T08:30:00Z', '2024-11-20'],
+    ['a one-digit month and day', '2024-5-1 10:00:00', '2024-5-1'],
   ])('a question dated with %s parses', (_name, datetime, day) => {
     expect(Faq.fromJson(faq(datetime)).dayText).toBe(day);
   });
