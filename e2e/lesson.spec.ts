@@ -27,6 +27,22 @@ test.describe('the lesson screen', () => {
     // One picture on screen: the switch reused the player instead of leaving another one behind.
     await expect(lessonVideo(page)).toHaveCount(1);
     await expectAccessible(page, 'lesson screen with the player');
+
+    // In full screen, the bar's quality menu switches back: the menu closes, full screen and the place stay.
+    await lesson.getByTestId('player-controls').tap();
+    await lesson.getByRole('button', { name: 'Full screen' }).tap();
+    await expect(lesson.getByTestId('player-frame')).toHaveAttribute('data-fullscreen', 'true');
+    await lesson.getByTestId('player-controls').tap();
+    await page.getByRole('button', { name: 'Options' }).tap();
+    const inFull = (await videoState(page)).time;
+    await page.getByTestId('quality-360').tap();
+    await expect(page.getByTestId('player-options-sheet')).toHaveCount(0);
+    await expect.poll(async () => (await videoState(page)).src).toMatch(/\/videos\/360\/lesson-4\.mp4\?/);
+    expect(Math.abs((await videoState(page)).time - inFull)).toBeLessThan(1);
+    await expect(lesson.getByTestId('player-frame')).toHaveAttribute('data-fullscreen', 'true');
+    await page.goBack();
+    await expect(lesson.getByTestId('player-frame')).toHaveAttribute('data-fullscreen', 'false');
+    await expect(lesson).toBeVisible();
   });
 
   test('keeps a like and the watched position for the account, and starts there the next time', async ({ page, sandbox }) => {
@@ -128,6 +144,8 @@ test.describe('the lesson screen', () => {
     expect(pages.filter((o) => o === '10')).toHaveLength(1);
     await expect(cards.first()).toContainText('Q:');
     await expectAccessible(page, 'lesson questions tab');
+    await lesson.getByRole('button', { name: 'Ask a question' }).tap();
+    await expect(routePage(page, '/ask_a_question_screen')).toBeVisible();
   });
 
   test('an unknown grade shows the empty view with a way back', async ({ page }) => {

@@ -48,17 +48,14 @@ async function largestGrade(origin: string): Promise<string> {
 async function detailsToDrawn(ctx: BenchContext, gradeId: string): Promise<number> {
   const { page, close } = await signIn(ctx);
   try {
-    await page.evaluate(() => {
-      const w = window as unknown as { __lessonDrawn?: Promise<number> };
-      w.__lessonDrawn = new Promise<number>((resolve) => {
-        const check = () => {
-          if (document.querySelector('[data-layout="player"] [data-testid="units"] section')) {
-            requestAnimationFrame(() => resolve(performance.now()));
-          } else requestAnimationFrame(check);
-        };
-        check();
-      });
-    });
+    // Written as text: the bench's compiler would wrap named functions in helpers the page does not have.
+    await page.evaluate(`window.__lessonDrawn = new Promise((resolve) => {
+      const check = () => {
+        if (document.querySelector('[data-layout="player"] [data-testid="units"] section')) requestAnimationFrame(() => resolve(performance.now()));
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
     await openLesson(page, gradeId);
     return await page.evaluate(async () => {
       const drawn = await (window as unknown as { __lessonDrawn: Promise<number> }).__lessonDrawn;
@@ -88,27 +85,21 @@ async function qualityTapToResumed(ctx: BenchContext): Promise<number> {
       const v = document.querySelector<HTMLVideoElement>(`[data-testid="player-frame"] video`);
       return v !== null && !v.paused && v.currentTime > 1;
     });
-    return await page.evaluate(
-      () =>
-        new Promise<number>((resolve, reject) => {
-          const v = document.querySelector<HTMLVideoElement>('[data-testid="player-frame"] video');
-          const hd = document.querySelector<HTMLButtonElement>('[data-testid="hd"]');
-          if (!v || !hd) {
-            reject(new Error('no player or HD switch'));
-            return;
-          }
-          const before = v.currentTime;
-          const start = performance.now();
-          hd.click();
-          const check = () => {
-            const switched = !v.currentSrc.includes('/360/');
-            if (switched && !v.paused && v.readyState >= 3 && Math.abs(v.currentTime - before) < 1) resolve(performance.now() - start);
-            else if (performance.now() - start > 10_000) reject(new Error('playback did not go on'));
-            else requestAnimationFrame(check);
-          };
-          check();
-        }),
-    );
+    return await page.evaluate<number>(`new Promise((resolve, reject) => {
+      const v = document.querySelector('[data-testid="player-frame"] video');
+      const hd = document.querySelector('[data-testid="hd"]');
+      if (!v || !hd) { reject(new Error('no player or HD switch')); return; }
+      const before = v.currentTime;
+      const start = performance.now();
+      hd.click();
+      const check = () => {
+        const switched = !v.currentSrc.includes('/360/');
+        if (switched && !v.paused && v.readyState >= 3 && Math.abs(v.currentTime - before) < 1) resolve(performance.now() - start);
+        else if (performance.now() - start > 10000) reject(new Error('playback did not go on'));
+        else requestAnimationFrame(check);
+      };
+      check();
+    })`);
   } finally {
     await close();
   }

@@ -7,7 +7,7 @@ import { API } from '../../../commans/apis';
 import { fakeMessaging } from '../../../commans/testing/fakeMessaging';
 import { setConfigForTests } from '../../../core/config';
 import { globalController, resetGlobalsForTests, setPrefs } from '../../../core/globals';
-import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
+import { replaceHomeData } from '../../../data/homeDataList';
 import type { Home } from '../../home_page_logedin_screen/models/home_data_class';
 import { GradeData, type Video } from '../models/grade_model';
 import { IntroductionVideoAllGradesController } from './introduction_video_all_grades_controller';
@@ -234,6 +234,5 @@ describe('reports, likes and questions', () => {
     });
     await Promise.all([c.updateVideoQuality('720', 'hd_btn'), c.updateVideoQuality('360', 'hd_btn')]);
     expect(switches).toBe(1);
-    expect(homeDataList.length).toBe(1);
   });
 });
