@@ -99,6 +99,7 @@ test.describe('the lesson screen', () => {
     await lesson.getByRole('tab', { name: 'Algebra' }).tap();
     await lesson.getByTestId('get-code').tap();
     await expect(routePage(page, '/buy_course_form_screen')).toBeVisible();
+    await expectAccessible(page, 'code offers page');
   });
 
   test('an ebook opens from memory, without the session in any address', async ({ page }) => {
@@ -146,6 +147,7 @@ test.describe('the lesson screen', () => {
     await expectAccessible(page, 'lesson questions tab');
     await lesson.getByRole('button', { name: 'Ask a question' }).tap();
     await expect(routePage(page, '/ask_a_question_screen')).toBeVisible();
+    await expectAccessible(page, 'question page');
   });
 
   test('an unknown grade shows the empty view with a way back', async ({ page }) => {

@@ -49,22 +49,20 @@ async function detailsToDrawn(ctx: BenchContext, gradeId: string): Promise<numbe
   const { page, close } = await signIn(ctx);
   try {
     // Written as text: the bench's compiler would wrap named functions in helpers the page does not have.
-    await page.evaluate(`window.__lessonDrawn = new Promise((resolve) => {
+    await page.evaluate(`(window.__lessonDrawn = new Promise((resolve) => {
       const check = () => {
         if (document.querySelector('[data-layout="player"] [data-testid="units"] section')) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(check);
       };
       check();
-    })`);
+    }), true)`);
     await openLesson(page, gradeId);
+    // From the moment the app takes the reply (its own mark) to the frame with the units drawn.
     return await page.evaluate(async () => {
       const drawn = await (window as unknown as { __lessonDrawn: Promise<number> }).__lessonDrawn;
-      const entry = performance
-        .getEntriesByType('resource')
-        .filter((e) => e.name.endsWith('material/materials'))
-        .pop() as PerformanceResourceTiming | undefined;
-      if (!entry) throw new Error('no grade-details request seen');
-      return drawn - entry.responseEnd;
+      const received = performance.getEntriesByName('lesson:details-received').pop();
+      if (!received) throw new Error('the lesson never took a grade-details reply');
+      return drawn - received.startTime;
     });
   } finally {
     await close();

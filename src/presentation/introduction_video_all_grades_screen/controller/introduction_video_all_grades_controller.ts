@@ -53,6 +53,11 @@ interface Player {
   frame: PlayerFrameController;
 }
 
+/** A point on the page's timeline for the bench (nothing without a timeline). */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 /** The text form of an id argument (a text or a number), or null for anything else. */
 function idText(value: unknown): string | null {
   if (typeof value === 'string') return value;
@@ -201,7 +206,9 @@ export class IntroductionVideoAllGradesController extends Controller {
           'material/materials',
         );
         if (this.closed) return false;
+        mark('lesson:details-received');
         succeeded = this.applyReply(reply[0]);
+        mark('lesson:details-applied');
       }
     } catch (error) {
       console.warn('Lesson details not applied:', error instanceof Error ? error.message : String(error));
