@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 import { lessonPage, lessonVideo, openLesson, openUnit, playVideo, videoState } from './lesson-helpers';
-import { routePage, signIn } from './session';
+import { enterAsGuest, routePage, signIn } from './session';
 
 test.describe('the lesson screen', () => {
   test('plays a chapter video of the chosen material and switches 360 to 720 keeping the place', async ({ page }) => {
@@ -176,5 +176,20 @@ test.describe('the lesson screen', () => {
     // The back arrow stands at the start of the line (the right), the player's options at its end.
     expect(back && options && back.x > options.x).toBe(true);
     await expectAccessible(page, 'lesson player in Arabic');
+  });
+
+  test('a guest sees the lessons, is asked to sign in to play one, and finds the quizzes of a locked material locked', async ({ page }) => {
+    await enterAsGuest(page);
+    await openLesson(page, { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' });
+    const lesson = lessonPage(page);
+    await expect(lesson.getByTestId('get-code')).toBeVisible();
+    await openUnit(page, 'Whole numbers');
+    await lesson.locator('[data-testid^="quiz-"]').first().tap();
+    await expect(page.getByText('You have to buy this material first')).toBeVisible();
+    await lesson.getByTestId('video-2').tap();
+    await expect(page.getByText('You have to sign in first')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    await expect(lesson.getByTestId('lesson-player')).toHaveCount(0);
+    await expectAccessible(page, 'lesson screen of a guest');
   });
 });
