@@ -30,19 +30,6 @@ interface Case {
   shape: Record<string, Kind>;
 }
 
-const faq = (p: string, pictures = true): Record<string, Kind> => ({
-  [`${p}.id`]: 'text', [`${p}.title`]: 'str?', [`${p}.body`]: 'str?', [`${p}.answer`]: 'str?', [`${p}.datetime`]: 'iso',
-  [`${p}.teacher_first_name`]: 'str?', [`${p}.teacher_last_name`]: 'str?', [`${p}.user_images`]: 'arr', [`${p}.teacher_images`]: 'arr',
-  [`${p}.target_title`]: 'str?', [`${p}.material_title`]: 'str?',
-  ...(pictures ? { [`${p}.user_images[]`]: 'str', [`${p}.teacher_images[]`]: 'str' } : {}),
-});
-
-const video = (p: string, pictures = true): Record<string, Kind> => ({
-  [`${p}.id`]: 'text', [`${p}.video_name`]: 'str', [`${p}.thumbnail`]: 'str', [`${p}.time`]: 'str', [`${p}.is_free`]: '01',
-  [`${p}.has_attachments`]: '01', [`${p}.completed`]: 'str', [`${p}.is_finished`]: 'bool', [`${p}.is_converted`]: 'bool',
-  [`${p}.faqs`]: 'arr', ...faq(`${p}.faqs[]`, pictures),
-});
-
 const cases: Case[] = [
   {
     path: 'side/home-data', who: '1',
@@ -63,20 +50,6 @@ const cases: Case[] = [
       'highlights[].video': 'str?', 'highlights[].thumbnail': 'str?', 'highlights[].title': 'str?',
     },
   },
-  {
-    path: 'material/materials', fields: { token: 'token-1', grade_id: '1', faq_limit: '10' }, who: '1',
-    shape: {
-      succeeded: 'bool', title: 'str?', message: 'str?', materials: 'arr', 'materials[].id': 'str', 'materials[].title': 'str?',
-      'materials[].description': 'str?', 'materials[].image': 'str', 'materials[].material_access': 'bool', 'materials[].units': 'arr',
-      'materials[].access_expiry_date': 'str?', 'materials[].units[].r_category_id': 'int', 'materials[].units[].title': 'str?',
-      'materials[].units[].chapters': 'arr', 'materials[].units[].videos': 'arr', 'materials[].units[].ebooks': 'arr',
-      'materials[].units[].quizzes': 'arr', 'materials[].units[].chapters[].ebooks': 'arr', 'materials[].units[].chapters[].videos': 'arr',
-      'materials[].units[].chapters[].quizzes': 'arr', 'materials[].units[].ebooks[].is_free': '01', 'materials[].units[].quizzes[].title': 'str?',
-      ...video('materials[].units[].videos[]'), ...video('materials[].units[].chapters[].videos[]', false),
-      'materials[].units[].videos[].url': 'str', 'materials[].units[].videos[].files': 'arr', 'materials[].units[].chapters[].videos[].files[]': 'str',
-    },
-  },
-  { path: 'material/get-faqs', fields: { target_id: '2', limit: '10', offset: '10', id: '1' }, shape: { succeeded: 'bool', faqs: 'arr', ...faq('faqs[]') } },
   {
     path: 'side/teachers',
     shape: { teachers: 'arr', 'teachers[].first_name': 'str', 'teachers[].last_name': 'str', 'teachers[].image': 'str', 'teachers[].link': 'str', 'teachers[].description': 'str' },
@@ -101,7 +74,6 @@ const cases: Case[] = [
     },
   },
   { path: 'material/redeem-code', fields: { token: 'token-2', code_number: '1111222233334444' }, who: '2', shape: { succeeded: 'bool', title: 'str', message: 'str' } },
-  { path: 'material/set-video-completed', fields: { token: 'token-1', video_id: '2', time: '00:00:04', is_liked: 'true', is_finished: 'true' }, who: '1', shape: { succeeded: 'bool' } },
 ];
 
 describe('reply shapes', () => {

@@ -67,6 +67,7 @@ export class GlobalController extends Controller {
   cancelToken: CancelToken = new CancelToken();
 
   private siteWebViewOpener: SiteWebViewOpener | undefined;
+  private readonly userChangeListeners = new Set<() => void>();
   private tabPagesHandler: (() => void) | undefined;
   private tabPagesPending = false;
   private homeLoadsStarted = 0;
@@ -120,6 +121,7 @@ export class GlobalController extends Controller {
       setFullScreen: action,
       setCurrentPosition: action,
       setAppVersion: action,
+      forgetUserContent: action,
     });
   }
 
@@ -237,6 +239,7 @@ export class GlobalController extends Controller {
    */
   async updateUserState(signedIn: boolean, source: string, param: Readonly<Record<string, unknown>> = { '': '' }): Promise<void> {
     this.setUserLoggedIn(signedIn);
+    this.forgetUserContent();
     if (signedIn || param.token === '' || source === 'set-time-spent') return;
     try {
       const deleted = await api.messaging.deleteToken();
@@ -246,6 +249,29 @@ export class GlobalController extends Controller {
     } catch {
       // The sign-out of the state already happened; the clean-up is given up quietly.
     }
+  }
+
+  /**
+   * Another user may be coming (a sign-in or a sign-out): the lesson details held for the one before, with their
+   * access, positions and likes, go, and so do the lists that screens registered with `onUserChange`.
+   */
+  forgetUserContent(): void {
+    this.gradeDetailsCache.clear();
+    for (const listener of [...this.userChangeListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.warn('A list was not emptied:', error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+
+  /** Runs `listener` whenever the user changes (the same function is kept once); answers its removal. */
+  onUserChange(listener: () => void): () => void {
+    this.userChangeListeners.add(listener);
+    return () => {
+      this.userChangeListeners.delete(listener);
+    };
   }
 
   /** Removes the stored user (but `birthday`, `type`, the language and the app's own flags) and empties `token`. */

@@ -201,7 +201,8 @@ const ActionBar = observer(function ActionBar({ state }: { state: MaterialContro
       style={{
         position: 'absolute',
         top: 'env(safe-area-inset-top, 0px)',
-        right: 'env(safe-area-inset-right, 0px)',
+        // At the end of the line, so that a screen's back arrow at its start never sits under it (in Arabic too).
+        insetInlineEnd: 'env(safe-area-inset-right, 0px)',
         padding: 8,
         opacity: state.hidden ? 0 : 1,
         transitionDuration: '250ms',
