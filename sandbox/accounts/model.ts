@@ -1,6 +1,7 @@
-// The accounts section of the state: accounts, sessions and the registration tokens handed out before a profile is
-// complete. Tokens are kept as SHA-256 hashes, so the state file holds no usable credential.
-import { randomToken, sha256 } from '../core/secrets';
+// The accounts section of the state, and the sessions section: sessions and the registration tokens handed out before
+// a profile is complete. Tokens are kept as keyed hashes (the key lives in the key file, apart from the state), so the
+// state holds no usable credential. A session lasts a set time from the sign-in that made it.
+import { keyedHash, randomToken } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
 import type { AccountView, StateSection } from '../core/types';
 
@@ -74,10 +75,25 @@ export function blankAccount(id: string): Account {
 export interface AccountsState {
   accounts: Account[];
   nextId: number;
+}
+
+export interface SessionsState {
   sessions: Record<string, TokenRecord>;
   registrations: Record<string, TokenRecord>;
-  /** Times of wrong passwords per account, for the sign-in limit. */
-  failures: Record<string, number[]>;
+}
+
+function isAccountsState(value: unknown): boolean {
+  const state = value as AccountsState;
+  return (
+    Number.isSafeInteger(state.nextId) &&
+    state.accounts.every((a) => a !== null && typeof a === 'object' && typeof a.id === 'string' && typeof a.phone === 'string' && typeof a.email === 'string')
+  );
+}
+
+function isSessionsState(value: unknown): boolean {
+  const state = value as SessionsState;
+  const records = [...Object.values(state.sessions), ...Object.values(state.registrations)];
+  return records.every((r) => r !== null && typeof r === 'object' && typeof r.accountId === 'string' && typeof r.at === 'number');
 }
 
 export interface Upload {
@@ -90,19 +106,36 @@ export interface Upload {
 
 export class AccountBook {
   readonly section: StateSection<AccountsState>;
+  readonly sessionSection: StateSection<SessionsState>;
   readonly uploads: StateSection<Upload[]>;
+  private readonly key: Buffer;
 
-  constructor(store: FileStateStore, seed: () => AccountsState) {
-    this.section = store.section('accounts', seed);
+  constructor(
+    store: FileStateStore,
+    seed: () => AccountsState,
+    private readonly sessionLifetimeMs: number,
+  ) {
+    this.section = store.section('accounts', seed, isAccountsState);
+    this.sessionSection = store.section<SessionsState>('sessions', () => ({ sessions: {}, registrations: {} }), isSessionsState);
     this.uploads = store.section<Upload[]>('uploads', () => []);
+    this.key = store.key('sessions');
   }
 
   get state(): AccountsState {
     return this.section.get();
   }
 
+  private get tokens(): SessionsState {
+    return this.sessionSection.get();
+  }
+
+  private hash(token: string): string {
+    return keyedHash(this.key, token);
+  }
+
   save(): void {
     this.section.save();
+    this.sessionSection.save();
   }
 
   byId(id: string): Account | null {
@@ -140,15 +173,17 @@ export class AccountBook {
   remove(account: Account): void {
     const state = this.state;
     state.accounts = state.accounts.filter((a) => a.id !== account.id);
-    for (const table of [state.sessions, state.registrations]) {
+    for (const table of [this.tokens.sessions, this.tokens.registrations]) {
       for (const [hash, record] of Object.entries(table)) if (record.accountId === account.id) Reflect.deleteProperty(table, hash);
     }
-    Reflect.deleteProperty(state.failures, account.id);
   }
 
   /** Makes `token` a session of the account (an existing session of the token moves to it). */
   bindSession(token: string, account: Account, now: number): void {
-    this.state.sessions[sha256(token)] = { accountId: account.id, at: now };
+    const sessions = this.tokens.sessions;
+    // Sessions past their lifetime are dropped as new ones come, so the section does not grow without end.
+    for (const [hash, record] of Object.entries(sessions)) if (now - record.at > this.sessionLifetimeMs) Reflect.deleteProperty(sessions, hash);
+    sessions[this.hash(token)] = { accountId: account.id, at: now };
   }
 
   newSession(account: Account, now: number): string {
@@ -158,35 +193,48 @@ export class AccountBook {
   }
 
   endSession(token: string): void {
-    Reflect.deleteProperty(this.state.sessions, sha256(token));
+    Reflect.deleteProperty(this.tokens.sessions, this.hash(token));
   }
 
   endAllSessions(account: Account): void {
-    for (const [hash, record] of Object.entries(this.state.sessions)) if (record.accountId === account.id) Reflect.deleteProperty(this.state.sessions, hash);
+    const sessions = this.tokens.sessions;
+    for (const [hash, record] of Object.entries(sessions)) if (record.accountId === account.id) Reflect.deleteProperty(sessions, hash);
   }
 
-  sessionAccount(token: string): Account | null {
+  /** Whether `token` is a session that has not outlived its lifetime. */
+  hasSession(token: string, now: number): boolean {
+    return this.sessionAccount(token, now) !== null;
+  }
+
+  sessionAccount(token: string, now: number): Account | null {
     if (token === '') return null;
-    const record = this.state.sessions[sha256(token)];
-    return record ? this.byId(record.accountId) : null;
+    const hash = this.hash(token);
+    const sessions = this.tokens.sessions;
+    const record = Object.hasOwn(sessions, hash) ? sessions[hash] : undefined;
+    if (!record || now - record.at > this.sessionLifetimeMs) return null;
+    return this.byId(record.accountId);
   }
 
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */
   newRegistration(account: Account, now: number): string {
     const token = randomToken();
-    this.state.registrations[sha256(token)] = { accountId: account.id, at: now };
+    const registrations = this.tokens.registrations;
+    for (const [hash, record] of Object.entries(registrations)) if (now - record.at > REGISTRATION_LIFETIME_MS) Reflect.deleteProperty(registrations, hash);
+    registrations[this.hash(token)] = { accountId: account.id, at: now };
     return token;
   }
 
   registrationAccount(token: string, now: number): Account | null {
     if (token === '') return null;
-    const record = this.state.registrations[sha256(token)];
+    const hash = this.hash(token);
+    const registrations = this.tokens.registrations;
+    const record = Object.hasOwn(registrations, hash) ? registrations[hash] : undefined;
     if (!record || now - record.at > REGISTRATION_LIFETIME_MS) return null;
     return this.byId(record.accountId);
   }
 
   endRegistration(token: string): void {
-    Reflect.deleteProperty(this.state.registrations, sha256(token));
+    Reflect.deleteProperty(this.tokens.registrations, this.hash(token));
   }
 
   view(account: Account): AccountView {

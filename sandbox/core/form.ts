@@ -49,12 +49,20 @@ export async function readLimited(req: Request, max: number): Promise<Uint8Array
 
 const byteLength = (text: string): number => Buffer.byteLength(text, 'utf8');
 
+/** Longest field name, bytes: no form of the app uses more than a few dozen. */
+export const MAX_FIELD_NAME = 100;
+const LONG_NAME = 'A field name of the request is too long';
+
+/** A map without a prototype, so that field names such as "__proto__" or "constructor" are plain keys. */
+const plain = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
 function fromParams(params: URLSearchParams, limits: FormLimits): FormResult {
-  const fields: Record<string, string> = {};
+  const fields = plain<string>();
   let count = 0;
   for (const [name, value] of params) {
     count += 1;
     if (count > limits.parts) return refuse('The request has too many fields');
+    if (byteLength(name) > MAX_FIELD_NAME) return refuse(LONG_NAME);
     if (byteLength(value) > limits.text) return refuse(`The field ${safeName(name)} is too large`);
     fields[name] = value;
   }
@@ -96,12 +104,13 @@ export async function readForm(req: Request, limits: FormLimits = DEFAULT_LIMITS
   } catch {
     return refuse('The form could not be read');
   }
-  const fields: Record<string, string> = {};
-  const files: Record<string, UploadedFile> = {};
+  const fields = plain<string>();
+  const files = plain<UploadedFile>();
   let count = 0;
   for (const [name, value] of form.entries()) {
     count += 1;
     if (count > limits.parts) return refuse('The request has too many fields');
+    if (byteLength(name) > MAX_FIELD_NAME) return refuse(LONG_NAME);
     if (typeof value === 'string') {
       if (byteLength(value) > limits.text) return refuse(`The field ${safeName(name)} is too large`);
       fields[name] = value;
