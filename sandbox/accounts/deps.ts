@@ -5,7 +5,7 @@ import { phoneKey } from '../core/phone';
 import type { FileStateStore } from '../core/store';
 import type { Ctx, Reply } from '../core/types';
 import type { SmsInbox } from '../standin/sms';
-import type { RateLimits } from './limits';
+import type { RateLimits } from '../core/limits';
 import type { Account, AccountBook } from './model';
 import type { RecentMarks } from './proofs';
 

@@ -6,7 +6,7 @@ import type { FileStateStore } from '../core/store';
 import type { AccountView, RouteTable } from '../core/types';
 import type { SmsInbox } from '../standin/sms';
 import type { AccountDeps } from './deps';
-import { RateLimits } from './limits';
+import { RateLimits } from '../core/limits';
 import { AccountBook } from './model';
 import { profileRoutes } from './profile';
 import { RecentMarks } from './proofs';

@@ -36,8 +36,6 @@ export interface Account {
   timeSpent: number;
   /** End of the last time-spent interval counted, so that repeated reports of one stay count once. */
   countedUntil: number;
-  /** Push token of the device that registered, for messages to the account. */
-  mobileToken: string;
 }
 
 interface TokenRecord {
@@ -68,7 +66,6 @@ export function blankAccount(id: string): Account {
     isPublicSchool: false,
     timeSpent: 0,
     countedUntil: 0,
-    mobileToken: '',
   };
 }
 

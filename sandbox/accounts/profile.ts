@@ -61,7 +61,6 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     if (newToken !== '' && newToken !== ctx.token) {
       book.bindSession(newToken, again, clock());
       book.endSession(ctx.token);
-      again.mobileToken = newToken;
     }
     book.save();
     return { succeeded: true, message: MESSAGES.passwordChanged };

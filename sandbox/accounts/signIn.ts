@@ -95,7 +95,6 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     }
     const session = offeredSession(deps, ctx);
     if (session === null) return refuse(MESSAGES.deviceUnknown);
-    if (session !== '') account.mobileToken = session;
     const now = clock();
     const token = session === '' ? book.newSession(account, now) : session;
     book.bindSession(token, account, now);
@@ -155,7 +154,6 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
       account = book.create({ name: identity.name, email: identity.email, googleSub: identity.sub });
     }
     if (account.name === '') account.name = identity.name;
-    if (session !== '' && isFullyActivated(account)) account.mobileToken = session;
     return handOver(ctx, account, session);
   };
 

@@ -44,6 +44,11 @@ export class CodeBook {
     return keyedHash(this.key, salt + code);
   }
 
+  /** Codes are filed under a keyed hash of their key too: a verification id is half of what proves a number. */
+  private slot(key: string): string {
+    return keyedHash(this.key, `slot\n${key}`);
+  }
+
   /** A new code under `key` (replacing an older one), counted against the send limit of `phone`. */
   issue(key: string, phone: string): IssueResult {
     const state = this.section.get();
@@ -58,7 +63,7 @@ export class CodeBook {
     this.dropExpired(state, now);
     const code = sixDigitCode();
     const salt = randomToken(12);
-    state.codes[key] = { salt, hash: this.hash(salt, code), expiresAt: now + CODE_LIFETIME_MS, wrong: 0, phone };
+    state.codes[this.slot(key)] = { salt, hash: this.hash(salt, code), expiresAt: now + CODE_LIFETIME_MS, wrong: 0, phone };
     this.section.save();
     return { ok: true, code };
   }
@@ -70,22 +75,23 @@ export class CodeBook {
   check(key: string, code: string, consume: boolean): CheckResult {
     const state = this.section.get();
     const now = this.clock();
-    const record = own(state.codes, key);
+    const slot = this.slot(key);
+    const record = own(state.codes, slot);
     if (!record || record.expiresAt <= now || record.wrong >= MAX_WRONG) {
       if (record) {
-        Reflect.deleteProperty(state.codes, key);
+        Reflect.deleteProperty(state.codes, slot);
         this.section.save();
       }
       return { ok: false, error: 'expired' };
     }
     if (!sameText(this.hash(record.salt, code.trim()), record.hash)) {
       record.wrong += 1;
-      if (record.wrong >= MAX_WRONG) Reflect.deleteProperty(state.codes, key);
+      if (record.wrong >= MAX_WRONG) Reflect.deleteProperty(state.codes, slot);
       this.section.save();
       return { ok: false, error: 'wrong' };
     }
     if (consume) {
-      Reflect.deleteProperty(state.codes, key);
+      Reflect.deleteProperty(state.codes, slot);
       this.section.save();
     }
     return { ok: true, phone: record.phone };

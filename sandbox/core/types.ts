@@ -73,4 +73,6 @@ export interface StateStore {
   section<T>(name: string, seed: () => T, check?: (value: unknown) => boolean): StateSection<T>;
   /** Back to the seed for every section (test hook). */
   reset(): void;
+  /** Runs after every reset, for state kept in memory. */
+  onReset?(listener: () => void): void;
 }
