@@ -37,6 +37,8 @@ describe('password sign-in', () => {
     expect(reply).toMatchObject({ succeeded: true, token, table_name: 'students', main_image_type: 1, cover_image_type: 2 });
     expect(reply.user).toMatchObject({ id: '1', name: 'Sara Haddad', time_spent: 3725, is_activated: 1, country_code: '961' });
     expect(await autoLogin(token)).toMatchObject({ succeeded: true, user: { id: '1' } });
+    // Its own device may sign in again with it, to another account too.
+    expect(await login('defaultuser', 'defaultuser@qv7154', token)).toMatchObject({ succeeded: true, user: { id: '3' } });
   });
 
   it.each([
@@ -73,7 +75,7 @@ describe('password sign-in', () => {
     expect((await login('student', 'student123', token)).succeeded).toBe(true);
     // Another client naming a token of its choice, a made-up one or one bound to someone else's session.
     const other = s.client();
-    for (const picked of ['0', 'push-made-up-token', '__proto__']) {
+    for (const picked of ['0', 'push-made-up-token', '__proto__', token]) {
       expect(await other.post('users/login', { password: 'defaultuser@qv7154', parameter: 'defaultuser', token: picked, country_code: '961' })).toMatchObject({
         succeeded: false,
       });

@@ -23,6 +23,8 @@ export interface AccountDeps {
   googleTokenSecret: string;
   /** Whether a token is a live registration token of the push stand-in: the only tokens a sign-in binds. */
   isPushToken(token: string): boolean;
+  /** Whether the push token belongs to the browser holding `secret` (its device secret). */
+  pushTokenHeldBy(token: string, secret: string | null): boolean;
 }
 
 /** The key of a mark that only the device which left it may use; null when the request carries no device secret. */
@@ -118,10 +120,13 @@ export const MAX_LOOKUPS = 30;
 
 /**
  * The session token a sign-in form offers: "" when it offers none (the server then makes its own), the token when
- * it is a live push registration token, and null when it is anything else (refused: a client cannot pick a session).
+ * it is a live push registration token that is still unbound or is sent by its own device (the browser holding the
+ * device secret it was issued to), and null otherwise (refused: a client cannot pick a session).
  */
 export function offeredSession(deps: AccountDeps, ctx: Ctx, name = 'token'): string | null {
   const token = field(ctx, name).trim();
   if (token === '') return '';
-  return deps.isPushToken(token) ? token : null;
+  if (!deps.isPushToken(token)) return null;
+  if (deps.book.hasSession(token, deps.clock()) && !deps.pushTokenHeldBy(token, ctx.deviceSecret ?? null)) return null;
+  return token;
 }

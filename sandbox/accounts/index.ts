@@ -28,6 +28,7 @@ export interface AccountsOptions {
   googleTokenSecret: string;
   sessionLifetimeMs: number;
   isPushToken(token: string): boolean;
+  pushTokenHeldBy(token: string, secret: string | null): boolean;
 }
 
 export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Clock, options: AccountsOptions): AccountsModule {
@@ -47,6 +48,7 @@ export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Cl
     clock,
     googleTokenSecret: options.googleTokenSecret,
     isPushToken: (token) => options.isPushToken(token),
+    pushTokenHeldBy: (token, secret) => options.pushTokenHeldBy(token, secret),
   };
   const findByToken = (token: string): AccountView | null => {
     const account = book.sessionAccount(token, clock());

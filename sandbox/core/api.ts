@@ -1,5 +1,6 @@
 // The remote server's interface: /api/master/<action> for the two root requests and /api/v1_1_0-<area>/<action> for
 // every other one. Each request becomes a Ctx; the token rule runs before the handler; every failure is a refusal.
+import { deviceSecret } from './device';
 import { DEFAULT_LIMITS, readForm, type FormLimits } from './form';
 import type { RequestLog } from './requestLog';
 import type { FileStateStore } from './store';
@@ -92,6 +93,7 @@ export function createApiHandler(options: ApiOptions): (req: Request, client?: s
       token,
       client,
       device: options.deviceOf(req.headers),
+      deviceSecret: deviceSecret(req.headers.get('cookie')),
     };
 
     let result: HandlerResult;

@@ -67,6 +67,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     googleTokenSecret,
     sessionLifetimeMs: options.settings.sessionLifetimeMs,
     isPushToken: (token) => push.isLive(token),
+    pushTokenHeldBy: (token, secret) => push.heldBy(token, secret),
   });
   const policy = defaultPolicy();
   store.onReset(() => {

@@ -37,6 +37,8 @@ export interface Ctx {
   client?: string;
   /** The hash of the device secret the request carries (the stand-ins' cookie), or null. */
   device?: string | null;
+  /** The device secret itself, for checks against the push stand-in; memory only, never logged or stored. */
+  deviceSecret?: string | null;
 }
 
 export type Reply = Record<string, unknown>;

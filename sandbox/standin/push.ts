@@ -122,6 +122,12 @@ export class PushService {
     this.waiters.notify(hash);
   }
 
+  /** Whether `token` is the live token of a registration made with the device secret `secret`. */
+  heldBy(token: string, secret: string | null): boolean {
+    const found = secret === null ? null : this.registrationOf(token);
+    return found !== null && secret !== null && found[0] === this.regKey(found[1].device, secret);
+  }
+
   /** Whether a token is one this service issued and has not deleted. */
   isLive(token: string): boolean {
     return token !== '' && token.length <= 512 && this.registrationOf(token) !== null;
