@@ -2,6 +2,7 @@
 // a profile is complete. Tokens are kept as keyed hashes (the key lives in the key file, apart from the state), so the
 // state holds no usable credential. A session lasts a set time from the sign-in that made it.
 import { keyedHash, randomToken } from '../core/secrets';
+import type { JournalMap } from '../core/journal';
 import type { FileStateStore } from '../core/store';
 import type { AccountView, StateSection } from '../core/types';
 
@@ -74,10 +75,6 @@ export interface AccountsState {
   nextId: number;
 }
 
-export interface SessionsState {
-  sessions: Record<string, TokenRecord>;
-  registrations: Record<string, TokenRecord>;
-}
 
 function isAccountsState(value: unknown): boolean {
   const state = value as AccountsState;
@@ -87,10 +84,9 @@ function isAccountsState(value: unknown): boolean {
   );
 }
 
-function isSessionsState(value: unknown): boolean {
-  const state = value as SessionsState;
-  const records = [...Object.values(state.sessions), ...Object.values(state.registrations)];
-  return records.every((r) => r !== null && typeof r === 'object' && typeof r.accountId === 'string' && typeof r.at === 'number');
+function isTokenRecord(value: unknown): boolean {
+  const r = value as TokenRecord | null;
+  return r !== null && typeof r === 'object' && typeof r.accountId === 'string' && typeof r.at === 'number';
 }
 
 export interface Upload {
@@ -103,9 +99,12 @@ export interface Upload {
 
 export class AccountBook {
   readonly section: StateSection<AccountsState>;
-  readonly sessionSection: StateSection<SessionsState>;
   readonly uploads: StateSection<Upload[]>;
+  /** Sessions and registration tokens, by keyed hash: journals, since every sign-in adds one. */
+  private readonly sessions: JournalMap<TokenRecord>;
+  private readonly registrations: JournalMap<TokenRecord>;
   private readonly key: Buffer;
+  private bindsSinceSweep = 0;
 
   constructor(
     store: FileStateStore,
@@ -113,7 +112,8 @@ export class AccountBook {
     private readonly sessionLifetimeMs: number,
   ) {
     this.section = store.section('accounts', seed, isAccountsState);
-    this.sessionSection = store.section<SessionsState>('sessions', () => ({ sessions: {}, registrations: {} }), isSessionsState);
+    this.sessions = store.journal<TokenRecord>('sessions', isTokenRecord);
+    this.registrations = store.journal<TokenRecord>('registrations', isTokenRecord);
     this.uploads = store.section<Upload[]>('uploads', () => []);
     this.key = store.key('sessions');
   }
@@ -122,17 +122,14 @@ export class AccountBook {
     return this.section.get();
   }
 
-  private get tokens(): SessionsState {
-    return this.sessionSection.get();
-  }
-
   private hash(token: string): string {
     return keyedHash(this.key, token);
   }
 
   save(): void {
     this.section.save();
-    this.sessionSection.save();
+    this.sessions.save();
+    this.registrations.save();
   }
 
   byId(id: string): Account | null {
@@ -170,17 +167,24 @@ export class AccountBook {
   remove(account: Account): void {
     const state = this.state;
     state.accounts = state.accounts.filter((a) => a.id !== account.id);
-    for (const table of [this.tokens.sessions, this.tokens.registrations]) {
-      for (const [hash, record] of Object.entries(table)) if (record.accountId === account.id) Reflect.deleteProperty(table, hash);
+    for (const table of [this.sessions, this.registrations]) {
+      for (const [hash, record] of [...table.entries()]) if (record.accountId === account.id) table.delete(hash);
     }
+  }
+
+  /** Drops records past their lifetime now and then, so the journals do not grow without end. */
+  private sweep(now: number): void {
+    this.bindsSinceSweep += 1;
+    if (this.bindsSinceSweep < 200) return;
+    this.bindsSinceSweep = 0;
+    for (const [hash, record] of [...this.sessions.entries()]) if (now - record.at > this.sessionLifetimeMs) this.sessions.delete(hash);
+    for (const [hash, record] of [...this.registrations.entries()]) if (now - record.at > REGISTRATION_LIFETIME_MS) this.registrations.delete(hash);
   }
 
   /** Makes `token` a session of the account (an existing session of the token moves to it). */
   bindSession(token: string, account: Account, now: number): void {
-    const sessions = this.tokens.sessions;
-    // Sessions past their lifetime are dropped as new ones come, so the section does not grow without end.
-    for (const [hash, record] of Object.entries(sessions)) if (now - record.at > this.sessionLifetimeMs) Reflect.deleteProperty(sessions, hash);
-    sessions[this.hash(token)] = { accountId: account.id, at: now };
+    this.sweep(now);
+    this.sessions.set(this.hash(token), { accountId: account.id, at: now });
   }
 
   newSession(account: Account, now: number): string {
@@ -190,12 +194,11 @@ export class AccountBook {
   }
 
   endSession(token: string): void {
-    Reflect.deleteProperty(this.tokens.sessions, this.hash(token));
+    this.sessions.delete(this.hash(token));
   }
 
   endAllSessions(account: Account): void {
-    const sessions = this.tokens.sessions;
-    for (const [hash, record] of Object.entries(sessions)) if (record.accountId === account.id) Reflect.deleteProperty(sessions, hash);
+    for (const [hash, record] of [...this.sessions.entries()]) if (record.accountId === account.id) this.sessions.delete(hash);
   }
 
   /** Whether `token` is a session that has not outlived its lifetime. */
@@ -205,9 +208,7 @@ export class AccountBook {
 
   sessionAccount(token: string, now: number): Account | null {
     if (token === '') return null;
-    const hash = this.hash(token);
-    const sessions = this.tokens.sessions;
-    const record = Object.hasOwn(sessions, hash) ? sessions[hash] : undefined;
+    const record = this.sessions.get(this.hash(token));
     if (!record || now - record.at > this.sessionLifetimeMs) return null;
     return this.byId(record.accountId);
   }
@@ -215,23 +216,20 @@ export class AccountBook {
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */
   newRegistration(account: Account, now: number): string {
     const token = randomToken();
-    const registrations = this.tokens.registrations;
-    for (const [hash, record] of Object.entries(registrations)) if (now - record.at > REGISTRATION_LIFETIME_MS) Reflect.deleteProperty(registrations, hash);
-    registrations[this.hash(token)] = { accountId: account.id, at: now };
+    this.sweep(now);
+    this.registrations.set(this.hash(token), { accountId: account.id, at: now });
     return token;
   }
 
   registrationAccount(token: string, now: number): Account | null {
     if (token === '') return null;
-    const hash = this.hash(token);
-    const registrations = this.tokens.registrations;
-    const record = Object.hasOwn(registrations, hash) ? registrations[hash] : undefined;
+    const record = this.registrations.get(this.hash(token));
     if (!record || now - record.at > REGISTRATION_LIFETIME_MS) return null;
     return this.byId(record.accountId);
   }
 
   endRegistration(token: string): void {
-    Reflect.deleteProperty(this.tokens.registrations, this.hash(token));
+    this.registrations.delete(this.hash(token));
   }
 
   view(account: Account): AccountView {

@@ -148,8 +148,10 @@ describe('secrets at rest', () => {
     for (const secret of [token, String(activation.token), sent.verification_id]) expect(text).not.toContain(secret);
     for (const code of [resetCode, phoneCode]) expect(text).not.toMatch(new RegExp(`(?<![0-9a-f])${code}(?![0-9a-f])`));
     // A hash read from the file is no token.
-    const sessions = JSON.parse(readFileSync(s.store.sectionFile('sessions'), 'utf8')) as { sessions: Record<string, unknown> };
-    for (const hash of Object.keys(sessions.sessions)) expect(await s.post('users/auto-login', { token: hash })).toMatchObject({ logged_out: true });
+    const journal = readFileSync(s.store.sectionFile('sessions').replace(/\.json$/, '.journal'), 'utf8');
+    const hashes = journal.split('\n').filter(Boolean).map((line) => (JSON.parse(line) as [string])[0]);
+    expect(hashes.length).toBeGreaterThan(0);
+    for (const hash of hashes) expect(await s.post('users/auto-login', { token: hash })).toMatchObject({ logged_out: true });
   });
 });
 

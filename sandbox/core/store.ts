@@ -5,6 +5,7 @@
 import { randomBytes } from 'node:crypto';
 import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
+import { JournalMap } from './journal';
 import type { StateSection, StateStore } from './types';
 
 export interface FileStateStore extends StateStore {
@@ -20,6 +21,11 @@ export interface FileStateStore extends StateStore {
   onReset(listener: () => void): void;
   /** A random key of 32 bytes under `name`, made on first use and kept in `keys.json` (it survives resets). */
   key(name: string): Buffer;
+  /**
+   * A map kept as a snapshot and a journal of changes (see journal.ts), for records that grow with use; every value
+   * must pass `check`. It is reset and rolled back with the sections.
+   */
+  journal<V>(name: string, check: (value: unknown) => boolean): JournalMap<V>;
 }
 
 /** A section's stored value is accepted when it has the seed's shape; `check` may look deeper. */
@@ -50,6 +56,7 @@ export function createFileStateStore(file: string, sectionChecks: Record<string,
     renameSync(`${target}.${String(process.pid)}.tmp`, target);
   }
   const entries = new Map<string, Entry>();
+  const journals = new Map<string, JournalMap<unknown>>();
   const resetListeners: (() => void)[] = [];
   const keys = loadKeys(join(dir, 'keys.json'));
 
@@ -109,9 +116,11 @@ export function createFileStateStore(file: string, sectionChecks: Record<string,
         entry.value = entry.seed();
         writeEntry(name, entry);
       }
+      for (const journal of journals.values()) journal.reset();
       for (const listener of resetListeners) listener();
     },
     rollback() {
+      for (const journal of journals.values()) journal.rollback();
       for (const entry of entries.values()) {
         if (entry.saved !== '') entry.value = JSON.parse(entry.saved) as unknown;
         else entry.value = entry.seed();
@@ -122,6 +131,14 @@ export function createFileStateStore(file: string, sectionChecks: Record<string,
     },
     key(name) {
       return keys(name);
+    },
+    journal<V>(name: string, check: (value: unknown) => boolean): JournalMap<V> {
+      let journal = journals.get(name);
+      if (!journal) {
+        journal = new JournalMap<unknown>(sectionFile(name), check, setAside);
+        journals.set(name, journal);
+      }
+      return journal as JournalMap<V>;
     },
   };
 }

@@ -7,7 +7,7 @@ import { createHmac } from 'node:crypto';
 import { deviceOf } from '../core/device';
 import { keyedHash, randomToken, sameText } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
-import type { StateSection } from '../core/types';
+import type { JournalMap } from '../core/journal';
 
 export interface PushMessage {
   id: string;
@@ -28,12 +28,6 @@ interface Registration {
   queue: PushMessage[];
 }
 
-interface PushState {
-  /** By keyed hash of device id and device secret. */
-  registrations: Record<string, Registration>;
-  /** Keyed hash of a live token → its registration. */
-  tokens: Record<string, string>;
-}
 
 const QUEUE_LIMIT = 100;
 const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
@@ -41,13 +35,9 @@ const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
 const text = (value: unknown, max = 512): string | null =>
   typeof value === 'string' && value.length > 0 && value.length <= max ? value : null;
 
-const own = <T>(record: Record<string, T>, key: string): T | undefined => (Object.hasOwn(record, key) ? record[key] : undefined);
-
-function isPushState(value: unknown): boolean {
-  const state = value as PushState;
-  return Object.values(state.registrations).every(
-    (r) => r !== null && typeof r === 'object' && typeof r.device === 'string' && typeof r.tokenHash === 'string' && Array.isArray(r.topics) && Array.isArray(r.queue),
-  );
+function isRegistration(value: unknown): boolean {
+  const r = value as Registration | null;
+  return r !== null && typeof r === 'object' && typeof r.device === 'string' && typeof r.generation === 'number' && typeof r.tokenHash === 'string' && Array.isArray(r.topics) && Array.isArray(r.queue);
 }
 
 /**
@@ -56,19 +46,29 @@ function isPushState(value: unknown): boolean {
  * `token` hands it only to the device that holds the secret.
  */
 export class PushService {
-  private readonly section: StateSection<PushState>;
+  /** By keyed hash of device id and device secret: a journal, since every new browser adds one. */
+  private readonly registrations: JournalMap<Registration>;
+  /** Keyed hash of a live token → its registration, rebuilt from the registrations. */
+  private readonly tokens = new Map<string, string>();
   private readonly waiters = new Waiters();
   private readonly key: Buffer;
   /** Tokens in the clear by registration, memory only, for the test hook that names a device's token. */
   private readonly issued = new Map<string, string>();
 
   constructor(store: FileStateStore) {
-    this.section = store.section<PushState>('push', () => ({ registrations: {}, tokens: {} }), isPushState);
+    this.registrations = store.journal<Registration>('push-registrations', isRegistration);
     this.key = store.key('push');
+    this.reindex();
     store.onReset(() => {
       this.issued.clear();
+      this.reindex();
       this.waiters.releaseAll();
     });
+  }
+
+  private reindex(): void {
+    this.tokens.clear();
+    for (const [regKey, record] of this.registrations.entries()) if (record.tokenHash !== '') this.tokens.set(record.tokenHash, regKey);
   }
 
   private regKey(device: string, secret: string): string {
@@ -80,45 +80,41 @@ export class PushService {
   }
 
   private registrationOf(token: string): [string, Registration] | null {
-    const state = this.section.get();
-    const regKey = own(state.tokens, this.hashOf(token));
-    const record = regKey === undefined ? undefined : own(state.registrations, regKey);
+    const regKey = this.tokens.get(this.hashOf(token));
+    const record = regKey === undefined ? undefined : this.registrations.get(regKey);
     return regKey !== undefined && record ? [regKey, record] : null;
   }
 
   /** The device's current token, the same until deleted. */
   tokenFor(device: string, secret: string): string {
-    const state = this.section.get();
     const regKey = this.regKey(device, secret);
-    let record = own(state.registrations, regKey);
-    if (!record) {
-      record = { device, generation: 0, tokenHash: '', topics: [], queue: [] };
-      state.registrations[regKey] = record;
-    }
+    const record = this.registrations.get(regKey) ?? { device, generation: 0, tokenHash: '', topics: [], queue: [] };
     const token = `push-${createHmac('sha256', this.key).update(`token\n${device}\n${secret}\n${String(record.generation)}`).digest('base64url')}`;
     const hash = this.hashOf(token);
     if (record.tokenHash !== hash) {
+      this.registrations.touch(regKey);
       record.tokenHash = hash;
-      state.tokens[hash] = regKey;
-      this.section.save();
+      this.tokens.set(hash, regKey);
+      this.registrations.set(regKey, record);
+      this.registrations.save();
     }
     this.issued.set(regKey, token);
     return token;
   }
 
   deleteToken(device: string, secret: string): void {
-    const state = this.section.get();
     const regKey = this.regKey(device, secret);
-    const record = own(state.registrations, regKey);
+    const record = this.registrations.get(regKey);
     if (!record || record.tokenHash === '') return;
     const hash = record.tokenHash;
-    Reflect.deleteProperty(state.tokens, hash);
+    this.registrations.touch(regKey);
+    this.tokens.delete(hash);
     record.tokenHash = '';
     record.generation += 1;
     record.topics = [];
     record.queue = [];
     this.issued.delete(regKey);
-    this.section.save();
+    this.registrations.save();
     this.waiters.notify(hash);
   }
 
@@ -136,31 +132,33 @@ export class PushService {
   setTopic(token: string, topic: string, subscribed: boolean): boolean {
     const found = this.registrationOf(token);
     if (!found) return false;
-    const [, record] = found;
+    const [regKey, record] = found;
     const has = record.topics.includes(topic);
-    if (subscribed && !has) record.topics.push(topic);
-    if (!subscribed && has) record.topics = record.topics.filter((t) => t !== topic);
-    this.section.save();
+    if (subscribed === has) return true;
+    this.registrations.touch(regKey);
+    if (subscribed) record.topics.push(topic);
+    else record.topics = record.topics.filter((t) => t !== topic);
+    this.registrations.save();
     return true;
   }
 
   /** Sends to one token or to every token subscribed to a topic; answers how many tokens got the message. */
   send(target: { token: string } | { topic: string }, content: Omit<PushMessage, 'id' | 'from'>): number {
     const message = { ...content, from: 'token' in target ? 'direct' : `/topics/${target.topic}` };
-    const state = this.section.get();
-    let records: Registration[];
+    let records: [string, Registration][];
     if ('token' in target) {
       const found = this.registrationOf(target.token);
-      records = found ? [found[1]] : [];
+      records = found ? [found] : [];
     } else {
-      records = Object.values(state.registrations).filter((r) => r.tokenHash !== '' && r.topics.includes(target.topic));
+      records = [...this.registrations.entries()].filter(([, r]) => r.tokenHash !== '' && r.topics.includes(target.topic));
     }
-    for (const record of records) {
+    for (const [regKey, record] of records) {
+      this.registrations.touch(regKey);
       record.queue.push({ id: randomToken(9), ...message });
       if (record.queue.length > QUEUE_LIMIT) record.queue.splice(0, record.queue.length - QUEUE_LIMIT);
     }
-    if (records.length > 0) this.section.save();
-    for (const record of records) this.waiters.notify(record.tokenHash);
+    if (records.length > 0) this.registrations.save();
+    for (const [, record] of records) this.waiters.notify(record.tokenHash);
     return records.length;
   }
 
@@ -172,19 +170,21 @@ export class PushService {
     if (found[1].queue.length === 0) await this.waiters.wait(hash, signal, ms);
     const now = this.registrationOf(token);
     if (!now) return [];
-    const record = now[1];
+    const [regKey, record] = now;
     // A client that went away while waiting leaves its messages queued for the next poll.
     if (signal?.aborted) return [];
     const messages = record.queue;
-    record.queue = [];
-    if (messages.length > 0) this.section.save();
+    if (messages.length > 0) {
+      this.registrations.touch(regKey);
+      record.queue = [];
+      this.registrations.save();
+    }
     return messages;
   }
 
   /** The live token of a device id (the one registered last, when several browsers share the id) and its topics. */
   topicsOf(device: string): { token: string | null; topics: string[] } {
-    const state = this.section.get();
-    for (const [regKey, record] of Object.entries(state.registrations).reverse()) {
+    for (const [regKey, record] of [...this.registrations.entries()].reverse()) {
       if (record.device !== device || record.tokenHash === '') continue;
       return { token: this.issued.get(regKey) ?? null, topics: [...record.topics] };
     }
