@@ -8,7 +8,8 @@ import { GOOGLE_IDENTITIES } from '../accounts/seed';
 import { signIdToken } from '../standin/googleToken';
 import { signedMediaUrl } from './mediaSignature';
 import { settingsFromEnv } from './settings';
-import { ORIGIN, makeSandbox, type TestSandbox } from './testSandbox';
+import { createContentRoutes } from '../content/index';
+import { ORIGIN, makeSandbox, type TestClient, type TestSandbox } from './testSandbox';
 
 let s: TestSandbox;
 afterEach(() => {
@@ -129,6 +130,17 @@ describe('loose input', () => {
     s = makeSandbox();
     const reply = await s.post('users/register', { name: '', is_public_school: '', country_code: countryCode, phone_number: '71222333', mobile_token: '', is_activated: 'true' });
     expect(reply.succeeded).toBe(accepted);
+  });
+});
+
+describe('what a client may add', () => {
+  it('a guest sends a few contact messages an hour, and another address is not held up by it', async () => {
+    s = makeSandbox({ modules: [createContentRoutes] });
+    const guest = s.client('10.0.0.5');
+    const write = (client: TestClient) => client.post('side/send-contact', { token: '', email: 'guest@example.com', message: 'Hello' });
+    for (let i = 0; i < 5; i += 1) expect((await write(guest)).succeeded).toBe(true);
+    expect(await write(guest)).toMatchObject({ succeeded: false });
+    expect((await write(s.client('10.0.0.6'))).succeeded).toBe(true);
   });
 });
 
