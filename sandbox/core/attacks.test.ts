@@ -133,6 +133,41 @@ describe('loose input', () => {
   });
 });
 
+describe('sign-ins under load', () => {
+  const login = (client: TestSandbox, parameter: string, password: string) =>
+    client.post('users/login', { parameter, password, token: '', country_code: '961', device_data: '{}' });
+
+  it('hash passwords off the event loop: a light read is answered while sign-ins are being checked', async () => {
+    s = makeSandbox();
+    const began = performance.now();
+    let signedInAt = 0;
+    const signIns = Promise.all(Array.from({ length: 8 }, () => login(s, 'student', 'student123'))).then(() => {
+      signedInAt = performance.now() - began;
+    });
+    const read = await s.post('master/check-version', { current_version: '1.0.0', device_type: 'android' });
+    const readAt = performance.now() - began;
+    await signIns;
+    expect(read.succeeded).toBe(true);
+    expect(readAt).toBeLessThan(signedInAt / 2);
+  });
+
+  it('a wrong password costs the same for a name with an account and one without', async () => {
+    s = makeSandbox();
+    const timed = async (parameter: string): Promise<number> => {
+      const times: number[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        const began = performance.now();
+        expect((await login(s, parameter, `wrong-${String(i)}`)).succeeded).toBe(false);
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b)[1] ?? 0;
+    };
+    const known = await timed('student');
+    const unknown = await timed('no-such-learner');
+    expect(unknown / known).toBeGreaterThan(0.4);
+  });
+});
+
 describe('what a client may add', () => {
   it('a guest sends a few contact messages an hour, and another address is not held up by it', async () => {
     s = makeSandbox({ modules: [createContentRoutes] });
