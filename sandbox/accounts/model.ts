@@ -116,6 +116,26 @@ export class AccountBook {
     this.registrations = store.journal<TokenRecord>('registrations', isTokenRecord);
     this.uploads = store.section<Upload[]>('uploads', () => []);
     this.key = store.key('sessions');
+    this.dropOldFields();
+  }
+
+  /** A state written before sessions moved out keeps them (and the push tokens of the accounts) here: they go. */
+  private dropOldFields(): void {
+    const state = this.state as AccountsState & Record<string, unknown>;
+    let changed = false;
+    for (const name of ['sessions', 'registrations', 'failures']) {
+      if (Object.hasOwn(state, name)) {
+        Reflect.deleteProperty(state, name);
+        changed = true;
+      }
+    }
+    for (const account of state.accounts as (Account & { mobileToken?: unknown })[]) {
+      if (Object.hasOwn(account, 'mobileToken')) {
+        Reflect.deleteProperty(account, 'mobileToken');
+        changed = true;
+      }
+    }
+    if (changed) this.section.save();
   }
 
   get state(): AccountsState {

@@ -136,6 +136,23 @@ describe('state file', () => {
     await signIn(sandbox, 'another-device');
   });
 
+  it('moves a state of the old single-file layout into sections, keeping its data and none of its clear tokens', async () => {
+    sandbox = makeSandbox();
+    await signIn(sandbox);
+    const { existsSync, readdirSync, readFileSync: read, writeFileSync } = await import('node:fs');
+    const accounts = JSON.parse(read(sandbox.store.sectionFile('accounts'), 'utf8')) as { accounts: { name: string }[] };
+    (accounts.accounts[0] as { name: string }).name = 'Renamed Before';
+    const old = { accounts, push: { devices: { d: 'push-old-clear-token' }, tokens: { 'push-old-clear-token': {} } }, sms: { '+96170100001': [{ at: 1, text: 'Your KnowLoom code is 424242' }] } };
+    writeFileSync(sandbox.stateFile, JSON.stringify(old));
+    sandbox = sandbox.restart();
+    expect(existsSync(sandbox.stateFile)).toBe(false);
+    const token = await signIn(sandbox);
+    expect(await sandbox.post('users/auto-login', { token })).toMatchObject({ user: { name: 'Renamed Before' } });
+    const text = readdirSync(`${sandbox.dir}/state`).map((name) => read(`${sandbox.dir}/state/${name}`, 'utf8')).join('\n');
+    expect(text).not.toContain('push-old-clear-token');
+    expect(text).not.toContain('424242');
+  });
+
   it.each([
     ['an unreadable section', (s: TestSandbox) => [s.store.sectionFile('accounts'), '{ not json']],
     ['a section of the wrong shape', (s: TestSandbox) => [s.store.sectionFile('accounts'), '{"accounts":{}}']],

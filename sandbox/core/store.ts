@@ -3,7 +3,7 @@
 // grows with the section that changed, not with the whole state. The keys the server hashes and signs with sit in a
 // file of their own beside it (`keys.json`), so that the state files alone hold nothing that opens an account.
 import { randomBytes } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { JournalMap } from './journal';
 import type { StateSection, StateStore } from './types';
@@ -48,13 +48,16 @@ export function createFileStateStore(file: string, sectionChecks: Record<string,
     if (!SECTION_NAME.test(name)) throw new Error(`bad section name ${name}`);
     return join(dir, `${stem}.${name}.json`);
   };
-  // Sections read from an old single-file state are written out at once, in the new layout.
-  for (const [name, value] of Object.entries(loadLegacy(file))) {
+  // Sections read from an old single-file state are written out at once, in the new layout; then the old file goes
+  // (it may hold tokens in the clear, which the new layout keeps nowhere).
+  const legacy = loadLegacy(file);
+  for (const [name, value] of Object.entries(legacy)) {
     if (!SECTION_NAME.test(name)) continue;
     const target = sectionFile(name);
     writeFileSync(`${target}.${String(process.pid)}.tmp`, JSON.stringify(value));
     renameSync(`${target}.${String(process.pid)}.tmp`, target);
   }
+  if (Object.keys(legacy).length > 0) rmSync(file, { force: true });
   const entries = new Map<string, Entry>();
   const journals = new Map<string, JournalMap<unknown>>();
   const resetListeners: (() => void)[] = [];
@@ -188,10 +191,7 @@ function loadLegacy(file: string): Record<string, unknown> {
   const text = readFileSync(file, 'utf8');
   try {
     const parsed: unknown = JSON.parse(text);
-    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
-      renameSync(file, `${file}.migrated-${String(Date.now())}`);
-      return parsed as Record<string, unknown>;
-    }
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Record<string, unknown>;
   } catch {
     // set aside below
   }

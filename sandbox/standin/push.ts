@@ -4,6 +4,7 @@ import { Hono } from 'hono';
 import { readJsonObject } from '../core/form';
 import { Waiters } from '../core/longPoll';
 import { createHmac } from 'node:crypto';
+import { rmSync } from 'node:fs';
 import { deviceOf } from '../core/device';
 import { keyedHash, randomToken, sameText } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
@@ -57,6 +58,8 @@ export class PushService {
 
   constructor(store: FileStateStore) {
     this.registrations = store.journal<Registration>('push-registrations', isRegistration);
+    // The older layout kept the tokens themselves; they are of no use now, and no file should hold them.
+    rmSync(store.sectionFile('push'), { force: true });
     this.key = store.key('push');
     this.reindex();
     store.onReset(() => {

@@ -1,6 +1,7 @@
 // The SMS inbox of each number, read by the app's code autofill through a long poll. Every code the sandbox sends
 // lands here and on the console. Like a phone's inbox it is no part of the server's state: it lives in memory only,
 // so live codes never reach the state files.
+import { rmSync } from 'node:fs';
 import { Hono } from 'hono';
 import type { Clock } from '../core/clock';
 import { readJsonObject } from '../core/form';
@@ -26,6 +27,8 @@ export class SmsInbox {
     private readonly clock: Clock,
     private readonly quiet = false,
   ) {
+    // The older layout kept the inboxes, codes and all, in the state.
+    rmSync(store.sectionFile('sms'), { force: true });
     store.onReset(() => {
       this.inbox.clear();
       this.lastCodes.clear();
