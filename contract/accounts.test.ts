@@ -1,118 +1,92 @@
 // @vitest-environment node
-// The account screens read these replies field by field (they have no parser of their own): the fields and types
-// they rely on, and the text conversion of the user block they store.
+// The replies of the account paths that the sign-up, code, password, settings and profile screens read, field by
+// field, in the types they read them in. The screens' parsers are not in the app yet; these are the fields they rely on.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GOOGLE_IDENTITIES } from '../sandbox/accounts/seed';
+import { createContentRoutes } from '../sandbox/content/index';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
-import { isJsonObject } from '../src/data/json';
-import { asText } from '../src/presentation/login_screen/controller/login_controller';
 
-let sandbox: TestSandbox;
-const form = (fields: Record<string, string>) => ({ ...fields, is_web: 'false' });
-const textLike = (v: unknown) => typeof v === 'string' || typeof v === 'number';
-
+let s: TestSandbox;
 beforeAll(() => {
-  sandbox = makeSandbox();
+  s = makeSandbox({ modules: [createContentRoutes] });
 });
-afterAll(() => sandbox.dispose());
+afterAll(() => {
+  s.dispose();
+});
 
-function expectSignedInUser(reply: Record<string, unknown>): void {
+const form = (fields: Record<string, string>) => ({ ...fields, is_web: 'false' });
+const USER_KEYS = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'city', 'country', 'cover_image', 'birthday'];
+
+function expectAccountReply(reply: Record<string, unknown>): Record<string, unknown> {
   expect(reply.succeeded).toBe(true);
   expect(typeof reply.token).toBe('string');
-  for (const key of ['table_name', 'main_image_type', 'cover_image_type']) expect(textLike(reply[key]), key).toBe(true);
-  expect(isJsonObject(reply.user)).toBe(true);
+  expect(reply).toMatchObject({ table_name: 'students', main_image_type: 1, cover_image_type: 2 });
   const user = reply.user as Record<string, unknown>;
-  for (const key of ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'city', 'country', 'cover_image']) {
-    expect(key in user, key).toBe(true);
-    expect(asText(user[key]), key).not.toBe('[object Object]');
-  }
+  for (const key of USER_KEYS) expect(key in user, key).toBe(true);
+  return user;
 }
 
-async function googleIdToken(sub: string): Promise<string> {
-  const reply = await sandbox.json('/standin/google/id-token', { sub });
-  return ((await reply.json()) as { id_token: string }).id_token;
-}
+const expectPlain = (reply: Record<string, unknown>, succeeded: boolean): void => {
+  expect(reply.succeeded).toBe(succeeded);
+  expect(typeof reply.message).toBe('string');
+};
 
-describe('code screen replies', () => {
-  it('the number check answers a boolean, and its refusal a title and a message', async () => {
-    const known = await sandbox.post('users/check-user', form({ country_code: '961', parameter: '70100001' }));
+describe('account replies', () => {
+  it('the code screen’s forget layout: check-user with a boolean and a title, then forgot-password, check-reset-code and reset-password', async () => {
+    const known = await s.post('users/check-user', form({ country_code: '961', parameter: '70100004' }));
     expect(known.succeeded).toBe(true);
-    const unknown = await sandbox.post('users/check-user', form({ country_code: '961', parameter: '79999999' }));
-    expect(unknown.succeeded).toBe(false);
-    expect(typeof unknown.title).toBe('string');
+    const unknown = await s.post('users/check-user', form({ country_code: '961', parameter: '79999990' }));
+    expect(unknown).toMatchObject({ succeeded: false, title: 'lbl_error' });
     expect(typeof unknown.message).toBe('string');
+    const sent = await s.post('users/forgot-password', form({ country_code: '961', phone_number: '70100004' }));
+    expect(sent).toMatchObject({ succeeded: true, title: '' });
+    const code = s.inbox.lastCode('+96170100004') ?? '';
+    expectPlain(await s.post('users/check-reset-code', form({ country_code: '961', phone_number: '70100004', code })), true);
+    const reset = await s.post('users/reset-password', form({ code, country_code: '961', phone_number: '70100004', device_id: 'N/A', password: 'fresh123' }));
+    expectPlain(reset, true);
   });
 
-  it('the reset code is checked, and the reset takes it with the number', async () => {
-    const sent = await sandbox.post('users/forgot-password', form({ country_code: '961', phone_number: '70100001' }));
-    expect(sent.succeeded).toBe(true);
-    const code = sandbox.inbox.lastCode('+96170100001') ?? '';
-    const checked = await sandbox.post('users/check-reset-code', form({ country_code: '961', phone_number: '70100001', code }));
-    expect(checked.succeeded).toBe(true);
-    const reset = await sandbox.post(
-      'users/reset-password',
-      form({ code, country_code: '961', phone_number: '70100001', device_id: 'N/A', password: 'contract-pass' }),
-    );
-    expect(reset.succeeded).toBe(true);
-    expect(typeof reset.message).toBe('string');
+  it('the sign-up layout: send-activation-code, then sign-up with the code gives an account with activation 1', async () => {
+    expect((await s.post('users/send-activation-code', form({ country_code: '961', phone_number: '76111222' }))).succeeded).toBe(true);
+    const code = s.inbox.lastCode('+96176111222') ?? '';
+    const fields = { name: 'Nour', password: 'nour1234', country_code: '961', phone_number: '76111222', mobile_token: '', email: '', is_activated: 'false', device_data: '{}' };
+    const user = expectAccountReply(await s.post('users/sign-up', form({ ...fields, code })));
+    expect(user.is_activated).toBe(1);
   });
 
-  it('a sign-up with the code sent to the number gives the user to store with a session token', async () => {
-    await sandbox.post('users/send-activation-code', form({ country_code: '961', phone_number: '71555666' }));
-    const code = sandbox.inbox.lastCode('+96171555666') ?? '';
-    const reply = await sandbox.post(
-      'users/sign-up',
-      form({ name: 'Contract', password: 'secret1', country_code: '961', phone_number: '71555666', mobile_token: '', email: '', is_activated: 'false', code, device_data: '{}' }),
-    );
-    expectSignedInUser(reply);
-  });
-});
-
-describe('Google sign-in replies', () => {
-  const google = async (sub: string, email: string) =>
-    sandbox.post(
+  it('Google: a new identity comes back with activation 0 and a registration token that set-user-data takes', async () => {
+    const identity = GOOGLE_IDENTITIES[1] as (typeof GOOGLE_IDENTITIES)[number];
+    const chosen = (await (await s.json('/standin/google/id-token', { sub: identity.sub })).json()) as { id_token: string };
+    const reply = await s.post(
       'users/login-third-party',
-      form({ email, name: '', is_public_school: 'false', id_token: await googleIdToken(sub), token: 'contract-google', type: 'google', device_data: '{}' }),
+      form({ email: identity.email, name: '', is_public_school: 'false', id_token: chosen.id_token, token: await s.pushToken('google'), type: 'google', device_data: '{}' }),
     );
-
-  it('an activated account gives the user to store; a new one answers is_activated 0 and a token for the completion', async () => {
-    const known = await google('google-1001', 'lina.google@example.com');
-    expectSignedInUser(known);
-    expect(asText((known.user as Record<string, unknown>).is_activated)).not.toBe('0');
-    const fresh = await google('google-1002', 'new.google@example.com');
-    expect(asText((fresh.user as Record<string, unknown>).is_activated)).toBe('0');
-    expect(typeof fresh.token).toBe('string');
-    const completed = await sandbox.post(
-      'users/set-user-data',
-      form({ is_public_school: 'true', name: 'Nadim Aoun', phone_number: '71777888', country_code: '961', token: String(fresh.token) }),
-    );
-    expectSignedInUser(completed);
+    expect(expectAccountReply(reply).is_activated).toBe(0);
+    const done = await s.post('users/set-user-data', form({ is_public_school: 'true', name: identity.name, phone_number: '71333444', country_code: '961', token: String(reply.token) }));
+    expectAccountReply(done);
   });
 
-  it('an e-mail address that is not the token\'s is refused', async () => {
-    const reply = await google('google-1001', 'someone.else@example.com');
-    expect(reply.succeeded).toBe(false);
-    expect(typeof reply.message).toBe('string');
-  });
-});
-
-describe('signed-in account replies', () => {
-  it('a password change and a deletion answer succeeded and a message to show', async () => {
-    const signedIn = await sandbox.post(
-      'users/login',
-      form({ parameter: 'defaultuser', password: 'defaultuser@qv7154', token: 'contract-old', country_code: '961', device_data: '{}' }),
+  it('a signed-in learner: profile, picture, password change with new_token, deletion', async () => {
+    const session = await s.pushToken('learner');
+    const signedIn = await s.post('users/login', form({ parameter: 'student', password: 'student123', token: session, country_code: '961', device_data: '{}' }));
+    expectAccountReply(signedIn);
+    const profile = { token: session, name: 'Sara', email: '', country: '1', city: '2', birthday: '1970-01-01', school: '' };
+    expectPlain(await s.post('users/update-user-profile', form(profile)), true);
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' });
+    const picture = await s.post(
+      'side/upload-images',
+      { table_name: 'students', token: session, row_id: '1', type: '2', is_multiple: 'false' },
+      { files: { file: png }, headers: { Accept: 'application/json', Authorization: `Bearer ${session}` } },
     );
-    expect(signedIn.succeeded).toBe(true);
-    const refused = await sandbox.post('users/change-user-password', form({ token: 'contract-old', new_token: 'contract-new', current: 'nope', new: 'newpass1' }));
-    expect(refused.succeeded).toBe(false);
-    expect(typeof refused.message).toBe('string');
-    const changed = await sandbox.post(
-      'users/change-user-password',
-      form({ token: 'contract-old', new_token: 'contract-new', current: 'defaultuser@qv7154', new: 'newpass1' }),
-    );
-    expect(changed.succeeded).toBe(true);
-    expect(typeof changed.message).toBe('string');
-    const deleted = await sandbox.post('users/disable-user', form({ token: 'contract-new' }));
-    expect(deleted.succeeded).toBe(true);
-    expect(typeof deleted.message).toBe('string');
+    expect(picture.succeeded).toBe(true);
+    await s.json('/standin/push/delete-token', { device: 'learner' });
+    const rotated = await s.pushToken('learner');
+    expectPlain(await s.post('users/change-user-password', form({ token: session, new_token: rotated, current: 'wrong', new: 'newpass1' })), false);
+    expectPlain(await s.post('users/change-user-password', form({ token: session, new_token: rotated, current: 'student123', new: 'newpass1' })), true);
+    const auto = await s.post('users/auto-login', form({ token: rotated }));
+    expect(auto.succeeded).toBe(true);
+    expect((auto.user as Record<string, unknown>).cover_image).toMatch(/\/media\/uploads\/students\//);
+    expectPlain(await s.post('users/disable-user', form({ token: rotated })), true);
+    expect((await s.post('users/auto-login', form({ token: rotated }))).logged_out).toBe(true);
   });
 });

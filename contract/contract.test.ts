@@ -14,16 +14,18 @@ let token = '';
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
+  // The session is the device's push registration token, as the app's is: the sandbox binds no token it did not issue.
+  const pushToken = await sandbox.pushToken('contract-device');
   const reply = await sandbox.post('users/login', {
     parameter: 'student',
     password: 'student123',
-    token: 'contract-device-token',
+    token: pushToken,
     country_code: '961',
     device_data: '{}',
     is_web: 'false',
   });
   expect(reply.succeeded).toBe(true);
-  token = 'contract-device-token';
+  token = pushToken;
 });
 afterAll(() => sandbox.dispose());
 
@@ -84,7 +86,7 @@ describe('sign-in replies', () => {
   const form = (fields: Record<string, string>) => ({ ...fields, device_data: '{}', is_web: 'false' });
 
   it('a password sign-in gives the user to store; an account not yet activated is flagged; a wrong one has a message', async () => {
-    const ok = await sandbox.post('users/login', form({ parameter: 'student', password: 'student123', token: 'contract-2', country_code: '961' }));
+    const ok = await sandbox.post('users/login', form({ parameter: 'student', password: 'student123', token: await sandbox.pushToken('contract-2'), country_code: '961' }));
     expectStoredUser(ok);
     expect(textLike((ok.user as Record<string, unknown>).time_spent)).toBe(true);
     const inactive = await sandbox.post('users/login', form({ parameter: 'newstudent', password: 'newstudent123', token: 'contract-3', country_code: '961' }));

@@ -8,11 +8,13 @@ import { CodesData, codesLimitOf } from '../src/presentation/buy_course_form_scr
 import { QuizDetails } from '../src/presentation/quiz_answers_screen/models/quiz_details';
 
 let sandbox: TestSandbox;
-const token = 'contract-learning-device';
+// The session is a push token of the stand-in's, as the app's own sign-in sends.
+let token = '';
 const textLike = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
+  token = await sandbox.pushToken('contract-learning-device');
   const reply = await sandbox.post('users/login', {
     parameter: 'student',
     password: 'student123',

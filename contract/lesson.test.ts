@@ -9,10 +9,12 @@ import { GradeData, type Video } from '../src/presentation/introduction_video_al
 import { parseVideoLength } from '../src/presentation/introduction_video_all_grades_screen/controller/lesson_logic';
 
 let sandbox: TestSandbox;
-const token = 'contract-lesson-device';
+// The session is a push token of the stand-in's, as the app's own sign-in sends.
+let token = '';
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
+  token = await sandbox.pushToken('contract-lesson-device');
   const reply = await sandbox.post('users/login', {
     parameter: 'student',
     password: 'student123',

@@ -10,7 +10,8 @@ import { UserQuestionElement } from '../src/presentation/account_settings_my_pro
 import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
 
 let sandbox: TestSandbox;
-const token = 'contract-profile-token';
+// The session is a push token of the stand-in's, as the app's own sign-in sends.
+let token = '';
 let user: Record<string, unknown> = {};
 let reply: Record<string, unknown> = {};
 
@@ -18,6 +19,7 @@ const form = (fields: Record<string, string>) => ({ ...fields, token, is_web: 'f
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
+  token = await sandbox.pushToken('contract-profile-token');
   reply = await sandbox.post('users/login', form({ parameter: 'student', password: 'student123', country_code: '961', device_data: '{}' }));
   expect(reply.succeeded).toBe(true);
   user = reply.user as Record<string, unknown>;

@@ -70,6 +70,18 @@ try {
 
 const port = args.port ?? (process.env.PORT ? Number(process.env.PORT) : 8080);
 const host = process.env.HOST || '127.0.0.1';
+const loopback = host === 'localhost' || host === '::1' || /^127\./.test(host);
+if (!loopback) {
+  if (args.test) {
+    console.error(`sandbox: the test hooks reset and rewrite the state for anyone; they are not served on ${host} (HOST). Use a loopback address.`);
+    process.exit(2);
+  }
+  console.warn(
+    `sandbox: listening on ${host}, beyond this machine. Its stand-ins are test doubles: the SMS inbox shows every code, ` +
+      'the Google chooser signs anyone in as its demo accounts, and the push sender takes the well-known key unless PUSH_SERVER_KEY is set. ' +
+      'Anyone who can reach it can get into its accounts.',
+  );
+}
 // In test mode every port gets a state file of its own, so parallel test servers never share state.
 const stateFile = args.state
   ? resolve(args.state)

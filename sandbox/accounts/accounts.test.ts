@@ -11,8 +11,8 @@ afterEach(() => {
 });
 
 const MINUTE = 60_000;
-const login = (parameter: string, password: string, token = 'push-device-aaaaaaaaaaaa') =>
-  s.post('users/login', { password, parameter, token, country_code: '961', device_data: '{}', is_web: 'false' });
+const login = async (parameter: string, password: string, token?: string) =>
+  s.post('users/login', { password, parameter, token: token ?? (await s.pushToken()), country_code: '961', device_data: '{}', is_web: 'false' });
 const lastCode = async (phone: string): Promise<string> => {
   const res = await s.app.request(`${ORIGIN}/__test/last-code?phone=${encodeURIComponent(phone)}`);
   return ((await res.json()) as { code: string }).code;
@@ -32,10 +32,13 @@ const [ACTIVE_GOOGLE, NEW_GOOGLE] = GOOGLE_IDENTITIES as [(typeof GOOGLE_IDENTIT
 describe('password sign-in', () => {
   it('accepts the right password and makes the push token the session', async () => {
     s = makeSandbox();
-    const reply = await login('student', 'student123');
-    expect(reply).toMatchObject({ succeeded: true, table_name: 'students', main_image_type: 1, cover_image_type: 2 });
+    const token = await s.pushToken();
+    const reply = await login('student', 'student123', token);
+    expect(reply).toMatchObject({ succeeded: true, token, table_name: 'students', main_image_type: 1, cover_image_type: 2 });
     expect(reply.user).toMatchObject({ id: '1', name: 'Sara Haddad', time_spent: 3725, is_activated: 1, country_code: '961' });
-    expect(await autoLogin('push-device-aaaaaaaaaaaa')).toMatchObject({ succeeded: true, user: { id: '1' } });
+    expect(await autoLogin(token)).toMatchObject({ succeeded: true, user: { id: '1' } });
+    // Its own device may sign in again with it, to another account too.
+    expect(await login('defaultuser', 'defaultuser@qv7154', token)).toMatchObject({ succeeded: true, user: { id: '3' } });
   });
 
   it.each([
@@ -51,12 +54,33 @@ describe('password sign-in', () => {
     if (reply.succeeded !== true) expect(reply.activation_error === true).toBe('activation_error' in expected);
   });
 
-  it('stops guessing after five wrong passwords for ten minutes', async () => {
+  it('stops a client guessing after five wrong passwords for ten minutes, known name or not, and not the owner elsewhere', async () => {
     s = makeSandbox();
-    for (let i = 0; i < 5; i += 1) expect((await login('student', `wrong${String(i)}`)).succeeded).toBe(false);
-    expect(await login('student', 'student123')).toMatchObject({ succeeded: false, message: 'Too many attempts. Please try again later' });
-    s.clock.advance(10 * MINUTE);
+    const stranger = s.client('10.0.0.9');
+    const token = await stranger.pushToken();
+    const guess = (parameter: string, password: string) => stranger.post('users/login', { password, parameter, token, country_code: '961', device_data: '{}' });
+    for (const name of ['student', 'nobody-at-all']) {
+      for (let i = 0; i < 5; i += 1) expect(await guess(name, `wrong${String(i)}`)).toMatchObject({ succeeded: false, message: 'Wrong user name or password' });
+      expect(await guess(name, 'student123')).toMatchObject({ succeeded: false, message: 'Too many attempts. Please try again later' });
+    }
+    // The owner, on a device of their own, is not locked out by the stranger.
     expect((await login('student', 'student123')).succeeded).toBe(true);
+    s.clock.advance(10 * MINUTE);
+    expect((await guess('student', 'student123')).succeeded).toBe(true);
+  });
+
+  it('refuses a session token that the push stand-in did not issue, and moves no session', async () => {
+    s = makeSandbox();
+    const token = await s.pushToken();
+    expect((await login('student', 'student123', token)).succeeded).toBe(true);
+    // Another client naming a token of its choice, a made-up one or one bound to someone else's session.
+    const other = s.client();
+    for (const picked of ['0', 'push-made-up-token', '__proto__', token]) {
+      expect(await other.post('users/login', { password: 'defaultuser@qv7154', parameter: 'defaultuser', token: picked, country_code: '961' })).toMatchObject({
+        succeeded: false,
+      });
+    }
+    expect(await autoLogin(token)).toMatchObject({ succeeded: true, user: { id: '1' } });
   });
 
   it('activates a not activated account with a code after its password, and signs it in', async () => {
@@ -134,21 +158,36 @@ describe('phone code sign-in', () => {
 });
 
 describe('Google sign-in', () => {
-  const viaGoogle = (idToken: string, email: string, token = 'push-device-gggggggggggg') =>
-    s.post('users/login-third-party', { email, name: '', is_public_school: 'false', id_token: idToken, token, type: 'google', device_data: '{}' });
+  const viaGoogle = async (idToken: string, email: string, token?: string) =>
+    s.post('users/login-third-party', { email, name: '', is_public_school: 'false', id_token: idToken, token: token ?? (await s.pushToken('google-device')), type: 'google', device_data: '{}' });
 
   it('signs in an activated Google account with the push token as session', async () => {
     s = makeSandbox();
     const reply = await viaGoogle(signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email);
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Lina Saad' } });
-    expect((await autoLogin('push-device-gggggggggggg')).succeeded).toBe(true);
+    expect((await autoLogin(await s.pushToken('google-device'))).succeeded).toBe(true);
+  });
+
+  it('joins no account by its e-mail address alone: an address typed into another account is no way in', async () => {
+    s = makeSandbox();
+    // Someone signs up first with the address of a Google user who has no account yet.
+    await proveWithPhoneService('+96176555444');
+    const squatter = { name: 'Squatter', password: 'secret77', country_code: '961', phone_number: '76555444', email: NEW_GOOGLE.email };
+    const squatted = await s.post('users/sign-up', squatter);
+    expect(squatted).toMatchObject({ succeeded: true, user: { email: NEW_GOOGLE.email } });
+    const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
+    // A new account of the Google user's own, not the squatter's.
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name, phone_number: '' } });
+    expect((reply.user as { id: string }).id).not.toBe((squatted.user as { id: string }).id);
+    // The address was never the squatter's to keep.
+    expect(await autoLogin(String(squatted.token))).toMatchObject({ user: { email: '' } });
   });
 
   it('sends a new Google account to the profile completion', async () => {
     s = makeSandbox();
     const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name } });
-    expect(await autoLogin('push-device-gggggggggggg')).toMatchObject({ logged_out: true });
+    expect(await autoLogin(await s.pushToken('google-device'))).toMatchObject({ logged_out: true });
     const done = await s.post('users/set-user-data', { is_public_school: 'false', name: NEW_GOOGLE.name, phone_number: '71222333', country_code: '961', token: String(reply.token) });
     expect(done).toMatchObject({ succeeded: true, user: { phone_number: '71222333', is_activated: 1 } });
     // The number was never proved: its owner signing in by code gets an account of their own, not this one.
@@ -174,7 +213,7 @@ describe('Google sign-in', () => {
   ])('refuses %s', async (_name, make, email) => {
     s = makeSandbox();
     expect(await viaGoogle(make(), email)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
-    expect(await autoLogin('push-device-gggggggggggg')).toMatchObject({ logged_out: true });
+    expect(await autoLogin(await s.pushToken('google-device'))).toMatchObject({ logged_out: true });
   });
 });
 
@@ -184,7 +223,7 @@ describe('forgotten password', () => {
 
   it('resets with the code sent to the number, and only then', async () => {
     s = makeSandbox();
-    const oldSession = 'push-device-aaaaaaaaaaaa';
+    const oldSession = await s.pushToken();
     await login('student', 'student123', oldSession);
     expect(await s.post('users/check-user', { country_code: '961', parameter: '70100001' })).toMatchObject({ succeeded: true });
     expect(await s.post('users/check-user', { country_code: '961', parameter: '79999999' })).toMatchObject({ succeeded: false, title: 'lbl_error' });
@@ -211,6 +250,18 @@ describe('forgotten password', () => {
     await proveWithPhoneService('+96170100001');
     s.clock.advance(10 * MINUTE);
     expect((await reset({ password: 'another77' })).succeeded).toBe(false);
+  });
+
+  it('lets no one else use a proof: a loop of code-less resets for the number wins nothing and is cut off', async () => {
+    s = makeSandbox();
+    const attacker = s.client();
+    const attempt = () => attacker.post('users/reset-password', { country_code: '961', phone_number: '70100001', device_id: 'N/A', password: 'stolen99' });
+    expect(await attempt()).toMatchObject({ succeeded: false });
+    // The owner proves the number on their own device; the attacker's next tries still fail.
+    await proveWithPhoneService('+96170100001');
+    for (let i = 0; i < 4; i += 1) expect((await attempt()).succeeded).toBe(false);
+    expect(await attempt()).toMatchObject({ succeeded: false, message: 'Too many attempts. Please try again later' });
+    expect((await login('student', 'student123')).succeeded).toBe(true);
   });
 });
 
@@ -247,42 +298,59 @@ describe('sign-up', () => {
     expect((await login('76555444', 'secret77')).succeeded).toBe(true);
   });
 
-  it('signs up without any proof as not activated, and lets a proved sign-up take the number', async () => {
+  it('refuses a sign-up for a number nobody proved, and lets a proved one take a number an account never proved', async () => {
     s = makeSandbox();
-    const reply = await signUp();
-    expect(reply).toMatchObject({ succeeded: true, user: { name: 'Hadi', is_activated: 0 } });
-    // The app goes on with the session it was given; the password sign-in asks for the activation by code.
-    expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
-    expect(await login('76555444', 'secret77')).toMatchObject({ succeeded: false, activation_error: true });
-    expect((await signUp()).message).toBe('This phone number is already registered');
-    await proveWithPhoneService('+96176555444');
-    expect(await signUp()).toMatchObject({ succeeded: true, user: { is_activated: 1 } });
-    // Only the proved account holds the number now.
-    expect((await login('76555444', 'secret77')).succeeded).toBe(true);
+    expect(await signUp()).toMatchObject({ succeeded: false, message: 'Please verify this phone number first' });
+    // "newstudent" holds +961 70 100 002 without having proved it.
+    const takeOver = { name: 'Maya', password: 'secret77', country_code: '961', phone_number: '70100002', email: '' };
+    expect(await s.post('users/sign-up', takeOver)).toMatchObject({ succeeded: false });
+    await proveWithPhoneService('+96170100002');
+    expect(await s.client().post('users/sign-up', takeOver)).toMatchObject({ succeeded: false });
+    expect(await s.post('users/sign-up', takeOver)).toMatchObject({ succeeded: true, user: { name: 'Maya', is_activated: 1 } });
+    expect((await login('70100002', 'secret77')).succeeded).toBe(true);
   });
 });
 
 describe('signed-in requests', () => {
-  const session = 'push-device-aaaaaaaaaaaa';
-
-  it('changes the password and moves the session to the new push token', async () => {
+  let session = '';
+  const signedIn = async (): Promise<void> => {
     s = makeSandbox();
-    await login('student', 'student123', session);
+    session = await s.pushToken();
+    expect((await login('student', 'student123', session)).succeeded).toBe(true);
+  };
+
+  it('changes the password and moves the session to the new push token only when the change is accepted', async () => {
+    await signedIn();
     const change = (current: string, newToken: string, token: string) =>
       s.post('users/change-user-password', { token, new_token: newToken, current, new: 'another99' });
-    // A refused change still lets the new token in, since the app has already switched to it.
-    expect(await change('wrong', 'push-rotated-111111111111', session)).toMatchObject({ succeeded: false });
+    // The app rotates its push token before it asks.
+    await s.json('/standin/push/delete-token', { device: 'test-device' });
+    const rotated = await s.pushToken();
+    expect(rotated).not.toBe(session);
+    // Refused: the old session still works, the new token is no session.
+    expect(await change('wrong', rotated, session)).toMatchObject({ succeeded: false, message: 'The current password is wrong' });
     expect((await autoLogin(session)).succeeded).toBe(true);
-    expect((await autoLogin('push-rotated-111111111111')).succeeded).toBe(true);
-    expect(await change('student123', 'push-rotated-222222222222', 'push-rotated-111111111111')).toMatchObject({ succeeded: true });
-    expect((await autoLogin('push-rotated-222222222222')).succeeded).toBe(true);
-    expect(await autoLogin('push-rotated-111111111111')).toMatchObject({ logged_out: true });
+    expect(await autoLogin(rotated)).toMatchObject({ logged_out: true });
+    // A new token the push stand-in never issued is refused, with the password unchanged.
+    expect(await change('student123', 'push-made-up', session)).toMatchObject({ succeeded: false });
+    expect((await login('student', 'student123')).succeeded).toBe(true);
+    // Accepted: the new token is the session and the old one has ended.
+    expect(await change('student123', rotated, session)).toMatchObject({ succeeded: true });
+    expect((await autoLogin(rotated)).succeeded).toBe(true);
+    expect(await autoLogin(session)).toMatchObject({ logged_out: true });
     expect((await login('student', 'another99')).succeeded).toBe(true);
   });
 
+  it('ends a session after its lifetime', async () => {
+    await signedIn();
+    s.clock.advance(29 * 24 * 60 * MINUTE);
+    expect((await autoLogin(session)).succeeded).toBe(true);
+    s.clock.advance(2 * 24 * 60 * MINUTE);
+    expect(await autoLogin(session)).toMatchObject({ logged_out: true });
+  });
+
   it('counts time spent once when one stay is reported twice', async () => {
-    s = makeSandbox();
-    await login('student', 'student123', session);
+    await signedIn();
     const report = (from: string, to: string) => s.post('users/set-time-spent', { token: session, active_time: from, inActive_time: to });
     expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:00.000123')).toMatchObject({ succeeded: true, time_spent: 3725 + 600 });
     expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:01.000')).toMatchObject({ time_spent: 3725 + 601 });
@@ -291,13 +359,15 @@ describe('signed-in requests', () => {
   });
 
   it('saves the profile of its own account and checks the values', async () => {
-    s = makeSandbox();
-    await login('student', 'student123', session);
+    await signedIn();
     const save = (fields: Record<string, string>) =>
       s.post('users/update-user-profile', { token: session, name: 'Sara H', email: 'sara.h@example.com', country: '2', city: '4', birthday: '2008-05-01', school: 'Amman School', ...fields });
     expect(await save({ email: 'karim@example.com' })).toMatchObject({ succeeded: false });
     expect(await save({ birthday: '2008-02-30' })).toMatchObject({ succeeded: false });
-    expect(await save({ country: 'Lebanon' })).toMatchObject({ succeeded: false });
+    // Ids of the catalogue only, and a city of that country.
+    for (const place of [{ country: 'Lebanon' }, { country: '007' }, { country: '99' }, { city: '1' }, { city: '04' }]) {
+      expect(await save(place)).toMatchObject({ succeeded: false, message: 'Please choose a country and a city' });
+    }
     expect(await save({})).toMatchObject({ succeeded: true });
     expect(await autoLogin(session)).toMatchObject({ user: { name: 'Sara H', email: 'sara.h@example.com', country: '2', city: '4', birthday: '2008-05-01' } });
     // The app's "All" entry is no country.
@@ -306,8 +376,7 @@ describe('signed-in requests', () => {
   });
 
   it('deletes the account and its sessions', async () => {
-    s = makeSandbox();
-    await login('student', 'student123', session);
+    await signedIn();
     expect(await s.post('users/disable-user', { token: session })).toMatchObject({ succeeded: true });
     expect(await autoLogin(session)).toMatchObject({ logged_out: true });
     expect((await login('student', 'student123')).succeeded).toBe(false);
@@ -316,13 +385,17 @@ describe('signed-in requests', () => {
 
 describe('picture uploads', () => {
   const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' });
-  const session = 'push-device-aaaaaaaaaaaa';
+  let session = '';
+  const signedIn = async (): Promise<void> => {
+    session = await s.pushToken();
+    expect((await login('student', 'student123', session)).succeeded).toBe(true);
+  };
   const upload = (fields: Record<string, string>, file: Blob = PNG) =>
     s.post('side/upload-images', { table_name: 'students', token: session, row_id: '1', type: '1', is_multiple: 'false', ...fields }, { files: { file }, headers: { Authorization: `Bearer ${session}` } });
 
   it('stores the own profile picture under a name of its own and serves it', async () => {
     s = makeSandbox();
-    await login('student', 'student123', session);
+    await signedIn();
     const reply = await upload({});
     expect(reply).toMatchObject({ succeeded: true });
     const url = String(reply.url);
@@ -344,14 +417,14 @@ describe('picture uploads', () => {
   ])('refuses %s', async (_name, fields, file) => {
     s = makeSandbox();
     registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === `q-of-${accountId}`);
-    await login('student', 'student123', session);
+    await signedIn();
     expect(await upload(fields, file)).toMatchObject({ succeeded: false });
   });
 
   it('accepts pictures for a question the content module says is the caller’s', async () => {
     s = makeSandbox();
     registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === `q-of-${accountId}`);
-    await login('student', 'student123', session);
+    await signedIn();
     expect(await upload({ table_name: 'faqs', row_id: 'q-of-1', type: '3' })).toMatchObject({ succeeded: true });
     const { uploadsFor } = await import('../core/services');
     expect(uploadsFor('faqs', 'q-of-1')).toEqual([expect.stringMatching(/^\/media\/uploads\/faqs\/[\w-]+\.png$/)]);

@@ -5,21 +5,35 @@ import { phoneKey } from '../core/phone';
 import type { FileStateStore } from '../core/store';
 import type { Ctx, Reply } from '../core/types';
 import type { SmsInbox } from '../standin/sms';
+import type { RateLimits } from '../core/limits';
 import type { Account, AccountBook } from './model';
 import type { RecentMarks } from './proofs';
 
 export interface AccountDeps {
   book: AccountBook;
   codes: CodeBook;
-  /** Numbers proved with the phone verification service, by phone key. */
+  /** Numbers proved with the phone verification service, by phone key and proving device (see `markKey`). */
   proofs: RecentMarks;
-  /** Not activated accounts whose password was just shown, by account id. */
+  /** Not activated accounts whose password was just shown, by account id and device (see `markKey`). */
   claims: RecentMarks;
+  limits: RateLimits;
   inbox: SmsInbox;
   store: FileStateStore;
   clock: Clock;
   googleTokenSecret: string;
+  /** Whether a token is a live registration token of the push stand-in: the only tokens a sign-in binds. */
+  isPushToken(token: string): boolean;
+  /** Whether the push token belongs to the browser holding `secret` (its device secret). */
+  pushTokenHeldBy(token: string, secret: string | null): boolean;
 }
+
+/** The key of a mark that only the device which left it may use; null when the request carries no device secret. */
+export function markKey(subject: string, ctx: Ctx): string | null {
+  return ctx.device ? `${subject}\n${ctx.device}` : null;
+}
+
+/** Who asks, for the limits kept per client. */
+export const clientOf = (ctx: Ctx): string => ctx.client ?? 'local';
 
 export const MESSAGES = {
   wrongLogin: 'Wrong user name or password',
@@ -31,6 +45,7 @@ export const MESSAGES = {
   codeNeeded: 'Please enter the code sent to your phone',
   phoneUnproved: 'Please verify this phone number first',
   noAccount: 'This phone number has no account',
+  deviceUnknown: 'This device is not registered. Please close the app and open it again',
   phoneTaken: 'This phone number is already registered',
   emailTaken: 'This e-mail address is used by another account',
   nameNeeded: 'Please enter your name',
@@ -92,8 +107,26 @@ export const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
 export const MAX_PASSWORD = 200;
 export const MIN_PASSWORD = 6;
 export const MAX_NAME = 100;
-/** Wrong passwords are counted per account over this window; this many lock the password out until it has passed. */
+/**
+ * Wrong passwords are counted per (account or user name, client) over this window; this many lock that client out of
+ * that account until it has passed, while the owner on another client can still sign in.
+ */
 export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_FAILURES = 5;
-/** Longest push token taken as a session token. */
-export const MAX_TOKEN = 512;
+/** Requests that rely on a phone proof instead of a code, per number; and look-ups of numbers, per client. */
+export const PROOF_WINDOW_MS = 10 * 60 * 1000;
+export const MAX_CODELESS = 5;
+export const MAX_LOOKUPS = 30;
+
+/**
+ * The session token a sign-in form offers: "" when it offers none (the server then makes its own), the token when
+ * it is a live push registration token that is still unbound or is sent by its own device (the browser holding the
+ * device secret it was issued to), and null otherwise (refused: a client cannot pick a session).
+ */
+export function offeredSession(deps: AccountDeps, ctx: Ctx, name = 'token'): string | null {
+  const token = field(ctx, name).trim();
+  if (token === '') return '';
+  if (!deps.isPushToken(token)) return null;
+  if (deps.book.hasSession(token, deps.clock()) && !deps.pushTokenHeldBy(token, ctx.deviceSecret ?? null)) return null;
+  return token;
+}

@@ -6,6 +6,7 @@ import type { FileStateStore } from '../core/store';
 import type { AccountView, RouteTable } from '../core/types';
 import type { SmsInbox } from '../standin/sms';
 import type { AccountDeps } from './deps';
+import { RateLimits } from '../core/limits';
 import { AccountBook } from './model';
 import { profileRoutes } from './profile';
 import { RecentMarks } from './proofs';
@@ -19,24 +20,38 @@ export interface AccountsModule {
   findByToken: (token: string) => AccountView | null;
   uploadsDir: string;
   book: AccountBook;
-  /** Records that the phone verification service has seen the number proved. */
-  recordPhoneProof: (phone: string) => void;
+  /** Records that the phone verification service has seen the number proved by a device (its secret's hash). */
+  recordPhoneProof: (phone: string, device: string) => void;
 }
 
-export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Clock, googleTokenSecret: string): AccountsModule {
-  const book = new AccountBook(store, seedAccounts);
+export interface AccountsOptions {
+  googleTokenSecret: string;
+  sessionLifetimeMs: number;
+  isPushToken(token: string): boolean;
+  pushTokenHeldBy(token: string, secret: string | null): boolean;
+}
+
+export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Clock, options: AccountsOptions): AccountsModule {
+  const book = new AccountBook(store, seedAccounts, options.sessionLifetimeMs);
+  const limits = new RateLimits(clock);
+  store.onReset(() => {
+    limits.clearAll();
+  });
   const deps: AccountDeps = {
     book,
     codes: new CodeBook(store, 'account-codes', clock),
     proofs: new RecentMarks(store, 'phone-proofs', clock),
     claims: new RecentMarks(store, 'activation-claims', clock),
+    limits,
     inbox,
     store,
     clock,
-    googleTokenSecret,
+    googleTokenSecret: options.googleTokenSecret,
+    isPushToken: (token) => options.isPushToken(token),
+    pushTokenHeldBy: (token, secret) => options.pushTokenHeldBy(token, secret),
   };
   const findByToken = (token: string): AccountView | null => {
-    const account = book.sessionAccount(token);
+    const account = book.sessionAccount(token, clock());
     return account ? book.view(account) : null;
   };
   installAccountDirectory({ findByToken, uploadsFor: (table, rowId) => book.uploadsFor(table, rowId) });
@@ -45,8 +60,8 @@ export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Cl
     findByToken,
     uploadsDir: uploadsDir(deps),
     book,
-    recordPhoneProof: (phone) => {
-      deps.proofs.record(phone);
+    recordPhoneProof: (phone, device) => {
+      deps.proofs.record(`${phone}\n${device}`);
     },
   };
 }

@@ -1,6 +1,8 @@
-// The accounts section of the state: accounts, sessions and the registration tokens handed out before a profile is
-// complete. Tokens are kept as SHA-256 hashes, so the state file holds no usable credential.
-import { randomToken, sha256 } from '../core/secrets';
+// The accounts section of the state, and the sessions section: sessions and the registration tokens handed out before
+// a profile is complete. Tokens are kept as keyed hashes (the key lives in the key file, apart from the state), so the
+// state holds no usable credential. A session lasts a set time from the sign-in that made it.
+import { keyedHash, randomToken } from '../core/secrets';
+import type { JournalMap } from '../core/journal';
 import type { FileStateStore } from '../core/store';
 import type { AccountView, StateSection } from '../core/types';
 
@@ -35,8 +37,6 @@ export interface Account {
   timeSpent: number;
   /** End of the last time-spent interval counted, so that repeated reports of one stay count once. */
   countedUntil: number;
-  /** Push token of the device that registered, for messages to the account. */
-  mobileToken: string;
 }
 
 interface TokenRecord {
@@ -67,17 +67,26 @@ export function blankAccount(id: string): Account {
     isPublicSchool: false,
     timeSpent: 0,
     countedUntil: 0,
-    mobileToken: '',
   };
 }
 
 export interface AccountsState {
   accounts: Account[];
   nextId: number;
-  sessions: Record<string, TokenRecord>;
-  registrations: Record<string, TokenRecord>;
-  /** Times of wrong passwords per account, for the sign-in limit. */
-  failures: Record<string, number[]>;
+}
+
+
+function isAccountsState(value: unknown): boolean {
+  const state = value as AccountsState;
+  return (
+    Number.isSafeInteger(state.nextId) &&
+    state.accounts.every((a) => a !== null && typeof a === 'object' && typeof a.id === 'string' && typeof a.phone === 'string' && typeof a.email === 'string')
+  );
+}
+
+function isTokenRecord(value: unknown): boolean {
+  const r = value as TokenRecord | null;
+  return r !== null && typeof r === 'object' && typeof r.accountId === 'string' && typeof r.at === 'number';
 }
 
 export interface Upload {
@@ -91,18 +100,56 @@ export interface Upload {
 export class AccountBook {
   readonly section: StateSection<AccountsState>;
   readonly uploads: StateSection<Upload[]>;
+  /** Sessions and registration tokens, by keyed hash: journals, since every sign-in adds one. */
+  private readonly sessions: JournalMap<TokenRecord>;
+  private readonly registrations: JournalMap<TokenRecord>;
+  private readonly key: Buffer;
+  private bindsSinceSweep = 0;
 
-  constructor(store: FileStateStore, seed: () => AccountsState) {
-    this.section = store.section('accounts', seed);
+  constructor(
+    store: FileStateStore,
+    seed: () => AccountsState,
+    private readonly sessionLifetimeMs: number,
+  ) {
+    this.section = store.section('accounts', seed, isAccountsState);
+    this.sessions = store.journal<TokenRecord>('sessions', isTokenRecord);
+    this.registrations = store.journal<TokenRecord>('registrations', isTokenRecord);
     this.uploads = store.section<Upload[]>('uploads', () => []);
+    this.key = store.key('sessions');
+    this.dropOldFields();
+  }
+
+  /** A state written before sessions moved out keeps them (and the push tokens of the accounts) here: they go. */
+  private dropOldFields(): void {
+    const state = this.state as AccountsState & Record<string, unknown>;
+    let changed = false;
+    for (const name of ['sessions', 'registrations', 'failures']) {
+      if (Object.hasOwn(state, name)) {
+        Reflect.deleteProperty(state, name);
+        changed = true;
+      }
+    }
+    for (const account of state.accounts as (Account & { mobileToken?: unknown })[]) {
+      if (Object.hasOwn(account, 'mobileToken')) {
+        Reflect.deleteProperty(account, 'mobileToken');
+        changed = true;
+      }
+    }
+    if (changed) this.section.save();
   }
 
   get state(): AccountsState {
     return this.section.get();
   }
 
+  private hash(token: string): string {
+    return keyedHash(this.key, token);
+  }
+
   save(): void {
     this.section.save();
+    this.sessions.save();
+    this.registrations.save();
   }
 
   byId(id: string): Account | null {
@@ -140,15 +187,24 @@ export class AccountBook {
   remove(account: Account): void {
     const state = this.state;
     state.accounts = state.accounts.filter((a) => a.id !== account.id);
-    for (const table of [state.sessions, state.registrations]) {
-      for (const [hash, record] of Object.entries(table)) if (record.accountId === account.id) Reflect.deleteProperty(table, hash);
+    for (const table of [this.sessions, this.registrations]) {
+      for (const [hash, record] of [...table.entries()]) if (record.accountId === account.id) table.delete(hash);
     }
-    Reflect.deleteProperty(state.failures, account.id);
+  }
+
+  /** Drops records past their lifetime now and then, so the journals do not grow without end. */
+  private sweep(now: number): void {
+    this.bindsSinceSweep += 1;
+    if (this.bindsSinceSweep < 200) return;
+    this.bindsSinceSweep = 0;
+    for (const [hash, record] of [...this.sessions.entries()]) if (now - record.at > this.sessionLifetimeMs) this.sessions.delete(hash);
+    for (const [hash, record] of [...this.registrations.entries()]) if (now - record.at > REGISTRATION_LIFETIME_MS) this.registrations.delete(hash);
   }
 
   /** Makes `token` a session of the account (an existing session of the token moves to it). */
   bindSession(token: string, account: Account, now: number): void {
-    this.state.sessions[sha256(token)] = { accountId: account.id, at: now };
+    this.sweep(now);
+    this.sessions.set(this.hash(token), { accountId: account.id, at: now });
   }
 
   newSession(account: Account, now: number): string {
@@ -158,35 +214,42 @@ export class AccountBook {
   }
 
   endSession(token: string): void {
-    Reflect.deleteProperty(this.state.sessions, sha256(token));
+    this.sessions.delete(this.hash(token));
   }
 
   endAllSessions(account: Account): void {
-    for (const [hash, record] of Object.entries(this.state.sessions)) if (record.accountId === account.id) Reflect.deleteProperty(this.state.sessions, hash);
+    for (const [hash, record] of [...this.sessions.entries()]) if (record.accountId === account.id) this.sessions.delete(hash);
   }
 
-  sessionAccount(token: string): Account | null {
+  /** Whether `token` is a session that has not outlived its lifetime. */
+  hasSession(token: string, now: number): boolean {
+    return this.sessionAccount(token, now) !== null;
+  }
+
+  sessionAccount(token: string, now: number): Account | null {
     if (token === '') return null;
-    const record = this.state.sessions[sha256(token)];
-    return record ? this.byId(record.accountId) : null;
+    const record = this.sessions.get(this.hash(token));
+    if (!record || now - record.at > this.sessionLifetimeMs) return null;
+    return this.byId(record.accountId);
   }
 
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */
   newRegistration(account: Account, now: number): string {
     const token = randomToken();
-    this.state.registrations[sha256(token)] = { accountId: account.id, at: now };
+    this.sweep(now);
+    this.registrations.set(this.hash(token), { accountId: account.id, at: now });
     return token;
   }
 
   registrationAccount(token: string, now: number): Account | null {
     if (token === '') return null;
-    const record = this.state.registrations[sha256(token)];
+    const record = this.registrations.get(this.hash(token));
     if (!record || now - record.at > REGISTRATION_LIFETIME_MS) return null;
     return this.byId(record.accountId);
   }
 
   endRegistration(token: string): void {
-    Reflect.deleteProperty(this.state.registrations, sha256(token));
+    this.registrations.delete(this.hash(token));
   }
 
   view(account: Account): AccountView {

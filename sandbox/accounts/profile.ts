@@ -1,12 +1,16 @@
 // Requests of a signed-in account: password change, deletion, time spent and the profile.
 import type { Ctx, Reply, RouteTable } from '../core/types';
-import { EMAIL, FAILURE_WINDOW_MS, MAX_FAILURES, MAX_NAME, MAX_PASSWORD, MAX_TOKEN, MESSAGES, MIN_PASSWORD, field, missing, refuse, type AccountDeps } from './deps';
+import { cities, countries } from '../content/seed/catalogue';
+import { EMAIL, FAILURE_WINDOW_MS, MAX_FAILURES, MAX_NAME, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, clientOf, field, missing, offeredSession, refuse, type AccountDeps } from './deps';
 import type { Account } from './model';
 import { hashPassword, verifyPassword } from './passwords';
 
 /** One report never counts more than this, whatever the two times say. */
 const MAX_INTERVAL_MS = 12 * 60 * 60 * 1000;
-const ID = /^\d{1,10}$/;
+/** Ids as the home data gives them: the app sends them back as texts ("007" is no id). */
+const idText = (id: number | string): string => String(id);
+const COUNTRY_IDS = new Set(countries.map((c) => idText(c.id)));
+const CITY_COUNTRY = new Map(cities.map((c) => [idText(c.id), idText(c.countryId)]));
 
 /** A local date-time text of the app ("2024-05-01 10:00:00.123456"); NaN when it is not one. */
 export function parseLocalTime(text: string): number {
@@ -29,38 +33,35 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
   const { book, clock } = deps;
   const own = (ctx: Ctx): Account | null => (ctx.account ? book.byId(ctx.account.id) : null);
 
-  const changePassword = (ctx: Ctx): Reply => {
+  const changePassword = async (ctx: Ctx): Promise<Reply> => {
     const lack = missing(ctx, 'current', 'new');
     if (lack) return lack;
     const account = own(ctx);
     if (!account) return refuse(MESSAGES.sessionEnded);
-    const now = clock();
-    // The app has already replaced its push token by the new one when this arrives, whatever the answer, so the new
-    // token becomes a session at once; the old one stays valid until the change succeeds.
-    const newToken = field(ctx, 'new_token').trim();
-    if (newToken !== '' && newToken.length <= MAX_TOKEN) {
-      book.bindSession(newToken, account, now);
-      account.mobileToken = newToken;
-    }
+    // The app has replaced its push token by a new one before this arrives. Only an accepted change makes `new_token`
+    // the session (and ends the old one); a refused change leaves both as they were.
+    const newToken = offeredSession(deps, ctx, 'new_token');
+    if (newToken === null) return refuse(MESSAGES.deviceUnknown);
     const fresh = field(ctx, 'new');
-    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) {
-      book.save();
-      return refuse(MESSAGES.shortPassword);
-    }
-    const failures = (book.state.failures[account.id] ?? []).filter((at) => now - at < FAILURE_WINDOW_MS);
-    book.state.failures[account.id] = failures;
-    if (failures.length >= MAX_FAILURES) {
-      book.save();
-      return refuse(MESSAGES.tooManyTries);
-    }
-    if (!verifyPassword(field(ctx, 'current'), account.passwordHash)) {
-      failures.push(now);
-      book.save();
+    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
+    const current = field(ctx, 'current');
+    if (current.length > MAX_PASSWORD) return refuse(MESSAGES.wrongPassword);
+    const limitKey = `password\n${account.id}\n${clientOf(ctx)}`;
+    if (deps.limits.reached(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    if (!(await verifyPassword(current, account.passwordHash))) {
+      deps.limits.hit(limitKey, FAILURE_WINDOW_MS);
       return refuse(MESSAGES.wrongPassword);
     }
-    Reflect.deleteProperty(book.state.failures, account.id);
-    account.passwordHash = hashPassword(fresh);
-    if (newToken !== '' && newToken !== ctx.token) book.endSession(ctx.token);
+    deps.limits.clear(limitKey);
+    const passwordHash = await hashPassword(fresh);
+    // The account or the session may have gone while the hashes ran.
+    const again = book.sessionAccount(ctx.token, clock());
+    if (again?.id !== account.id) return refuse(MESSAGES.sessionEnded);
+    again.passwordHash = passwordHash;
+    if (newToken !== '' && newToken !== ctx.token) {
+      book.bindSession(newToken, again, clock());
+      book.endSession(ctx.token);
+    }
     book.save();
     return { succeeded: true, message: MESSAGES.passwordChanged };
   };
@@ -86,7 +87,7 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const counted = Math.min(Math.max(end - from, 0), MAX_INTERVAL_MS);
     account.timeSpent += counted / 1000;
     account.countedUntil = Math.max(account.countedUntil, end);
-    book.save();
+    book.section.save();
     return { succeeded: true, time_spent: Math.floor(account.timeSpent) };
   };
 
@@ -103,16 +104,21 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     if (holder && holder.id !== account.id) return refuse(MESSAGES.emailTaken);
     const country = field(ctx, 'country').trim();
     const city = field(ctx, 'city').trim();
-    if ((country !== '' && !ID.test(country)) || (city !== '' && !ID.test(city))) return refuse(MESSAGES.badPlace);
+    // "0" is the app's own "All" entry, not a place: it leaves the place unset. Any other id must be one of the
+    // catalogue's, and the city one of that country's.
+    const noCountry = country === '' || country === '0';
+    const noCity = city === '' || city === '0';
+    if (!noCountry && !COUNTRY_IDS.has(country)) return refuse(MESSAGES.badPlace);
+    if (!noCity && !noCountry && CITY_COUNTRY.get(city) !== country) return refuse(MESSAGES.badPlace);
     const birthday = field(ctx, 'birthday').trim();
     if (birthday !== '' && !isCalendarDate(birthday)) return refuse(MESSAGES.badDate);
     const school = field(ctx, 'school').trim();
     if (school.length > 200) return refuse('The school name is too long');
     account.name = name;
     account.email = email;
-    // "0" is the app's own "All" entry, not a place: it leaves the place unset.
-    account.country = country === '' || country === '0' ? null : country;
-    account.city = city === '' || city === '0' || account.country === null ? null : city;
+    account.country = noCountry ? null : country;
+    // Without a country a city means nothing: it is left unset.
+    account.city = noCity || noCountry ? null : city;
     account.birthday = birthday === '' ? null : birthday;
     account.school = school;
     book.save();

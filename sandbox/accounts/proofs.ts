@@ -2,7 +2,7 @@
 //
 // Phone proofs: some app flows prove a number with the phone verification service and then send the server only the
 // number (the sign-up, the password reset after phone verification, the profile completion of a Google account); such
-// a request counts as proved when a proof of that number is on record.
+// a request counts as proved when a proof of that number, left by the same device (its secret cookie), is on record.
 // Activation claims: the password sign-in of a not activated account leaves one, so that the activation by code that
 // follows is known to come from someone who also knows the password.
 import type { Clock } from '../core/clock';
@@ -32,7 +32,7 @@ export class RecentMarks {
   /** Uses up the mark under `key`; false when there is none from the last ten minutes. */
   take(key: string): boolean {
     const proofs = this.section.get();
-    const at = proofs[key];
+    const at = Object.hasOwn(proofs, key) ? proofs[key] : undefined;
     if (at === undefined) return false;
     Reflect.deleteProperty(proofs, key);
     this.section.save();

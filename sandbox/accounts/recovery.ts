@@ -2,19 +2,24 @@
 // because the app's code screen mixes the senders (the first send is `users/forgot-password`, later ones
 // `users/send-activation-code`).
 import type { Ctx, Reply, RouteTable } from '../core/types';
-import { MAX_PASSWORD, MESSAGES, MIN_PASSWORD, field, formPhone, missing, refuse, type AccountDeps } from './deps';
+import { MAX_LOOKUPS, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, PROOF_WINDOW_MS, clientOf, field, formPhone, missing, refuse, type AccountDeps } from './deps';
 import { hashPassword } from './passwords';
-import { sendCode } from './signIn';
+import { sendCode, takeProof } from './signIn';
 
 export function recoveryRoutes(deps: AccountDeps): RouteTable {
-  const { book, codes, proofs } = deps;
+  const { book, codes, limits } = deps;
   const invalidNumber = (): Reply => refuse(MESSAGES.invalidNumber, { title: 'lbl_error' });
+  // The app tells a number without an account apart, so the answer stays; how often a client may ask is limited.
+  const tooManyLookups = (ctx: Ctx): Reply | null =>
+    limits.take(`lookup\n${clientOf(ctx)}`, MAX_LOOKUPS, PROOF_WINDOW_MS) ? null : refuse(MESSAGES.tooManyTries, { title: 'lbl_error' });
 
   const checkUser = (ctx: Ctx): Reply => {
     const lack = missing(ctx, 'country_code', 'parameter');
     if (lack) return lack;
     const phone = formPhone(ctx, 'parameter');
     if (!phone) return invalidNumber();
+    const limited = tooManyLookups(ctx);
+    if (limited) return limited;
     if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
     return { succeeded: true, message: '' };
   };
@@ -33,6 +38,8 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return invalidNumber();
+    const limited = tooManyLookups(ctx);
+    if (limited) return limited;
     if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
     return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
   };
@@ -47,7 +54,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     return { succeeded: true, message: '' };
   };
 
-  const resetPassword = (ctx: Ctx): Reply => {
+  const resetPassword = async (ctx: Ctx): Promise<Reply> => {
     const lack = missing(ctx, 'country_code', 'phone_number', 'password');
     if (lack) return lack;
     const password = field(ctx, 'password');
@@ -56,13 +63,19 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const account = phone ? book.byPhone(phone) : null;
     if (!phone || !account) return refuse(MESSAGES.wrongCode);
     // The number must be proved: by the code the server sent, or, when the app verified it with the phone verification
-    // service and sends no code, by that service's record of the proof.
+    // service and sends no code, by that service's record of a proof made by this very device.
     const code = field(ctx, 'code');
-    if (code === '' ? !proofs.take(phone) : !codes.check(phone, code, true).ok) return refuse(code === '' ? MESSAGES.codeNeeded : MESSAGES.wrongCode);
-    account.passwordHash = hashPassword(password);
-    Reflect.deleteProperty(book.state.failures, account.id);
+    if (code === '') {
+      const taken = takeProof(deps, ctx, phone);
+      if (taken === 'limited') return refuse(MESSAGES.tooManyTries);
+      if (!taken) return refuse(MESSAGES.codeNeeded);
+    } else if (!codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
+    const passwordHash = await hashPassword(password);
+    const again = book.byId(account.id);
+    if (!again) return refuse(MESSAGES.wrongCode);
+    again.passwordHash = passwordHash;
     // Whoever held a session with the old password is signed out.
-    book.endAllSessions(account);
+    book.endAllSessions(again);
     book.save();
     return { succeeded: true, message: MESSAGES.passwordReset };
   };

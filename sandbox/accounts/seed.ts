@@ -2,7 +2,7 @@
 // their hashes reach the state file.
 import type { GoogleIdentity } from '../standin/googleToken';
 import { blankAccount, type Account, type AccountsState } from './model';
-import { hashPassword } from './passwords';
+import { hashPasswordSync } from './passwords';
 
 export interface DemoAccount extends Partial<Account> {
   /** Clear password of the demo; hashed when the seed is built. */
@@ -101,11 +101,11 @@ export const FIRST_ACCOUNT_ID = 1;
 let hashed: (string | null)[] | null = null;
 
 export function seedAccounts(): AccountsState {
-  hashed ??= DEMO_ACCOUNTS.map((demo) => (demo.password ? hashPassword(demo.password) : null));
+  hashed ??= DEMO_ACCOUNTS.map((demo) => (demo.password ? hashPasswordSync(demo.password) : null));
   const hashes = hashed;
   const accounts = DEMO_ACCOUNTS.map((demo, index): Account => {
     const { password: _password, ...fields } = demo;
     return { ...blankAccount(String(FIRST_ACCOUNT_ID + index)), passwordHash: hashes[index] ?? null, ...fields };
   });
-  return { accounts, nextId: FIRST_ACCOUNT_ID + accounts.length, sessions: {}, registrations: {}, failures: {} };
+  return { accounts, nextId: FIRST_ACCOUNT_ID + accounts.length };
 }

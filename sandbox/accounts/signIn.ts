@@ -1,24 +1,29 @@
 // Sign-in requests: password, phone code, Google, profile completion, sign-up and the automatic sign-in at start.
 //
 // Session tokens: the password and Google sign-ins make the device's push registration token (the form's `token`) the
-// session, since the app keeps that one; the code and sign-up paths answer a fresh token of ours. An account whose
-// profile is not complete gets a registration token instead, which only `users/set-user-data` accepts and which becomes
-// the session there.
+// session, since the app keeps that one, but only a token the push stand-in issued and still holds: a client cannot
+// pick its own session. The code and sign-up paths answer a fresh token of ours. An account whose profile is not
+// complete gets a registration token instead, which only `users/set-user-data` accepts and which becomes the session
+// there. A refused request leaves every session as it was.
 import type { Ctx, Reply, RouteTable } from '../core/types';
 import { verifyIdToken } from '../standin/googleToken';
 import {
   EMAIL,
   FAILURE_WINDOW_MS,
+  MAX_CODELESS,
   MAX_FAILURES,
-  MAX_TOKEN,
   MAX_NAME,
   MAX_PASSWORD,
   MESSAGES,
   MIN_PASSWORD,
+  PROOF_WINDOW_MS,
   clearPhone,
+  clientOf,
   field,
   formPhone,
+  markKey,
   missing,
+  offeredSession,
   refuse,
   setPhone,
   type AccountDeps,
@@ -27,10 +32,17 @@ import type { Account } from './model';
 import { hashPassword, verifyPassword } from './passwords';
 import { accountReply, isFullyActivated } from './replies';
 
-/** The push token of a sign-in form when it can serve as a session token. */
-function pushToken(ctx: Ctx): string | null {
-  const token = field(ctx, 'token').trim();
-  return token !== '' && token.length <= MAX_TOKEN ? token : null;
+/**
+ * Takes the phone proof of `phone` that this request's device left, counting the try against the number's limit of
+ * code-less requests. Answers whether the number counts as proved; "limited" when the number has had too many tries.
+ */
+export function takeProof(deps: AccountDeps, ctx: Ctx, phone: string): boolean | 'limited' {
+  const limitKey = `codeless\n${phone}`;
+  if (deps.limits.reached(limitKey, MAX_CODELESS, PROOF_WINDOW_MS)) return 'limited';
+  const key = markKey(phone, ctx);
+  if (key !== null && deps.proofs.take(key)) return true;
+  deps.limits.hit(limitKey, PROOF_WINDOW_MS);
+  return false;
 }
 
 export function sendCode(deps: AccountDeps, phone: string): Reply | null {
@@ -41,20 +53,13 @@ export function sendCode(deps: AccountDeps, phone: string): Reply | null {
 }
 
 export function signInRoutes(deps: AccountDeps): RouteTable {
-  const { book, codes, proofs, claims, clock } = deps;
-
-  const recentFailures = (account: Account): number[] => {
-    const now = clock();
-    const list = (book.state.failures[account.id] ?? []).filter((at) => now - at < FAILURE_WINDOW_MS);
-    book.state.failures[account.id] = list;
-    return list;
-  };
+  const { book, codes, claims, clock, limits } = deps;
 
   /** A reply for an account that has signed in with `session`, or for one that still has to complete its profile. */
-  const handOver = (ctx: Ctx, account: Account, session: string | null): Reply => {
+  const handOver = (ctx: Ctx, account: Account, session: string): Reply => {
     const now = clock();
     if (isFullyActivated(account)) {
-      const token = session ?? book.newSession(account, now);
+      const token = session === '' ? book.newSession(account, now) : session;
       book.bindSession(token, account, now);
       book.save();
       return accountReply(account, ctx.origin, token);
@@ -64,37 +69,37 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     return accountReply(account, ctx.origin, registration);
   };
 
-  const login = (ctx: Ctx): Reply => {
+  const login = async (ctx: Ctx): Promise<Reply> => {
     const lack = missing(ctx, 'password', 'parameter', 'country_code');
     if (lack) return lack;
     const parameter = field(ctx, 'parameter');
+    const password = field(ctx, 'password');
+    if (parameter.length > MAX_NAME || password.length > MAX_PASSWORD) return refuse(MESSAGES.wrongLogin);
     const byPhone = formPhone(ctx, 'parameter');
-    const account = book.byUserName(parameter) ?? (byPhone ? book.byPhone(byPhone) : null);
-    if (!account?.passwordHash) return refuse(MESSAGES.wrongLogin);
-    const failures = recentFailures(account);
-    if (failures.length >= MAX_FAILURES) {
-      book.save();
-      return refuse(MESSAGES.tooManyTries);
-    }
-    if (!verifyPassword(field(ctx, 'password'), account.passwordHash)) {
-      failures.push(clock());
-      book.save();
+    const found = book.byUserName(parameter) ?? (byPhone ? book.byPhone(byPhone) : null);
+    // Known and unknown names take the same path at the same cost: the same limit per (name, client), one hash each.
+    const limitKey = `login\n${found ? `account:${found.id}` : `name:${parameter.trim().toLowerCase()}`}\n${clientOf(ctx)}`;
+    if (limits.reached(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    const matches = await verifyPassword(password, found?.passwordHash ?? null);
+    const account = found ? book.byId(found.id) : null;
+    if (!matches || !account) {
+      limits.hit(limitKey, FAILURE_WINDOW_MS);
       return refuse(MESSAGES.wrongLogin);
     }
-    Reflect.deleteProperty(book.state.failures, account.id);
+    limits.clear(limitKey);
     if (!account.activated) {
-      // The activation by code that the app offers next may take the account over.
-      claims.record(account.id);
-      book.save();
+      // The activation by code that the app offers next, from this device, may take the account over.
+      const claim = markKey(account.id, ctx);
+      if (claim !== null) claims.record(claim);
       return refuse(MESSAGES.notActivated, { activation_error: true });
     }
-    const token = pushToken(ctx);
-    if (token) account.mobileToken = token;
+    const session = offeredSession(deps, ctx);
+    if (session === null) return refuse(MESSAGES.deviceUnknown);
     const now = clock();
-    const session = token ?? book.newSession(account, now);
-    book.bindSession(session, account, now);
+    const token = session === '' ? book.newSession(account, now) : session;
+    book.bindSession(token, account, now);
     book.save();
-    return accountReply(account, ctx.origin, session);
+    return accountReply(account, ctx.origin, token);
   };
 
   const register = (ctx: Ctx): Reply => {
@@ -113,7 +118,8 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const checked = codes.check(phone, field(ctx, 'code'), true);
     if (!checked.ok) return refuse(MESSAGES.wrongCode);
     let account = book.byPhone(phone);
-    if (account && !account.activated && !claims.take(account.id)) {
+    const claim = account ? markKey(account.id, ctx) : null;
+    if (account && !account.activated && !(claim !== null && claims.take(claim))) {
       // The account holds this number without having proved it, and the prover has not just shown its password: the
       // number goes to the prover, the account that claimed it keeps everything else.
       clearPhone(account);
@@ -125,7 +131,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
       setPhone(account, phone, field(ctx, 'country_code'));
     }
     account.activated = true;
-    return handOver(ctx, account, null);
+    return handOver(ctx, account, '');
   };
 
   const loginThirdParty = (ctx: Ctx): Reply => {
@@ -135,17 +141,20 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     if (!identity) return refuse(MESSAGES.googleFailed);
     // The identity comes from the signed token only; the form's e-mail address must agree with it.
     if (field(ctx, 'email').trim().toLowerCase() !== identity.email.toLowerCase()) return refuse(MESSAGES.googleFailed);
+    const session = offeredSession(deps, ctx);
+    if (session === null) return refuse(MESSAGES.deviceUnknown);
+    // An account joins a Google identity only when that identity made it: a matching e-mail address proves nothing,
+    // since nobody proved it but Google.
     let account = book.byGoogle(identity.sub);
     if (!account) {
-      account = book.byEmail(identity.email);
-      if (account && account.googleSub !== null) return refuse(MESSAGES.emailTaken);
-      if (account) account.googleSub = identity.sub;
+      const holder = book.byEmail(identity.email);
+      if (holder && holder.googleSub !== null) return refuse(MESSAGES.emailTaken);
+      // Whoever typed this address into an account of their own never proved it: Google just has, for this person.
+      if (holder) holder.email = '';
+      account = book.create({ name: identity.name, email: identity.email, googleSub: identity.sub });
     }
-    account ??= book.create({ name: identity.name, email: identity.email, googleSub: identity.sub });
     if (account.name === '') account.name = identity.name;
-    const token = pushToken(ctx);
-    if (token && isFullyActivated(account)) account.mobileToken = token;
-    return handOver(ctx, account, token);
+    return handOver(ctx, account, session);
   };
 
   const setUserData = (ctx: Ctx): Reply => {
@@ -154,7 +163,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const token = field(ctx, 'token');
     const now = clock();
     const registered = book.registrationAccount(token, now);
-    const account = registered ?? book.sessionAccount(token);
+    const account = registered ?? book.sessionAccount(token, now);
     if (!account) return refuse(MESSAGES.sessionEnded);
     const name = field(ctx, 'name').trim();
     if (name === '' || name.length > MAX_NAME) return refuse(MESSAGES.nameNeeded);
@@ -165,7 +174,12 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     // The phone code sign-in has proved the account's number already; a Google account brings a number of its own,
     // proved only when the phone verification service saw it proved. An account that signs in by its number must
     // have proved it.
-    const proved = (account.activated && account.phone === phone) || proofs.take(phone);
+    let proved = account.activated && account.phone === phone;
+    if (!proved) {
+      const taken = takeProof(deps, ctx, phone);
+      if (taken === 'limited') return refuse(MESSAGES.tooManyTries);
+      proved = taken;
+    }
     if (!proved && account.googleSub === null) return refuse(MESSAGES.phoneUnproved);
     account.name = name;
     setPhone(account, phone, field(ctx, 'country_code'));
@@ -178,7 +192,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     return accountReply(account, ctx.origin, token);
   };
 
-  const signUp = (ctx: Ctx): Reply => {
+  const signUp = async (ctx: Ctx): Promise<Reply> => {
     const lack = missing(ctx, 'name', 'password', 'country_code', 'phone_number');
     if (lack) return lack;
     const phone = formPhone(ctx);
@@ -191,19 +205,25 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const email = field(ctx, 'email').trim();
     if (email !== '' && !EMAIL.test(email)) return refuse(MESSAGES.invalidEmail);
     if (email !== '' && book.byEmail(email)) return refuse(MESSAGES.emailTaken);
-    // The number is proved by the code sent when the code screen opened, when the app sends it along, or by the phone
-    // verification service's record. Without either the account is made as not activated (as the app's
-    // `is_activated` says) and gets its session: the password sign-in then asks for the activation by code, and the
-    // number goes to whoever proves it first.
+    // Nobody makes an account for a number they have not proved: by the code the server sent to it (when the app sends
+    // it along), or by a phone verification of that number from this very device.
     const code = field(ctx, 'code');
     if (holder?.activated === true) return refuse(MESSAGES.phoneTaken);
     if (code !== '' && !codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
-    const proved = code !== '' || proofs.take(phone);
-    if (holder) {
-      if (!proved) return refuse(MESSAGES.phoneTaken);
-      clearPhone(holder);
+    let proved = code !== '';
+    if (!proved) {
+      const taken = takeProof(deps, ctx, phone);
+      if (taken === 'limited') return refuse(MESSAGES.tooManyTries);
+      proved = taken;
     }
-    const account = book.create({ name, email, passwordHash: hashPassword(password), activated: proved, profileComplete: true });
+    if (!proved) return refuse(MESSAGES.phoneUnproved);
+    const passwordHash = await hashPassword(password);
+    // Others may have changed the state while the password was hashed: look again.
+    const again = book.byPhone(phone);
+    if (again?.activated === true || (email !== '' && book.byEmail(email))) return refuse(again?.activated === true ? MESSAGES.phoneTaken : MESSAGES.emailTaken);
+    // A number that an account holds without having proved it goes to the one who proved it.
+    if (again) clearPhone(again);
+    const account = book.create({ name, email, passwordHash, activated: true, profileComplete: true });
     setPhone(account, phone, field(ctx, 'country_code'));
     const now = clock();
     const token = book.newSession(account, now);

@@ -19,6 +19,9 @@ export function pictureExtension(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** Pictures one account may upload per hour. */
+export const UPLOADS_PER_HOUR = 30;
+
 export function uploadsDir(deps: AccountDeps): string {
   return join(deps.store.dir, 'uploads');
 }
@@ -54,6 +57,8 @@ export function uploadRoutes(deps: AccountDeps): RouteTable {
       if (!owns || rowId === '' || rowId.length > 40 || type.length > 20 || !owns(rowId, account.id)) return refuse(MESSAGES.pictureRow);
     }
 
+    // Files take room on disk: an account adds a limited number an hour.
+    if (!deps.limits.take(`upload\n${account.id}`, UPLOADS_PER_HOUR, 60 * 60 * 1000)) return refuse(MESSAGES.tooManyTries);
     const name = `${randomToken(16)}${extension}`;
     const folder = join(root, table);
     mkdirSync(folder, { recursive: true });

@@ -10,6 +10,9 @@ export const QUESTION_TABLE = 'faqs';
 export const QUESTION_IMAGE_TYPE = 'user';
 
 /** `material/upload-faq`: a signed-in learner's question about a lesson they may watch. */
+/** Questions one account may ask per hour. */
+export const QUESTIONS_PER_HOUR = 20;
+
 export function uploadFaq(ctx: Ctx, state: ContentState): Reply {
   const account = ctx.account;
   if (!account) return refuse('You have to sign in first.');
@@ -24,6 +27,9 @@ export function uploadFaq(ctx: Ctx, state: ContentState): Reply {
   if (!found) return refuse('This video does not exist.');
   if (!found.item.free && !state.accessOf(account.id).hasMaterial(found.material.id)) {
     return refuse('You have to get access to this material first.');
+  }
+  if (!state.caps.take(`question\n${account.id}`, QUESTIONS_PER_HOUR, 60 * 60 * 1000)) {
+    return refuse('You have asked several questions in the last hour. Please try again later.');
   }
   const section = state.questions.get();
   const id = String(section.nextId);

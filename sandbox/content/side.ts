@@ -53,11 +53,21 @@ export function notificationPage(ctx: Ctx, state: ContentState): Reply {
 
 const EMAIL_RE = /^[^\s@<>()[\]\\,;:"]+@[^\s@<>()[\]\\,;:"]+\.[A-Za-z]{2,}$/;
 
-/** `side/send-contact`: keeps a message for the service; guests may write too. */
+const HOUR_MS = 60 * 60 * 1000;
+/** Messages per hour from one account or one guest's address, and from all guests together. */
+export const CONTACT_PER_HOUR = 5;
+export const GUEST_CONTACT_PER_HOUR = 200;
+
+/** `side/send-contact`: keeps a message for the service; guests may write too, a few an hour. */
 export function sendContact(ctx: Ctx, state: ContentState): Reply {
   const email = textField(ctx.fields, 'email', { required: true, max: 200, label: 'e-mail address' });
   if (!EMAIL_RE.test(email)) throw new FieldError('Please enter a valid e-mail address.');
   const message = textField(ctx.fields, 'message', { required: true, max: 4000, label: 'message' });
+  const who = ctx.account ? `account\n${ctx.account.id}` : `guest\n${ctx.client ?? 'local'}`;
+  const tooMany = 'You have sent several messages in the last hour. Please try again later.';
+  if (!ctx.account && state.caps.reached('guests', GUEST_CONTACT_PER_HOUR, HOUR_MS)) return { succeeded: false, title: '', message: tooMany };
+  if (!state.caps.take(`contact\n${who}`, CONTACT_PER_HOUR, HOUR_MS)) return { succeeded: false, title: '', message: tooMany };
+  if (!ctx.account) state.caps.hit('guests', HOUR_MS);
   state.contact.set([...state.contact.get(), { accountId: ctx.account?.id ?? null, email, message, at: state.nowText() }]);
   state.contact.save();
   return { succeeded: true, title: '', message: 'Thank you! We received your message and will answer by e-mail.' };

@@ -1,3 +1,4 @@
+import { RateLimits } from '../core/limits';
 import type { StateSection, StateStore } from '../core/types';
 import { findMaterial, grades, gradesOfMaterial } from './seed/catalogue';
 import { seededGrants } from './seed/codes';
@@ -52,6 +53,8 @@ export class ContentState {
   readonly codeRequests: StateSection<Record<string, CodeRequest[]>>;
   readonly contact: StateSection<ContactMessage[]>;
   readonly seenNotifications: StateSection<Record<string, number[]>>;
+  /** What a guest or an account may add per hour (contact messages, questions); memory only. */
+  readonly caps: RateLimits;
 
   constructor(
     store: StateStore,
@@ -66,6 +69,10 @@ export class ContentState {
     }));
     this.codeRequests = store.section('content.code-requests', () => ({}));
     this.contact = store.section<ContactMessage[]>('content.contact', () => []);
+    this.caps = new RateLimits(() => this.now().getTime());
+    store.onReset?.(() => {
+      this.caps.clearAll();
+    });
     // The demo student has read all but the three newest notifications.
     this.seenNotifications = store.section<Record<string, number[]>>('content.seen-notifications', () => ({
       '1': Array.from({ length: 20 }, (_, i) => i + 1),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ORIGIN, apiUrl, makeSandbox, type TestSandbox } from './testSandbox';
 import type { RouteTable, StateStore } from './types';
 
@@ -9,7 +9,8 @@ afterEach(() => {
   sandbox.dispose();
 });
 
-const signIn = async (s: TestSandbox, token = 'push-token-of-device-one'): Promise<string> => {
+const signIn = async (s: TestSandbox, device = 'device-one'): Promise<string> => {
+  const token = await s.pushToken(device);
   const reply = await s.post('users/login', { password: 'student123', parameter: 'student', token, country_code: '961', device_data: '{}' });
   expect(reply.succeeded).toBe(true);
   return token;
@@ -75,7 +76,7 @@ describe('bad input', () => {
     expect(body).toMatchObject({ succeeded: false, message: 'The request is too large' });
   });
 
-  it('reads URL-encoded forms and the query of a GET', async () => {
+  it('reads URL-encoded forms; answers a form path only as a POST, so a token in a query is never taken', async () => {
     sandbox = makeSandbox();
     const encoded = await raw(sandbox, 'master/check-version', {
       method: 'POST',
@@ -83,8 +84,25 @@ describe('bad input', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     });
     expect(encoded.body.succeeded).toBe(true);
-    const res = await sandbox.app.request(`${ORIGIN}/api/master/check-version?current_version=1.0.0&device_type=android&is_web=false`);
-    expect(((await res.json()) as { succeeded: boolean }).succeeded).toBe(true);
+    const token = await signIn(sandbox);
+    for (const [method, path] of [
+      ['GET', `master/check-version?current_version=1.0.0&device_type=android`],
+      ['GET', `users/auto-login?token=${token}`],
+      ['PUT', 'users/auto-login'],
+      ['DELETE', 'users/disable-user'],
+    ] as const) {
+      const res = await sandbox.app.request(apiUrl(path), { method });
+      expect(await res.json(), `${method} ${path}`).toMatchObject({ succeeded: false, message: 'This request must be a form post' });
+    }
+    expect((await sandbox.post('users/auto-login', { token })).succeeded).toBe(true);
+  });
+
+  it('refuses field names past a hundred bytes', async () => {
+    sandbox = makeSandbox();
+    expect(await sandbox.post('master/check-version', { current_version: '1.0.0', ['x'.repeat(101)]: '1' })).toMatchObject({
+      succeeded: false,
+      message: 'A field name of the request is too long',
+    });
   });
 
   it('a handler that throws gives a refusal and its half-made change is undone', async () => {
@@ -99,7 +117,7 @@ describe('bad input', () => {
     expect(await sandbox.post('probe/add', {})).toMatchObject({ count: 1 });
     expect(await sandbox.post('probe/fail', {})).toMatchObject({ succeeded: false });
     expect(await sandbox.post('probe/add', {})).toMatchObject({ count: 2 });
-    expect(JSON.parse(readFileSync(sandbox.stateFile, 'utf8'))).toMatchObject({ probe: { count: 2 } });
+    expect(JSON.parse(readFileSync(sandbox.store.sectionFile('probe'), 'utf8'))).toEqual({ count: 2 });
   });
 });
 
@@ -115,16 +133,46 @@ describe('state file', () => {
     sandbox = sandbox.restart();
     expect(await sandbox.post('users/auto-login', { token })).toMatchObject({ logged_out: true });
     // The seed is back: the demo accounts sign in again.
-    await signIn(sandbox, 'another-device-token');
+    await signIn(sandbox, 'another-device');
   });
 
-  it('keeps an unreadable state file aside and starts from the seed', async () => {
+  it('moves a state of the old single-file layout into sections, keeping its data and none of its clear tokens', async () => {
     sandbox = makeSandbox();
     await signIn(sandbox);
-    const { writeFileSync, readdirSync } = await import('node:fs');
-    writeFileSync(sandbox.stateFile, '{ not json');
+    const { existsSync, readdirSync, readFileSync: read, writeFileSync } = await import('node:fs');
+    const accounts = JSON.parse(read(sandbox.store.sectionFile('accounts'), 'utf8')) as { accounts: { name: string }[] };
+    (accounts.accounts[0] as { name: string }).name = 'Renamed Before';
+    const old = { accounts, push: { devices: { d: 'push-old-clear-token' }, tokens: { 'push-old-clear-token': {} } }, sms: { '+96170100001': [{ at: 1, text: 'Your KnowLoom code is 424242' }] } };
+    writeFileSync(sandbox.stateFile, JSON.stringify(old));
+    sandbox = sandbox.restart();
+    expect(existsSync(sandbox.stateFile)).toBe(false);
+    const token = await signIn(sandbox);
+    expect(await sandbox.post('users/auto-login', { token })).toMatchObject({ user: { name: 'Renamed Before' } });
+    const text = readdirSync(`${sandbox.dir}/state`).map((name) => read(`${sandbox.dir}/state/${name}`, 'utf8')).join('\n');
+    expect(text).not.toContain('push-old-clear-token');
+    expect(text).not.toContain('424242');
+  });
+
+  it.each([
+    ['an unreadable section', (s: TestSandbox) => [s.store.sectionFile('accounts'), '{ not json']],
+    ['a section of the wrong shape', (s: TestSandbox) => [s.store.sectionFile('accounts'), '{"accounts":{}}']],
+    ['accounts of the wrong shape', (s: TestSandbox) => [s.store.sectionFile('accounts'), '{"accounts":[{"id":7}],"nextId":8}']],
+    ['an old single state file of the wrong shape', (s: TestSandbox) => [s.stateFile, '{"accounts":{}}']],
+    ['a state path that is a folder', (s: TestSandbox) => [s.store.sectionFile('accounts'), null]],
+  ])('keeps %s aside and starts from the seed', async (_name, spoil) => {
+    sandbox = makeSandbox();
+    await signIn(sandbox);
+    const { mkdirSync, readdirSync, rmSync, writeFileSync } = await import('node:fs');
+    const [path, text] = spoil(sandbox) as [string, string | null];
+    if (text === null) {
+      rmSync(path, { force: true });
+      mkdirSync(path);
+    } else writeFileSync(path, text);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     sandbox = sandbox.restart();
     await signIn(sandbox);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
     expect(readdirSync(`${sandbox.dir}/state`).some((name) => name.includes('unreadable'))).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // The remote server's interface: /api/master/<action> for the two root requests and /api/v1_1_0-<area>/<action> for
 // every other one. Each request becomes a Ctx; the token rule runs before the handler; every failure is a refusal.
+import { deviceSecret } from './device';
 import { DEFAULT_LIMITS, readForm, type FormLimits } from './form';
 import type { RequestLog } from './requestLog';
 import type { FileStateStore } from './store';
@@ -15,7 +16,17 @@ export interface ApiOptions {
   findByToken(token: string): AccountView | null;
   limits?: FormLimits;
   now(): number;
+  /** The keyed hash of a request's device secret (see device.ts), or null when it carries none. */
+  deviceOf(headers: Headers): string | null;
+  /** Test mode: a reply set by the `/__test/override` hook answers instead of the path's handler. */
+  override?(path: string): Response | null;
 }
+
+/**
+ * The requests the app makes as a GET: the page of a video's questions, and the ebook, which the app fetches as a file;
+ * every other path answers only a POST.
+ */
+const GET_PATHS = new Set(['material/ebook', 'material/get-faqs']);
 
 const json = (body: unknown): Response =>
   new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' } });
@@ -40,16 +51,23 @@ function bearer(headers: Headers): string {
   return /^bearer /i.test(value) ? value.slice(7).trim() : '';
 }
 
-export function createApiHandler(options: ApiOptions): (req: Request) => Promise<Response> {
+export function createApiHandler(options: ApiOptions): (req: Request, client?: string) => Promise<Response> {
   const limits = options.limits ?? DEFAULT_LIMITS;
-  return async (req) => {
+  return async (req, client = 'local') => {
     const url = new URL(req.url);
     const path = serverPath(url.pathname);
     const route = path === null ? undefined : Object.hasOwn(options.routes, path) ? options.routes[path] : undefined;
+    const asGet = req.method === 'GET' || req.method === 'HEAD';
+    if (req.method !== 'POST' && !(asGet && path !== null && GET_PATHS.has(path))) {
+      // Nothing is read from a request of the wrong method, so a token in a query string is never taken.
+      return json(refusal(route ? 'This request must be a form post' : 'Unknown request'));
+    }
 
     const form = await readForm(req, limits);
     if (options.testMode && path !== null) {
       options.log.add({ path, fields: form.ok ? { ...form.fields } : {}, at: options.now() });
+      const replaced = options.override?.(path);
+      if (replaced) return replaced;
     }
     if (path === null || !route) return json(refusal('Unknown request'));
     if (!form.ok) return json(refusal(form.message));
@@ -76,6 +94,9 @@ export function createApiHandler(options: ApiOptions): (req: Request) => Promise
       testMode: options.testMode,
       account,
       token,
+      client,
+      device: options.deviceOf(req.headers),
+      deviceSecret: deviceSecret(req.headers.get('cookie')),
     };
 
     let result: HandlerResult;

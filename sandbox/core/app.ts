@@ -15,7 +15,9 @@ import { readJsonObject, type FormLimits } from './form';
 import { fullPhoneKey } from './phone';
 import { RequestLog } from './requestLog';
 import type { Settings } from './settings';
-import { hasValidSignature, isProtectedMedia } from './mediaSignature';
+import { deviceHash, deviceSecret } from './device';
+import { hasValidSignature, isProtectedMedia, mediaPath } from './mediaSignature';
+import { Overrides } from './overrides';
 import { sitePage } from './site';
 import { serveFrom } from './static';
 import { createFileStateStore, type FileStateStore } from './store';
@@ -56,14 +58,24 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const clock = options.clock ?? systemClock;
   const store = createFileStateStore(options.stateFile);
   const log = new RequestLog();
+  const overrides = new Overrides();
   const inbox = new SmsInbox(store, clock, options.quiet);
   const push = new PushService(store);
-  const accounts = createAccounts(store, inbox, clock, options.settings.googleTokenSecret);
+  // Without a setting, the Google stand-in signs with a secret made at first start and kept in the key file.
+  const googleTokenSecret = options.settings.googleTokenSecret ?? store.key('google-token').toString('base64url');
+  const accounts = createAccounts(store, inbox, clock, {
+    googleTokenSecret,
+    sessionLifetimeMs: options.settings.sessionLifetimeMs,
+    isPushToken: (token) => push.isLive(token),
+    pushTokenHeldBy: (token, secret) => push.heldBy(token, secret),
+  });
   const policy = defaultPolicy();
   store.onReset(() => {
     Object.assign(policy, defaultPolicy());
     log.clear();
+    overrides.clear();
   });
+  const deviceKey = store.key('device');
 
   let routes: RouteTable = { ...masterRoutes(policy), ...accounts.routes };
   for (const build of options.modules ?? []) routes = { ...routes, ...build(store) };
@@ -75,6 +87,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     log,
     findByToken: accounts.findByToken,
     now: clock,
+    deviceOf: (headers) => {
+      const secret = deviceSecret(headers.get('cookie'));
+      return secret ? deviceHash(deviceKey, secret) : null;
+    },
+    ...(options.testMode ? { override: (path: string) => overrides.answer(path) } : {}),
     ...(options.limits ? { limits: options.limits } : {}),
   });
 
@@ -84,10 +101,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     return c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'error_occured' }) : c.json({ error: 'server-error' }, 500);
   });
 
-  app.all('/api/*', (c) => api(c.req.raw));
+  app.all('/api/*', (c) => api(c.req.raw, peerAddress(c.env)));
 
   app.on(['GET', 'HEAD'], '/media/*', (c) => {
-    const rest = c.req.path.slice('/media/'.length);
+    // One form of every address: the signature is checked on exactly the path the file server then opens.
+    const rest = mediaPath(new URL(c.req.url).pathname);
+    if (rest === null) return c.text('Not found', 404);
     if (isProtectedMedia(rest) && !hasValidSignature(rest, new URL(c.req.url).searchParams)) return c.text('Forbidden', 403);
     const fromUploads = rest.startsWith('uploads/') ? serveFrom(c.req.raw, accounts.uploadsDir, rest.slice('uploads/'.length)) : null;
     const response = fromUploads ?? serveFrom(c.req.raw, options.mediaDir, rest, { cacheControl: 'public, max-age=3600' });
@@ -99,10 +118,10 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   app.route('/standin/push', pushRoutes(push, options.settings.pushServerKey, options.pollMs));
   app.route('/standin/phone', phoneRoutes(store, inbox, clock, accounts.recordPhoneProof));
   app.route('/standin/sms', smsRoutes(inbox, options.pollMs));
-  app.route('/standin/google', googleRoutes(GOOGLE_IDENTITIES, options.settings.googleTokenSecret, clock));
+  app.route('/standin/google', googleRoutes(GOOGLE_IDENTITIES, googleTokenSecret, clock));
   app.all('/standin/*', (c) => c.json({ error: 'not-found' }, 404));
 
-  if (options.testMode) app.route('/__test', testHooks(store, log, inbox, push, policy));
+  if (options.testMode) app.route('/__test', testHooks(store, log, inbox, push, policy, overrides));
   app.all('/__test/*', (c) => c.text('Not found', 404));
 
   const appDir = options.appDir;
@@ -137,8 +156,20 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   };
 }
 
-function testHooks(store: FileStateStore, log: RequestLog, inbox: SmsInbox, push: PushService, policy: ReturnType<typeof defaultPolicy>): Hono {
+function testHooks(
+  store: FileStateStore,
+  log: RequestLog,
+  inbox: SmsInbox,
+  push: PushService,
+  policy: ReturnType<typeof defaultPolicy>,
+  overrides: Overrides,
+): Hono {
   const hooks = new Hono();
+  hooks.post('/override', async (c) => {
+    const body = await readJsonObject(c.req.raw, 1024 * 1024);
+    const set = body ? overrides.set(body) : 'A JSON object is needed';
+    return set === null ? c.json({ ok: true }) : c.json({ ok: false, error: set }, 400);
+  });
   hooks.post('/reset', (c) => {
     store.reset();
     return c.json({ ok: true });
@@ -157,4 +188,10 @@ function testHooks(store: FileStateStore, log: RequestLog, inbox: SmsInbox, push
   hooks.get('/push/topics', (c) => c.json(push.topicsOf(c.req.query('device') ?? '')));
   hooks.get('/requests', (c) => c.json({ requests: log.for(c.req.query('path') ?? '') }));
   return hooks;
+}
+
+/** The peer's address of a request served by the Node server; "local" for requests made in-process (tests). */
+function peerAddress(env: unknown): string {
+  const incoming = (env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
+  return incoming?.socket?.remoteAddress ?? 'local';
 }

@@ -1,4 +1,5 @@
 // Reading request bodies with hard limits, so that a huge or broken body is refused instead of filling memory.
+import { boundaryOf, parseMultipart } from './multipart';
 import type { UploadedFile } from './types';
 
 export interface FormLimits {
@@ -22,8 +23,15 @@ const refuse = (message: string): FormResult => ({ ok: false, message });
 
 /** Reads the body into memory, giving up as soon as it grows past `max` bytes. Null when it is too large. */
 export async function readLimited(req: Request, max: number): Promise<Uint8Array<ArrayBuffer> | null> {
-  const declared = Number(req.headers.get('content-length') ?? '0');
+  const length = req.headers.get('content-length');
+  const declared = Number(length ?? '0');
   if (Number.isFinite(declared) && declared > max) return null;
+  // With a declared length the HTTP parser delivers no more than that, so the body is read at once; the server's
+  // request object answers that without building a stream.
+  if (length !== null && /^\d+$/.test(length.trim()) && !req.headers.has('transfer-encoding')) {
+    const whole = new Uint8Array(await req.arrayBuffer());
+    return whole.byteLength > max ? null : whole;
+  }
   if (!req.body) return new Uint8Array(0);
   const reader = req.body.getReader();
   const chunks: Uint8Array[] = [];
@@ -49,12 +57,20 @@ export async function readLimited(req: Request, max: number): Promise<Uint8Array
 
 const byteLength = (text: string): number => Buffer.byteLength(text, 'utf8');
 
+/** Longest field name, bytes: no form of the app uses more than a few dozen. */
+export const MAX_FIELD_NAME = 100;
+const LONG_NAME = 'A field name of the request is too long';
+
+/** A map without a prototype, so that field names such as "__proto__" or "constructor" are plain keys. */
+const plain = <T>(): Record<string, T> => Object.create(null) as Record<string, T>;
+
 function fromParams(params: URLSearchParams, limits: FormLimits): FormResult {
-  const fields: Record<string, string> = {};
+  const fields = plain<string>();
   let count = 0;
   for (const [name, value] of params) {
     count += 1;
     if (count > limits.parts) return refuse('The request has too many fields');
+    if (byteLength(name) > MAX_FIELD_NAME) return refuse(LONG_NAME);
     if (byteLength(value) > limits.text) return refuse(`The field ${safeName(name)} is too large`);
     fields[name] = value;
   }
@@ -90,24 +106,23 @@ export async function readForm(req: Request, limits: FormLimits = DEFAULT_LIMITS
   }
   if (!type.startsWith('multipart/form-data')) return refuse('The request must be a form');
 
-  let form: FormData;
-  try {
-    form = await new Response(body, { headers: { 'content-type': req.headers.get('content-type') ?? '' } }).formData();
-  } catch {
-    return refuse('The form could not be read');
-  }
-  const fields: Record<string, string> = {};
-  const files: Record<string, UploadedFile> = {};
+  const boundary = boundaryOf(req.headers.get('content-type') ?? '');
+  const parts = boundary === null ? null : parseMultipart(body, boundary);
+  if (parts === null) return refuse('The form could not be read');
+  const fields = plain<string>();
+  const files = plain<UploadedFile>();
   let count = 0;
-  for (const [name, value] of form.entries()) {
+  for (const part of parts) {
     count += 1;
     if (count > limits.parts) return refuse('The request has too many fields');
-    if (typeof value === 'string') {
-      if (byteLength(value) > limits.text) return refuse(`The field ${safeName(name)} is too large`);
-      fields[name] = value;
+    const name = part.name;
+    if (byteLength(name) > MAX_FIELD_NAME) return refuse(LONG_NAME);
+    if ('value' in part) {
+      if (byteLength(part.value) > limits.text) return refuse(`The field ${safeName(name)} is too large`);
+      fields[name] = part.value;
     } else {
-      if (value.size > limits.file) return refuse(`The file ${safeName(name)} is too large`);
-      files[name] = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) };
+      if (part.bytes.byteLength > limits.file) return refuse(`The file ${safeName(name)} is too large`);
+      files[name] = { name: part.filename, type: part.type, bytes: part.bytes };
     }
   }
   return { ok: true, fields, files };

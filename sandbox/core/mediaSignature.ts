@@ -7,7 +7,22 @@ import { sameText } from './secrets';
 const SECRET = randomBytes(32);
 const LIFETIME_MS = 6 * 60 * 60 * 1000;
 
-/** Paths below /media/ that need a signed address. */
+const SEGMENT = /^[A-Za-z0-9_][A-Za-z0-9._-]{0,199}$/;
+
+/**
+ * The one form of a media address (the raw URL path): the part below /media/, made of plain file-name segments only.
+ * Null for anything else: doubled or trailing slashes, dot segments, percent escapes, other characters. The media and
+ * the uploads carry such names only, so a stricter rule refuses nothing real, and the signature check and the file
+ * server always see the same path.
+ */
+export function mediaPath(urlPath: string): string | null {
+  if (!urlPath.startsWith('/media/')) return null;
+  const rest = urlPath.slice('/media/'.length);
+  const segments = rest.split('/');
+  return segments.every((segment) => SEGMENT.test(segment) && !/^\.+$/.test(segment)) ? rest : null;
+}
+
+/** Paths below /media/ (in the form of `mediaPath`) that need a signed address. */
 export function isProtectedMedia(rest: string): boolean {
   return /^videos\/(360\/)?lesson-[^/]+$/.test(rest) || /^ebooks\/[^/]+$/.test(rest);
 }

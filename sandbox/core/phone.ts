@@ -15,7 +15,10 @@ export function toAsciiDigits(text: string): string {
  * prefix and are dropped, so "03 123 456" and "3123456" are the same number. Null when it cannot be a phone number.
  */
 export function phoneKey(countryCode: string, national: string): string | null {
-  const cc = toAsciiDigits(countryCode).replace(/\D/g, '');
+  // A dial code is one to four digits, with or without its "+": anything else is refused, not stripped.
+  const written = toAsciiDigits(countryCode).trim();
+  if (!/^\+?\d{1,4}$/.test(written)) return null;
+  const cc = written.replace(/\D/g, '');
   const raw = toAsciiDigits(national).trim();
   if (!/^[+\d\s().\-/]*$/.test(raw)) return null;
   const digits = raw.replace(/\D/g, '').replace(/^0+/, '');

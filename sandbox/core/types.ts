@@ -33,6 +33,12 @@ export interface Ctx {
    */
   account: AccountView | null;
   token: string;
+  /** Who asks, for per-client limits: the peer's address ("local" when there is none). */
+  client?: string;
+  /** The hash of the device secret the request carries (the stand-ins' cookie), or null. */
+  device?: string | null;
+  /** The device secret itself, for checks against the push stand-in; memory only, never logged or stored. */
+  deviceSecret?: string | null;
 }
 
 export type Reply = Record<string, unknown>;
@@ -65,7 +71,10 @@ export interface StateSection<T> {
 }
 
 export interface StateStore {
-  section<T>(name: string, seed: () => T): StateSection<T>;
+  /** `check` may refuse a stored value that has the seed's shape but not the module's (it is set aside). */
+  section<T>(name: string, seed: () => T, check?: (value: unknown) => boolean): StateSection<T>;
   /** Back to the seed for every section (test hook). */
   reset(): void;
+  /** Runs after every reset, for state kept in memory. */
+  onReset?(listener: () => void): void;
 }

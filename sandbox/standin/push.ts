@@ -3,9 +3,12 @@
 import { Hono } from 'hono';
 import { readJsonObject } from '../core/form';
 import { Waiters } from '../core/longPoll';
-import { randomToken, sameText } from '../core/secrets';
+import { createHmac } from 'node:crypto';
+import { rmSync } from 'node:fs';
+import { deviceOf } from '../core/device';
+import { keyedHash, randomToken, sameText } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
-import type { StateSection } from '../core/types';
+import type { JournalMap } from '../core/journal';
 
 export interface PushMessage {
   id: string;
@@ -15,16 +18,17 @@ export interface PushMessage {
   notification?: { title: string; body: string };
 }
 
-interface TokenRecord {
+interface Registration {
+  /** The device id the app sent, a label only: the registration belongs to the device id and secret together. */
   device: string;
+  /** Bumped by every deletion, so that the next token differs. */
+  generation: number;
+  /** Keyed hash of the live token; "" after a deletion until the device asks again. */
+  tokenHash: string;
   topics: string[];
   queue: PushMessage[];
 }
 
-interface PushState {
-  devices: Record<string, string>;
-  tokens: Record<string, TokenRecord>;
-}
 
 const QUEUE_LIMIT = 100;
 const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
@@ -32,85 +36,162 @@ const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
 const text = (value: unknown, max = 512): string | null =>
   typeof value === 'string' && value.length > 0 && value.length <= max ? value : null;
 
+function isRegistration(value: unknown): boolean {
+  const r = value as Registration | null;
+  return r !== null && typeof r === 'object' && typeof r.device === 'string' && typeof r.generation === 'number' && typeof r.tokenHash === 'string' && Array.isArray(r.topics) && Array.isArray(r.queue);
+}
+
+/**
+ * Registration tokens are derived from the device id, the device secret (the browser's cookie) and a key of the
+ * server, so the state keeps only keyed hashes: neither the file nor the device id alone gives a device's token, and
+ * `token` hands it only to the device that holds the secret.
+ */
 export class PushService {
-  private readonly section: StateSection<PushState>;
+  /** By keyed hash of device id and device secret: a journal, since every new browser adds one. */
+  private readonly registrations: JournalMap<Registration>;
+  /** Keyed hash of a live token → its registration, rebuilt from the registrations. */
+  private readonly tokens = new Map<string, string>();
   private readonly waiters = new Waiters();
+  private readonly key: Buffer;
+  /** Tokens in the clear by registration, memory only, for the test hook that names a device's token. */
+  private readonly issued = new Map<string, string>();
 
   constructor(store: FileStateStore) {
-    this.section = store.section<PushState>('push', () => ({ devices: {}, tokens: {} }));
+    this.registrations = store.journal<Registration>('push-registrations', isRegistration);
+    // The older layout kept the tokens themselves; they are of no use now, and no file should hold them.
+    rmSync(store.sectionFile('push'), { force: true });
+    this.key = store.key('push');
+    this.reindex();
     store.onReset(() => {
+      this.issued.clear();
+      this.reindex();
       this.waiters.releaseAll();
     });
   }
 
-  tokenFor(device: string): string {
-    const state = this.section.get();
-    const held = state.devices[device];
-    if (held && state.tokens[held]) return held;
-    const token = `push-${randomToken(24)}`;
-    state.devices[device] = token;
-    state.tokens[token] = { device, topics: [], queue: [] };
-    this.section.save();
+  private reindex(): void {
+    this.tokens.clear();
+    for (const [regKey, record] of this.registrations.entries()) if (record.tokenHash !== '') this.tokens.set(record.tokenHash, regKey);
+  }
+
+  private regKey(device: string, secret: string): string {
+    return keyedHash(this.key, `registration\n${device}\n${secret}`);
+  }
+
+  private hashOf(token: string): string {
+    return keyedHash(this.key, `token\n${token}`);
+  }
+
+  private registrationOf(token: string): [string, Registration] | null {
+    const regKey = this.tokens.get(this.hashOf(token));
+    const record = regKey === undefined ? undefined : this.registrations.get(regKey);
+    return regKey !== undefined && record ? [regKey, record] : null;
+  }
+
+  /** The device's current token, the same until deleted. */
+  tokenFor(device: string, secret: string): string {
+    const regKey = this.regKey(device, secret);
+    const record = this.registrations.get(regKey) ?? { device, generation: 0, tokenHash: '', topics: [], queue: [] };
+    const token = `push-${createHmac('sha256', this.key).update(`token\n${device}\n${secret}\n${String(record.generation)}`).digest('base64url')}`;
+    const hash = this.hashOf(token);
+    if (record.tokenHash !== hash) {
+      this.registrations.touch(regKey);
+      record.tokenHash = hash;
+      this.tokens.set(hash, regKey);
+      this.registrations.set(regKey, record);
+      this.registrations.save();
+    }
+    this.issued.set(regKey, token);
     return token;
   }
 
-  deleteToken(device: string): void {
-    const state = this.section.get();
-    const token = state.devices[device];
-    if (!token) return;
-    Reflect.deleteProperty(state.devices, device);
-    Reflect.deleteProperty(state.tokens, token);
-    this.section.save();
-    this.waiters.notify(token);
+  deleteToken(device: string, secret: string): void {
+    const regKey = this.regKey(device, secret);
+    const record = this.registrations.get(regKey);
+    if (!record || record.tokenHash === '') return;
+    const hash = record.tokenHash;
+    this.registrations.touch(regKey);
+    this.tokens.delete(hash);
+    record.tokenHash = '';
+    record.generation += 1;
+    record.topics = [];
+    record.queue = [];
+    this.issued.delete(regKey);
+    this.registrations.save();
+    this.waiters.notify(hash);
+  }
+
+  /** Whether `token` is the live token of a registration made with the device secret `secret`. */
+  heldBy(token: string, secret: string | null): boolean {
+    const found = secret === null ? null : this.registrationOf(token);
+    return found !== null && secret !== null && found[0] === this.regKey(found[1].device, secret);
+  }
+
+  /** Whether a token is one this service issued and has not deleted. */
+  isLive(token: string): boolean {
+    return token !== '' && token.length <= 512 && this.registrationOf(token) !== null;
   }
 
   setTopic(token: string, topic: string, subscribed: boolean): boolean {
-    const record = this.section.get().tokens[token];
-    if (!record) return false;
+    const found = this.registrationOf(token);
+    if (!found) return false;
+    const [regKey, record] = found;
     const has = record.topics.includes(topic);
-    if (subscribed && !has) record.topics.push(topic);
-    if (!subscribed && has) record.topics = record.topics.filter((t) => t !== topic);
-    this.section.save();
+    if (subscribed === has) return true;
+    this.registrations.touch(regKey);
+    if (subscribed) record.topics.push(topic);
+    else record.topics = record.topics.filter((t) => t !== topic);
+    this.registrations.save();
     return true;
   }
 
   /** Sends to one token or to every token subscribed to a topic; answers how many tokens got the message. */
   send(target: { token: string } | { topic: string }, content: Omit<PushMessage, 'id' | 'from'>): number {
     const message = { ...content, from: 'token' in target ? 'direct' : `/topics/${target.topic}` };
-    const state = this.section.get();
-    const records: [string, TokenRecord][] =
-      'token' in target
-        ? state.tokens[target.token]
-          ? [[target.token, state.tokens[target.token] as TokenRecord]]
-          : []
-        : Object.entries(state.tokens).filter(([, r]) => r.topics.includes(target.topic));
-    for (const [, record] of records) {
+    let records: [string, Registration][];
+    if ('token' in target) {
+      const found = this.registrationOf(target.token);
+      records = found ? [found] : [];
+    } else {
+      records = [...this.registrations.entries()].filter(([, r]) => r.tokenHash !== '' && r.topics.includes(target.topic));
+    }
+    for (const [regKey, record] of records) {
+      this.registrations.touch(regKey);
       record.queue.push({ id: randomToken(9), ...message });
       if (record.queue.length > QUEUE_LIMIT) record.queue.splice(0, record.queue.length - QUEUE_LIMIT);
     }
-    if (records.length > 0) this.section.save();
-    for (const [token] of records) this.waiters.notify(token);
+    if (records.length > 0) this.registrations.save();
+    for (const [, record] of records) this.waiters.notify(record.tokenHash);
     return records.length;
   }
 
   /** Takes the queued messages of a token, waiting for one when none is queued. Null for an unknown token. */
   async poll(token: string, signal: AbortSignal | undefined, ms?: number): Promise<PushMessage[] | null> {
-    if (!this.section.get().tokens[token]) return null;
-    if ((this.section.get().tokens[token]?.queue.length ?? 0) === 0) await this.waiters.wait(token, signal, ms);
-    const record = this.section.get().tokens[token];
-    if (!record) return [];
+    const found = this.registrationOf(token);
+    if (!found) return null;
+    const hash = found[1].tokenHash;
+    if (found[1].queue.length === 0) await this.waiters.wait(hash, signal, ms);
+    const now = this.registrationOf(token);
+    if (!now) return [];
+    const [regKey, record] = now;
     // A client that went away while waiting leaves its messages queued for the next poll.
     if (signal?.aborted) return [];
     const messages = record.queue;
-    record.queue = [];
-    if (messages.length > 0) this.section.save();
+    if (messages.length > 0) {
+      this.registrations.touch(regKey);
+      record.queue = [];
+      this.registrations.save();
+    }
     return messages;
   }
 
+  /** The live token of a device id (the one registered last, when several browsers share the id) and its topics. */
   topicsOf(device: string): { token: string | null; topics: string[] } {
-    const state = this.section.get();
-    const token = state.devices[device] ?? null;
-    return { token, topics: token ? [...(state.tokens[token]?.topics ?? [])] : [] };
+    for (const [regKey, record] of [...this.registrations.entries()].reverse()) {
+      if (record.device !== device || record.tokenHash === '') continue;
+      return { token: this.issued.get(regKey) ?? null, topics: [...record.topics] };
+    }
+    return { token: null, topics: [] };
   }
 
   releaseAll(): void {
@@ -123,8 +204,8 @@ function stringMap(value: unknown): Record<string, string> | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const out: Record<string, string> = {};
   for (const [key, v] of Object.entries(value)) {
-    if (typeof v !== 'string' || v.length > 4096) return null;
-    out[key] = v;
+    if (typeof v !== 'string' || v.length > 4096 || key.length > 200) return null;
+    Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
   }
   return out;
 }
@@ -133,16 +214,22 @@ export function pushRoutes(push: PushService, serverKey: string, pollMs?: number
   const app = new Hono();
   const bad = (message: string) => ({ error: 'bad-request', message });
 
+  // The device's token goes only to the browser holding the device secret; a browser without one gets a secret (and
+  // so a registration) of its own, whatever device id it names.
   app.post('/token', async (c) => {
     const device = text((await readJsonObject(c.req.raw))?.device, 200);
     if (!device) return c.json(bad('A device id is needed'), 400);
-    return c.json({ token: push.tokenFor(device) });
+    const { secret, setCookie } = deviceOf(c.req.raw.headers);
+    if (setCookie) c.header('Set-Cookie', setCookie);
+    return c.json({ token: push.tokenFor(device, secret) });
   });
 
   app.post('/delete-token', async (c) => {
     const device = text((await readJsonObject(c.req.raw))?.device, 200);
     if (!device) return c.json(bad('A device id is needed'), 400);
-    push.deleteToken(device);
+    const { secret, setCookie } = deviceOf(c.req.raw.headers);
+    if (setCookie) c.header('Set-Cookie', setCookie);
+    push.deleteToken(device, secret);
     return c.json({ ok: true });
   });
 

@@ -1,12 +1,13 @@
 // The SMS inbox of each number, read by the app's code autofill through a long poll. Every code the sandbox sends
-// lands here and on the console.
+// lands here and on the console. Like a phone's inbox it is no part of the server's state: it lives in memory only,
+// so live codes never reach the state files.
+import { rmSync } from 'node:fs';
 import { Hono } from 'hono';
 import type { Clock } from '../core/clock';
 import { readJsonObject } from '../core/form';
 import { Waiters } from '../core/longPoll';
 import { fullPhoneKey } from '../core/phone';
 import type { FileStateStore } from '../core/store';
-import type { StateSection } from '../core/types';
 
 export interface Sms {
   at: number;
@@ -16,7 +17,7 @@ export interface Sms {
 const KEPT_PER_NUMBER = 50;
 
 export class SmsInbox {
-  private readonly section: StateSection<Record<string, Sms[]>>;
+  private readonly inbox = new Map<string, Sms[]>();
   private readonly waiters = new Waiters();
   /** The last code sent to each number, for the test hook; memory only. */
   private readonly lastCodes = new Map<string, string>();
@@ -26,23 +27,23 @@ export class SmsInbox {
     private readonly clock: Clock,
     private readonly quiet = false,
   ) {
-    this.section = store.section<Record<string, Sms[]>>('sms', () => ({}));
+    // The older layout kept the inboxes, codes and all, in the state.
+    rmSync(store.sectionFile('sms'), { force: true });
     store.onReset(() => {
+      this.inbox.clear();
       this.lastCodes.clear();
       this.waiters.releaseAll();
     });
   }
 
   deliver(phone: string, text: string): void {
-    const inbox = this.section.get();
-    const list = inbox[phone] ?? [];
+    const list = this.inbox.get(phone) ?? [];
     const last = list[list.length - 1];
     // Strictly increasing times, so that a poll "after" the last one it saw never misses a message of the same millisecond.
     const at = Math.max(this.clock(), last ? last.at + 1 : 0);
     list.push({ at, text });
     if (list.length > KEPT_PER_NUMBER) list.splice(0, list.length - KEPT_PER_NUMBER);
-    inbox[phone] = list;
-    this.section.save();
+    this.inbox.set(phone, list);
     if (!this.quiet) console.log(`sandbox sms to ${phone}: ${text}`);
     this.waiters.notify(phone);
   }
@@ -57,7 +58,7 @@ export class SmsInbox {
   }
 
   after(phone: string, after: number): Sms[] {
-    return (this.section.get()[phone] ?? []).filter((sms) => sms.at > after);
+    return (this.inbox.get(phone) ?? []).filter((sms) => sms.at > after);
   }
 
   async poll(phone: string, after: number, signal: AbortSignal | undefined, ms?: number): Promise<Sms[]> {

@@ -1,0 +1,237 @@
+// @vitest-environment node
+// Requests an attacker would try against the sandbox, each answered as a real server must answer it.
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { GOOGLE_IDENTITIES } from '../accounts/seed';
+import { signIdToken } from '../standin/googleToken';
+import { signedMediaUrl } from './mediaSignature';
+import { settingsFromEnv } from './settings';
+import { createContentRoutes } from '../content/index';
+import { ORIGIN, makeSandbox, type TestClient, type TestSandbox } from './testSandbox';
+
+let s: TestSandbox;
+afterEach(() => {
+  s.dispose();
+});
+
+const MEDIA = resolve(__dirname, '../media');
+const LINA = GOOGLE_IDENTITIES[0] as (typeof GOOGLE_IDENTITIES)[number];
+
+const googleSignIn = async (client: TestSandbox, idToken: string) =>
+  client.post('users/login-third-party', {
+    email: LINA.email,
+    name: '',
+    is_public_school: 'false',
+    id_token: idToken,
+    token: await client.pushToken(),
+    type: 'google',
+    device_data: '{}',
+  });
+
+describe('media addresses', () => {
+  it.each([
+    '/media/videos//lesson-2.mp4',
+    '/media//ebooks/ebook-2.pdf',
+    '/media/videos/lesson-2.mp4/',
+    '/media/videos/./lesson-2.mp4',
+    '/media/videos/360/../lesson-2.mp4',
+    '/media/videos/lesson%2D2.mp4',
+    '/media/videos%2flesson-2.mp4',
+    '/media/ebooks/ebook-2.pdf%00',
+    '/media/ebooks/ebook-2.pdf;x',
+  ])('%s is not served without a signature, with or without a range', async (path) => {
+    s = makeSandbox({ mediaDir: MEDIA });
+    for (const headers of [{}, { Range: 'bytes=0-9' }]) {
+      const res = await s.app.request(`${ORIGIN}${path}`, { headers });
+      expect([403, 404], `${path} ${JSON.stringify(headers)}`).toContain(res.status);
+    }
+  });
+
+  it('serves a signed address and a public picture, and refuses the same file unsigned', async () => {
+    s = makeSandbox({ mediaDir: MEDIA });
+    expect((await s.app.request(signedMediaUrl(ORIGIN, 'videos/lesson-2.mp4'), { headers: { Range: 'bytes=0-9' } })).status).toBe(206);
+    expect((await s.app.request(`${ORIGIN}/media/videos/lesson-2.mp4`)).status).toBe(403);
+    const picture = readdirSync(join(MEDIA, 'images'))[0] ?? '';
+    expect((await s.app.request(`${ORIGIN}/media/images/${picture}`)).status).toBe(200);
+  });
+});
+
+describe('the Google stand-in', () => {
+  it('signs with a secret of its own when none is set: a token minted with a published value opens nothing', async () => {
+    s = makeSandbox({ settings: settingsFromEnv({}) });
+    const minted = signIdToken(LINA, 'sandbox-google-token-secret', s.clock.now);
+    expect(await googleSignIn(s, minted)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
+    // The chooser's own token works, and keeps working after a restart: the secret is kept.
+    const chosen = (await (await s.json('/standin/google/id-token', { sub: LINA.sub })).json()) as { id_token: string };
+    s = s.restart();
+    expect(await googleSignIn(s, chosen.id_token)).toMatchObject({ succeeded: true, user: { name: 'Lina Saad' } });
+  });
+});
+
+describe('the push stand-in', () => {
+  it('hands a device’s token only to the browser holding its secret; another browser naming the device id gets its own', async () => {
+    s = makeSandbox();
+    const mine = await s.pushToken('device-7');
+    expect(await s.pushToken('device-7')).toBe(mine);
+    const stranger = s.client();
+    const theirs = await stranger.pushToken('device-7');
+    expect(theirs).not.toBe(mine);
+    // The stranger's deletion ends the stranger's token only.
+    await stranger.json('/standin/push/delete-token', { device: 'device-7' });
+    expect(await s.pushToken('device-7')).toBe(mine);
+    const poll = await s.json('/standin/push/poll', { token: mine });
+    expect(await poll.json()).toEqual({ messages: [] });
+  });
+});
+
+describe('prototype names', () => {
+  const names = ['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'];
+  const requests: [string, (name: string) => unknown][] = [
+    ['/standin/push/poll', (token) => ({ token })],
+    ['/standin/push/subscribe', (token) => ({ token, topic: 'global' })],
+    ['/standin/push/unsubscribe', (token) => ({ token, topic: 'global' })],
+    ['/standin/phone/verify', (id) => ({ verification_id: id, code: '123456' })],
+  ];
+  // A device id is only a label: any text names a device of its own.
+  const labels = ['/standin/push/token', '/standin/push/delete-token'];
+
+  it.each(names)('%s as a token, device or verification id is a clear answer, never an error', async (name) => {
+    s = makeSandbox({ pollMs: 20 });
+    for (const [path, body] of requests) {
+      const res = await s.json(path, body(name));
+      expect(res.status, path).toBeLessThan(500);
+      expect(await res.json(), path).not.toHaveProperty('ok', true);
+    }
+    for (const path of labels) expect((await s.json(path, { device: name })).status, path).toBe(200);
+    const send = await s.json('/standin/push/send', { token: name, data: { [name]: 'x' } }, { Authorization: 'key=test-push-key' });
+    expect(await send.json()).toEqual({ delivered: 0 });
+    expect((await s.app.request(`${ORIGIN}/__test/push/topics?device=${name}`)).status).toBe(200);
+    for (const path of ['users/auto-login', 'users/disable-user', 'side/upload-images']) {
+      expect(await s.post(path, { token: name }), path).toMatchObject({ succeeded: false, logged_out: true });
+    }
+    expect(await s.post('users/set-user-data', { is_public_school: 'false', name: 'x', phone_number: '71222333', country_code: '961', token: name })).toMatchObject({
+      succeeded: false,
+    });
+  });
+});
+
+describe('loose input', () => {
+  it.each([
+    ["'; DROP TABLE users; -- 11", false],
+    ['961abc', false],
+    ['9 61', false],
+    ['12345', false],
+    ['', false],
+    ['+961', true],
+    ['961', true],
+  ])('the dial code %j is %s', async (countryCode, accepted) => {
+    s = makeSandbox();
+    const reply = await s.post('users/register', { name: '', is_public_school: '', country_code: countryCode, phone_number: '71222333', mobile_token: '', is_activated: 'true' });
+    expect(reply.succeeded).toBe(accepted);
+  });
+});
+
+describe('sign-ins under load', () => {
+  const login = (client: TestSandbox, parameter: string, password: string) =>
+    client.post('users/login', { parameter, password, token: '', country_code: '961', device_data: '{}' });
+
+  it('hash passwords off the event loop: a light read is answered while sign-ins are being checked', async () => {
+    s = makeSandbox();
+    const began = performance.now();
+    let signedInAt = 0;
+    const signIns = Promise.all(Array.from({ length: 8 }, () => login(s, 'student', 'student123'))).then(() => {
+      signedInAt = performance.now() - began;
+    });
+    const read = await s.post('master/check-version', { current_version: '1.0.0', device_type: 'android' });
+    const readAt = performance.now() - began;
+    await signIns;
+    expect(read.succeeded).toBe(true);
+    expect(readAt).toBeLessThan(signedInAt / 2);
+  });
+
+  it('a wrong password costs the same for a name with an account and one without', async () => {
+    s = makeSandbox();
+    const timed = async (parameter: string): Promise<number> => {
+      const times: number[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        const began = performance.now();
+        expect((await login(s, parameter, `wrong-${String(i)}`)).succeeded).toBe(false);
+        times.push(performance.now() - began);
+      }
+      return times.sort((a, b) => a - b)[1] ?? 0;
+    };
+    const known = await timed('student');
+    const unknown = await timed('no-such-learner');
+    expect(unknown / known).toBeGreaterThan(0.4);
+  });
+});
+
+describe('what a client may add', () => {
+  it('a guest sends a few contact messages an hour, and another address is not held up by it', async () => {
+    s = makeSandbox({ modules: [createContentRoutes] });
+    const guest = s.client('10.0.0.5');
+    const write = (client: TestClient) => client.post('side/send-contact', { token: '', email: 'guest@example.com', message: 'Hello' });
+    for (let i = 0; i < 5; i += 1) expect((await write(guest)).succeeded).toBe(true);
+    expect(await write(guest)).toMatchObject({ succeeded: false });
+    expect((await write(s.client('10.0.0.6'))).succeeded).toBe(true);
+  });
+});
+
+describe('secrets at rest', () => {
+  it('the state files hold no session, push token or live code, and a token copied from them opens nothing', async () => {
+    s = makeSandbox();
+    const token = await s.pushToken();
+    expect((await s.post('users/login', { parameter: 'student', password: 'student123', token, country_code: '961' })).succeeded).toBe(true);
+    await s.post('users/forgot-password', { country_code: '961', phone_number: '70100004' });
+    const resetCode = s.inbox.lastCode('+96170100004') ?? '';
+    const sent = (await (await s.json('/standin/phone/send-code', { phone: '+96171222333' })).json()) as { verification_id: string };
+    const phoneCode = s.inbox.lastCode('+96171222333') ?? '';
+    const activation = await s.post('users/activate-user', { country_code: '961', phone_number: '70100004', code: resetCode });
+    const files = readdirSync(join(s.dir, 'state')).filter((name) => statSync(join(s.dir, 'state', name)).isFile() && name !== 'keys.json');
+    const text = files.map((name) => readFileSync(join(s.dir, 'state', name), 'utf8')).join('\n');
+    expect(files.length).toBeGreaterThan(3);
+    for (const secret of [token, String(activation.token), sent.verification_id]) expect(text).not.toContain(secret);
+    for (const code of [resetCode, phoneCode]) expect(text).not.toMatch(new RegExp(`(?<![0-9a-f])${code}(?![0-9a-f])`));
+    // A hash read from the file is no token.
+    const journal = readFileSync(s.store.sectionFile('sessions').replace(/\.json$/, '.journal'), 'utf8');
+    const hashes = journal.split('\n').filter(Boolean).map((line) => (JSON.parse(line) as [string])[0]);
+    expect(hashes.length).toBeGreaterThan(0);
+    for (const hash of hashes) expect(await s.post('users/auto-login', { token: hash })).toMatchObject({ logged_out: true });
+  });
+});
+
+describe('test hooks', () => {
+  it('override a path with any reply, for a number of requests or until cleared, and reset clears them', async () => {
+    s = makeSandbox();
+    const hook = (body: unknown) => s.json('/__test/override', body);
+    expect((await hook({ path: 'side/home-data', reply: '{"succeeded": tr', times: 2 })).status).toBe(200);
+    for (let i = 0; i < 2; i += 1) {
+      const res = await s.app.request(`${ORIGIN}/api/v1_1_0-side/home-data`, { method: 'POST' });
+      expect(await res.text()).toBe('{"succeeded": tr');
+    }
+    expect((await s.post('master/check-version', { current_version: '1.0.0', device_type: 'android' })).succeeded).toBe(true);
+    await hook({ path: 'master/check-version', reply: [1, 2], status: 500 });
+    const replaced = await s.app.request(`${ORIGIN}/api/master/check-version`, { method: 'POST' });
+    expect([replaced.status, await replaced.json()]).toEqual([500, [1, 2]]);
+    await hook({ path: 'master/check-version', clear: true });
+    expect((await s.post('master/check-version', { current_version: '1.0.0', device_type: 'android' })).succeeded).toBe(true);
+    await hook({ path: 'master/check-version', reply: null });
+    await s.app.request(`${ORIGIN}/__test/reset`, { method: 'POST' });
+    expect((await s.post('master/check-version', { current_version: '1.0.0', device_type: 'android' })).succeeded).toBe(true);
+    for (const bad of [{ path: '../x', reply: 1 }, { path: 'side/home-data' }, { path: 'side/home-data', reply: 1, times: 0 }, { path: 'side/home-data', reply: 1, status: 99 }]) {
+      expect((await hook(bad)).status, JSON.stringify(bad)).toBe(400);
+    }
+  });
+
+  it('refuse to start on an address beyond loopback', () => {
+    const run = spawnSync(process.execPath, ['--import', 'tsx', resolve(__dirname, '../main.ts'), '--test', '--port', '0'], {
+      env: { ...process.env, HOST: '0.0.0.0' },
+      encoding: 'utf8',
+      timeout: 20_000,
+    });
+    expect(run.status).toBe(2);
+    expect(run.stderr).toContain('not served on 0.0.0.0');
+  });
+});

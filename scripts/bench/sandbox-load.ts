@@ -1,0 +1,239 @@
+/**
+ * The sandbox under load, on a sandbox process of its own: 50 connections for 10 s, 10 of them signing in over and
+ * over while 40 ask for the light read `master/check-version` (its p50 and p99 are printed), then 50 connections
+ * reporting time with `users/set-time-spent` (requests a second).
+ *
+ *   npx tsx scripts/bench/sandbox-load.ts      (also run by `npm run bench`)
+ * SANDBOX_LOAD_ROOT points it at another checkout of the repository, to compare.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+import type { BenchModule } from './context';
+
+const ROOT = resolve(process.env.SANDBOX_LOAD_ROOT ?? resolve(import.meta.dirname, '../..'));
+const CONNECTIONS = 50;
+const SIGNING_IN = Number(process.env.SANDBOX_LOAD_SIGNING_IN ?? 10);
+const SECONDS = Number(process.env.SANDBOX_LOAD_SECONDS ?? 10);
+const P99_TARGET_MS = 20;
+const WRITES_TARGET = 694;
+
+interface Reply {
+  status: number;
+  body: string;
+  cookie: string | null;
+}
+
+const BOUNDARY = '----knowloom-bench';
+
+function form(fields: Record<string, string>): Buffer {
+  const parts = Object.entries(fields).map(([name, value]) => `--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+  return Buffer.from(`${parts.join('')}--${BOUNDARY}--\r\n`);
+}
+
+function send(agent: Agent, port: number, path: string, body: Buffer, type: string, cookie: string | null): Promise<Reply> {
+  return new Promise((ok, fail) => {
+    const req = request(
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        method: 'POST',
+        agent,
+        headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...(cookie ? { Cookie: cookie } : {}) },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const set = res.headers['set-cookie']?.[0] ?? null;
+          ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), cookie: set ? (set.split(';')[0] ?? null) : null });
+        });
+        res.on('error', fail);
+      },
+    );
+    req.on('error', fail);
+    req.end(body);
+  });
+}
+
+const api = (path: string): string => (path.startsWith('master/') ? `/api/${path}` : `/api/v1_1_0-${path}`);
+
+/** One browser: its cookie and its push token. */
+async function device(agent: Agent, port: number, name: string): Promise<{ cookie: string | null; token: string }> {
+  const reply = await send(agent, port, '/standin/push/token', Buffer.from(JSON.stringify({ device: name })), 'application/json', null);
+  return { cookie: reply.cookie, token: (JSON.parse(reply.body) as { token: string }).token };
+}
+
+async function signIn(agent: Agent, port: number, name: string): Promise<{ cookie: string | null; token: string; ok: boolean }> {
+  const own = await device(agent, port, name);
+  const reply = await send(
+    agent,
+    port,
+    api('users/login'),
+    form({ parameter: 'student', password: 'student123', token: own.token, country_code: '961', device_data: '{}', is_web: 'false' }),
+    `multipart/form-data; boundary=${BOUNDARY}`,
+    own.cookie,
+  );
+  return { ...own, ok: (JSON.parse(reply.body) as { succeeded?: boolean }).succeeded === true };
+}
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => {
+        ok(port);
+      });
+    });
+  });
+}
+
+async function startSandbox(): Promise<{ port: number; child: ChildProcess }> {
+  const port = await freePort();
+  const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--test', '--port', String(port)], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, HOST: '127.0.0.1' },
+  });
+  const until = Date.now() + 60_000;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`the sandbox exited with code ${String(child.exitCode)}`);
+    try {
+      const r = await fetch(`http://127.0.0.1:${String(port)}/api/master/check-version`, { method: 'POST' });
+      if (r.ok) return { port, child };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  child.kill();
+  throw new Error('the sandbox did not start within 60 s');
+}
+
+/** The work of one load process: `connections` loops, `signers` of them signing in, the rest reading or writing. */
+async function runLoad(port: number, phase: 'read' | 'write', connections: number, signers: number, seconds: number, tag: string): Promise<{ latencies: number[]; signIns: number; writes: number }> {
+  const agent = new Agent({ keepAlive: true, maxSockets: connections + 2 });
+  const multipart = `multipart/form-data; boundary=${BOUNDARY}`;
+  const versionForm = form({ current_version: '1.0.0', device_type: 'android', is_web: 'false' });
+  const latencies: number[] = [];
+  let signIns = 0;
+  let writes = 0;
+  try {
+    if (phase === 'read') {
+      const until = Date.now() + seconds * 1000;
+      const reader = async (): Promise<void> => {
+        while (Date.now() < until) {
+          const began = performance.now();
+          await send(agent, port, api('master/check-version'), versionForm, multipart, null);
+          latencies.push(performance.now() - began);
+        }
+      };
+      const signer = async (n: number): Promise<void> => {
+        let round = 0;
+        while (Date.now() < until) {
+          round += 1;
+          if ((await signIn(agent, port, `bench-${tag}-${String(n)}-${String(round)}`)).ok) signIns += 1;
+        }
+      };
+      await Promise.all([...Array.from({ length: connections - signers }, () => reader()), ...Array.from({ length: signers }, (_, n) => signer(n))]);
+    } else {
+      const sessions = await Promise.all(Array.from({ length: connections }, (_, n) => signIn(agent, port, `writer-${tag}-${String(n)}`)));
+      const until = Date.now() + seconds * 1000;
+      const stamp = (ms: number): string => new Date(ms).toISOString().replace('T', ' ').replace('Z', '');
+      const writer = async (session: { cookie: string | null; token: string }): Promise<void> => {
+        let minute = 0;
+        while (Date.now() < until) {
+          minute += 1;
+          const at = Date.UTC(2026, 0, 1) + minute * 60_000;
+          const fields = { token: session.token, active_time: stamp(at), inActive_time: stamp(at + 30_000), is_web: 'false' };
+          const reply = await send(agent, port, api('users/set-time-spent'), form(fields), multipart, session.cookie);
+          if (reply.status === 200 && (JSON.parse(reply.body) as { succeeded?: boolean }).succeeded === true) writes += 1;
+        }
+      };
+      await Promise.all(sessions.map((session) => writer(session)));
+    }
+  } finally {
+    agent.destroy();
+  }
+  return { latencies, signIns, writes };
+}
+
+/** The load comes from several processes, so that the client side is not what limits the numbers. */
+const PROCESSES = 5;
+
+function child(port: number, phase: 'read' | 'write', index: number): Promise<{ latencies: number[]; signIns: number; writes: number }> {
+  return new Promise((ok, fail) => {
+    const perProcess = CONNECTIONS / PROCESSES;
+    const signers = phase === 'read' ? SIGNING_IN / PROCESSES : 0;
+    const proc = spawn(
+      process.execPath,
+      ['--import', 'tsx', import.meta.filename, '--load-child', String(port), phase, String(perProcess), String(signers), String(SECONDS), String(index)],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    let out = '';
+    proc.stdout.on('data', (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+    });
+    proc.on('error', fail);
+    proc.on('exit', (code) => {
+      try {
+        if (code !== 0) throw new Error(`a load process ended with code ${String(code)}`);
+        ok(JSON.parse(out) as { latencies: number[]; signIns: number; writes: number });
+      } catch (error) {
+        fail(error instanceof Error ? error : new Error(String(error)));
+      }
+    });
+  });
+}
+
+export async function measureLoad(): Promise<{ p50: number; p99: number; reads: number; signIns: number; writesPerSecond: number }> {
+  const { port, child: sandbox } = await startSandbox();
+  try {
+    // Warm up: the first requests load code and the seed.
+    await runLoad(port, 'read', 4, 1, 1, 'warm');
+    const reads = await Promise.all(Array.from({ length: PROCESSES }, (_, i) => child(port, 'read', i)));
+    const writes = await Promise.all(Array.from({ length: PROCESSES }, (_, i) => child(port, 'write', i)));
+    const latencies = reads.flatMap((r) => r.latencies);
+    return {
+      p50: percentile(latencies, 50),
+      p99: percentile(latencies, 99),
+      reads: latencies.length,
+      signIns: reads.reduce((n, r) => n + r.signIns, 0),
+      writesPerSecond: writes.reduce((n, r) => n + r.writes, 0) / SECONDS,
+    };
+  } finally {
+    sandbox.kill('SIGTERM');
+  }
+}
+
+const bench: BenchModule = async () => {
+  const r = await measureLoad();
+  const mark = (ok: boolean): string => (ok ? 'ok' : 'over target');
+  console.log(`sandbox load: ${String(CONNECTIONS)} connections for ${String(SECONDS)} s, ${String(SIGNING_IN)} of them signing in (${String(r.signIns)} sign-ins)`);
+  console.log(
+    `  master/check-version: p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms over ${String(r.reads)} reads (target p99 < ${String(P99_TARGET_MS)} ms: ${mark(r.p99 < P99_TARGET_MS)})`,
+  );
+  console.log(`  users/set-time-spent: ${r.writesPerSecond.toFixed(0)} requests/s (target >= ${String(WRITES_TARGET)}: ${mark(r.writesPerSecond >= WRITES_TARGET)})`);
+};
+
+export default bench;
+
+const argv = process.argv.slice(2);
+if (argv[0] === '--load-child') {
+  const [, port, phase, connections, signers, seconds, index] = argv;
+  void runLoad(Number(port), phase === 'write' ? 'write' : 'read', Number(connections), Number(signers), Number(seconds), index ?? '0').then((result) => {
+    process.stdout.write(JSON.stringify(result));
+  });
+} else if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  void bench({} as Parameters<BenchModule>[0]);
+}
