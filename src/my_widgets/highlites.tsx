@@ -134,6 +134,8 @@ export const StoryViewWidget = observer(function StoryViewWidget({ stories }: St
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
+    // The overlay's frame is the dialog that assistive technology announces.
+    root.current?.closest('[role="dialog"]')?.setAttribute('aria-label', 'Stories');
     root.current?.focus();
     return () => {
       state.dispose();

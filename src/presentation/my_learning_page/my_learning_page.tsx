@@ -57,7 +57,7 @@ const RedeemBox = observer(function RedeemBox({ controller }: { controller: MyLe
           />
         </div>
       </div>
-      <div style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, display: 'flex', alignItems: 'center' }}>
+      <div data-redeem style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, display: 'flex', alignItems: 'center' }}>
         <CustomButton
           width={100}
           height={46}

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
 import { registry, tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { CustomButton } from '../../../widgets/custom_button';
@@ -17,8 +18,13 @@ export const OptionDialog = observer(function OptionDialog() {
   const controller = registry.find(MyLearningController);
   const [lead, count, noun] = optionTitleParts(controller.optionLimit);
   const main = ColorConstant.mainColor;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // The overlay's frame is the dialog that assistive technology announces: it takes its name from the title.
+    box.current?.closest('[role="dialog"]')?.setAttribute('aria-labelledby', 'option-dialog-title');
+  }, []);
   return (
-    <div className="option-dialog" aria-labelledby="option-dialog-title">
+    <div ref={box} className="option-dialog">
       <p id="option-dialog-title" style={{ fontSize: 15, lineHeight: 1.25, margin: '0 0 8px', textAlign: 'start' }}>
         {lead} <span style={{ color: main, fontWeight: 600 }}>{count}</span> {noun}
       </p>

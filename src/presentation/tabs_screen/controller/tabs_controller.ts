@@ -84,11 +84,13 @@ export class TabsController extends Controller {
   }
 
   override onReady(): void {
+    // The stored language, else English (United States): written as language and country, so that the page's
+    // language stays a valid tag.
     const stored = prefs.getString('locale');
     try {
-      translations.updateLocale({ languageCode: stored ?? 'en_us' });
+      translations.updateLocale(stored !== null && stored !== '' ? { languageCode: stored } : { languageCode: 'en', countryCode: 'US' });
     } catch {
-      translations.updateLocale({ languageCode: 'en_us' });
+      translations.updateLocale({ languageCode: 'en', countryCode: 'US' });
     }
   }
 
