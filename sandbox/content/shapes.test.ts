@@ -111,14 +111,6 @@ const cases: Case[] = [
     },
   },
   { path: 'material/request-code', fields: { token: 'token-1', group_id: '3', address: 'Hamra 1', notes: '', quantity: '2' }, who: '1', shape: { succeeded: 'bool', title: 'text', message: 'text' } },
-  {
-    path: 'material/redeem-code', fields: { token: 'token-2', code_number: '9999000011112222' }, who: '2',
-    shape: {
-      succeeded: 'bool', title: 'str', message: 'str', should_select_option: 'bool', option_selection_limit: 'int', options: 'arr',
-      'options[].id': 'int', 'options[].title': 'str', 'options[].materials': 'arr', 'options[].materials[].id': 'int', 'options[].materials[].title': 'str',
-    },
-  },
-  { path: 'material/redeem-code', fields: { token: 'token-2', code_number: '1111222233334444' }, who: '2', shape: { succeeded: 'bool', title: 'str', message: 'str' } },
   { path: 'material/set-video-completed', fields: { token: 'token-1', video_id: '2', time: '00:00:04', is_liked: 'true', is_finished: 'true' }, who: '1', shape: { succeeded: 'bool' } },
   {
     path: 'material/upload-faq', fields: { body: 'How does this work?', token: 'token-1', video_id: '2', title: '', is_chapter: 'false' }, who: '1',

@@ -4,7 +4,8 @@ import { globalController } from '../../core/globals';
 import type { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { flush, setUpShellTest, type Reply } from '../tabs_screen/shell_test_kit';
 import { headerName, headerPhone } from './side_menu_draweritem';
-import { reportedTimeSpent, signOut } from './sign_out';
+import { signOut } from './sign_out';
+import { reportedTimeSpent } from './time_report';
 
 const USER = { token: 'tok', name: 'Rana', id: '4', active_time: '2024-05-01 10:00:00.000', birthday: '2008-01-02', type: 'manual' };
 

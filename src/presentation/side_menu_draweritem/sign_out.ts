@@ -1,8 +1,8 @@
 import { navigator } from '../../kit';
 import { api, globalController, prefs } from '../../core/globals';
-import { getTimeOnApp, localDateTimeText } from '../../commans/timeTexts';
-import { isJsonObject } from '../../data/json';
+import { localDateTimeText } from '../../commans/timeTexts';
 import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
+import { reportedTimeSpent } from './time_report';
 
 let running = false;
 
@@ -15,15 +15,6 @@ function quietly(step: () => unknown): void {
   }
 }
 
-/** The time-spent text of the report's reply: its whole `time_spent` seconds (0 when missing); null when unusable. */
-export function reportedTimeSpent(reply: readonly unknown[]): string | null {
-  const first = reply[0];
-  if (!isJsonObject(first)) return null;
-  const value = first.time_spent ?? 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return getTimeOnApp(value);
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return getTimeOnApp(Number.parseInt(value, 10));
-  return null;
-}
 
 /**
  * Signs the user out: clears the session and the stored user, reports the time spent, and always ends on the sign-in

@@ -9,6 +9,7 @@ import { HomePageLogedinController } from '../../home_page_logedin_screen/contro
 import type { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
 import { LoginController } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
+import { wholeSeconds } from '../../side_menu_draweritem/time_report';
 
 /** What a place of the page stack shows: a spinner until the pages are built, then the page itself. */
 export type TabPageKind = 'spinner' | 'home' | 'myLearning' | 'allGrades';
@@ -32,12 +33,6 @@ function scrollerOf(value: unknown): ScrollController | undefined {
   return typeof scroller === 'object' && scroller !== null && 'animateTo' in scroller ? (scroller as ScrollController) : undefined;
 }
 
-/** A whole number of seconds from a number or a text; null when it is none. */
-function wholeSeconds(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return null;
-}
 
 /** The tab shell: builds its pages once the home data are there, signs the stored user in again, counts bar taps. */
 export class TabsController extends Controller {
