@@ -93,9 +93,23 @@ function SocialLinks() {
   );
 }
 
+/** Marks each frame in which the feed was drawn with new home data (the bench reads it). */
+function useFeedDrawnMark(drawn: Home | undefined): void {
+  useEffect(() => {
+    if (!drawn || typeof performance === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+    const frame = requestAnimationFrame(() => {
+      performance.mark('home-feed-drawn');
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn]);
+}
+
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomePageLogedinController }) {
   const home = homeDataList[0];
   const inReview = globalController.inReview;
+  useFeedDrawnMark(globalController.homeLoading ? undefined : home);
   if (globalController.homeLoading) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>

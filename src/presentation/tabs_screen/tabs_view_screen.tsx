@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { tr, translations, useController } from '../../kit';
 import { globalController } from '../../core/globals';
 import { ColorConstant } from '../../core/utils/colorConstant';
@@ -11,10 +11,34 @@ const loadHome = () => import('../home_page_logedin_screen/home_page_logedin_scr
 const loadMyLearning = () => import('../my_learning_page/my_learning_page');
 const loadAllGrades = () => import('../all_grades_english_screen/all_grades_english_screen');
 
-// Each page is a chunk of its own, loaded when the shell first needs it.
-const HomePageLogedinScreen = lazy(() => loadHome().then((m) => ({ default: m.HomePageLogedinScreen })));
-const MyLearningPage = lazy(() => loadMyLearning().then((m) => ({ default: m.MyLearningPage })));
-const AllGradesEnglishScreen = lazy(() => loadAllGrades().then((m) => ({ default: m.AllGradesEnglishScreen })));
+/**
+ * A page that is a chunk of its own. Once its code is there it is drawn at once; only before that does it wait behind
+ * a spinner (a page revealed from behind one would be held back for a moment more).
+ */
+function chunkPage(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | undefined;
+  const loading = () =>
+    load().then((component) => {
+      loaded = component;
+      return { default: component };
+    });
+  const Lazy = lazy(loading);
+  // The shell's route fetches the pages' code as it opens; the component is kept as soon as it arrives.
+  void loading().catch(() => undefined);
+  return function ChunkPage() {
+    const Page = loaded;
+    if (Page) return <Page />;
+    return (
+      <Suspense fallback={spinner()}>
+        <Lazy />
+      </Suspense>
+    );
+  };
+}
+
+const HomePageLogedinScreen = chunkPage(() => loadHome().then((m) => m.HomePageLogedinScreen));
+const MyLearningPage = chunkPage(() => loadMyLearning().then((m) => m.MyLearningPage));
+const AllGradesEnglishScreen = chunkPage(() => loadAllGrades().then((m) => m.AllGradesEnglishScreen));
 
 function spinner(): ReactNode {
   return (
@@ -55,17 +79,6 @@ export const TabsPage = observer(function TabsPage() {
   const { currentIndex, pages } = controller;
   const inReview = globalController.inReview;
 
-  useEffect(() => {
-    // The other pages are likely next: fetch their code while the learner looks at the home.
-    const idle = setTimeout(() => {
-      void loadMyLearning();
-      if (!inReview) void loadAllGrades();
-    }, 1500);
-    return () => {
-      clearTimeout(idle);
-    };
-  }, [inReview]);
-
   return (
     <div
       className="tabs-shell"
@@ -85,7 +98,7 @@ export const TabsPage = observer(function TabsPage() {
               hidden={index !== currentIndex}
               style={{ position: 'absolute', inset: 0, display: index === currentIndex ? 'block' : 'none' }}
             >
-              <Suspense fallback={spinner()}>{pageOf(kind)}</Suspense>
+              {controller.visited.has(index) ? pageOf(kind) : null}
             </div>
           ))
         )}

@@ -42,6 +42,8 @@ export class TabsController extends Controller {
   allGradesTaps = 0;
   loading = true;
   pages: TabPageKind[];
+  /** The pages shown once: they are drawn from then on and kept alive, the others are drawn when first shown. */
+  readonly visited = observable.set<number>([0]);
 
   constructor() {
     super();
@@ -111,6 +113,7 @@ export class TabsController extends Controller {
 
   changePageInRoot(index: number): void {
     this.currentIndex = index;
+    this.visited.add(index);
   }
 
   /** Signs the stored user in again; a refusal or a failed request changes nothing. */
