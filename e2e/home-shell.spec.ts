@@ -199,7 +199,14 @@ test('Arabic lays the app out right to left while the tab pages stay left to rig
   await openMenu(shell, 'القائمة');
   await expectAccessible(page, 'side menu (Arabic)');
   await page.keyboard.press('Escape');
+  await shell.locator('.highlight-entry').first().click();
+  await expect(page.locator('.story-view')).toBeVisible();
+  await expectAccessible(page, 'story viewer (Arabic)');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('.story-view')).toHaveCount(0);
   await tab(shell, 'تعلّمي').click();
+  await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
+  await expectAccessible(page, 'my learning (Arabic)');
   await redeem(shell, '9999000011112222');
   const dialog = page.locator('.option-dialog');
   await expect(dialog).toBeVisible();
