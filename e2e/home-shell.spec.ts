@@ -18,6 +18,11 @@ test.describe('signed-in home', () => {
     // The shell signed the stored user in again.
     await expect.poll(async () => (await sandbox.requests('users/auto-login')).length).toBeGreaterThan(0);
     await expectAccessible(page, 'home feed');
+    // A grade card opens the lesson route (its plain page until the lesson screen lands); back returns to the feed.
+    await shell.getByTestId('home-grades').locator('.home-grade-card').nth(1).click();
+    await expect(page.locator('[data-route="/introduction_video_all_grades_screen"]')).toBeVisible();
+    await page.goBack();
+    await expect(shell.getByTestId('home-grades')).toBeVisible();
   });
 
   test('a story plays for its time, moves on, and the viewer closes after the last', async ({ page }) => {

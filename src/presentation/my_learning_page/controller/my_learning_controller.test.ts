@@ -199,3 +199,29 @@ describe('the grade grid', () => {
     expect(accessibleGrades(home.grades).map((g) => g.id)).toEqual(['1', '2']);
   });
 });
+
+describe('opening a grade', () => {
+  it('opens the lessons with the position among the accessible grades; the return reloads the home data and empties the field', async () => {
+    const c = controller({});
+    const home = Home.parse(homeReply({ grades: [grade(1, false, false), grade(2, true, false)] }));
+    const open = accessibleGrades(home.grades);
+    c.openGrade(open[0] as (typeof open)[number], 0);
+    expect(navigator.top?.name).toBe('/introduction_video_all_grades_screen');
+    expect(navigator.top?.args).toEqual({ grade_id: '2', grade_index: 0, grade_title: 'Grade 2' });
+    const before = t.paths().length;
+    navigator.pop();
+    await flush();
+    expect(t.paths().slice(before)).toEqual(['side/home-data']);
+    expect(c.codeText.text).toBe('');
+  });
+
+  it('a grade without materials only says so', () => {
+    const c = controller({});
+    const toast = vi.spyOn(ui, 'showToastMessage').mockImplementation(() => undefined);
+    const [g] = Home.parse(homeReply({ grades: [grade(3, true, null, 0)] })).grades;
+    if (!g) throw new Error('no grade');
+    c.openGrade(g, 0);
+    expect(toast).toHaveBeenCalledWith('lbl_no_materials', 'short');
+    expect(navigator.top?.name).toBe('host-page');
+  });
+});
