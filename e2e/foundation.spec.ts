@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
+import { signIn } from './session';
 
 // The loading screen waits 2.8 s before it asks for the version, so every move on takes a little longer than that.
 const PAST_SPLASH = { timeout: 15_000 };
@@ -25,7 +26,8 @@ test('a first start asks for every translation and moves on to the sign-in scree
 });
 
 test('a stored session token moves on to the tab shell', async ({ page }) => {
-  await seedPrefs(page, { token: 'x' });
+  // The sandbox takes only sessions it issued: the session is stored by signing in.
+  await signIn(page);
   await page.goto('/');
   await expect(page).toHaveURL(/\/tabsRoute$/, PAST_SPLASH);
   await expect(routePage(page, '/tabsRoute')).toBeVisible();
@@ -92,22 +94,24 @@ async function setHidden(page: Page, hidden: boolean) {
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 test('hiding the page reports the time spent; showing it again starts a new stay', async ({ page, sandbox }) => {
-  await seedPrefs(page, { token: 'x', active_time: '2024-05-01 09:00:00.000' });
-  await page.goto('/');
+  // The sandbox takes only sessions it issued: the session is stored by signing in, which also starts the stay.
+  await signIn(page);
   await expect(page).toHaveURL(/\/tabsRoute$/, PAST_SPLASH);
   await setHidden(page, true);
   await expect.poll(async () => (await sandbox.requests('users/set-time-spent')).length).toBeGreaterThanOrEqual(1);
   const [first] = await sandbox.requests('users/set-time-spent');
   expect(Object.keys(first?.fields ?? {})).toEqual(['token', 'active_time', 'inActive_time', 'is_web']);
-  expect(first?.fields).toMatchObject({ token: 'x', active_time: '2024-05-01 09:00:00.000' });
+  expect(first?.fields.token).not.toBe('');
+  expect(first?.fields.active_time).toMatch(LOCAL_TIME);
   expect(first?.fields.inActive_time).toMatch(LOCAL_TIME);
+  const started = first?.fields.active_time;
 
   await setHidden(page, false);
   await setHidden(page, true);
   await expect.poll(async () => {
     const all = await sandbox.requests('users/set-time-spent');
     return all.at(-1)?.fields.active_time ?? '';
-  }).not.toBe('2024-05-01 09:00:00.000');
+  }).not.toBe(started);
   const last = (await sandbox.requests('users/set-time-spent')).at(-1);
   expect(last?.fields.active_time).toMatch(LOCAL_TIME);
 });

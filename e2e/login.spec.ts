@@ -60,7 +60,7 @@ test.describe('sign-in by user name and password', () => {
   test('the demo account lands on the tab shell with the user stored, and a reload stays signed in', async ({ page, sandbox }) => {
     await openSignIn(page);
     await signInByPassword(page, 'student', 'student123');
-    await expect(page.getByText('There is no page named')).toBeVisible();
+    await expect(page.locator('[data-route="/tabsRoute"]:not([hidden])')).toBeVisible();
     await expect(page).toHaveURL(/\/tabsRoute$/);
     // The store saves in the order of the writes, and workThrough is written last.
     await expect.poll(async () => (await storedPrefs(page)).workThrough).toBe('1');

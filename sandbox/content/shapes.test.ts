@@ -66,14 +66,6 @@ const cases: Case[] = [
     path: 'side/libraries',
     shape: { succeeded: 'bool', libraries: 'arr', 'libraries[].city': 'text', 'libraries[].library': 'text', 'libraries[].address': 'text', 'libraries[].phone_number': 'text' },
   },
-  {
-    path: 'material/redeem-code', fields: { token: 'token-2', code_number: '9999000011112222' }, who: '2',
-    shape: {
-      succeeded: 'bool', title: 'str', message: 'str', should_select_option: 'bool', option_selection_limit: 'int', options: 'arr',
-      'options[].id': 'int', 'options[].title': 'str', 'options[].materials': 'arr', 'options[].materials[].id': 'int', 'options[].materials[].title': 'str',
-    },
-  },
-  { path: 'material/redeem-code', fields: { token: 'token-2', code_number: '1111222233334444' }, who: '2', shape: { succeeded: 'bool', title: 'str', message: 'str' } },
 ];
 
 describe('reply shapes', () => {

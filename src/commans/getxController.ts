@@ -307,6 +307,8 @@ export class GlobalController extends Controller {
     try {
       const reply = await api.getHomeData({ token: prefs.getString('token') ?? '' }, 'side/home-data', new CancelToken());
       const body = reply[0];
+      // The home feed's bench times its drawing from here.
+      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-data-reply');
       if (body === undefined) return false;
       result = body.succeeded === true;
       if (!result) {

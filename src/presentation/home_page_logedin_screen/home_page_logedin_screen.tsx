@@ -1,0 +1,254 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { navigator, tr, useController } from '../../kit';
+import { api, globalController, prefs } from '../../core/globals';
+import { config } from '../../core/config';
+import { ColorConstant } from '../../core/utils/colorConstant';
+import { getSize } from '../../core/utils/sizeUtils';
+import { showToastMessage, Ui } from '../../commans/ui';
+import { homeDataList } from '../../data/homeDataList';
+import { urlLauncher } from '../../platform/urlLauncher';
+import { CommonImageView } from '../../widgets/common_image_view';
+import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
+import { registry } from '../../kit';
+import { TabsController } from '../tabs_screen/controller/tabs_controller';
+import { HomePageLogedinController } from './controller/home_page_logedin_controller';
+import type { Home } from './models/home_data_class';
+import { withHomeVideoPaused } from './models/video_flag';
+import { HighlightsRow, loadStoryView } from './widgets/highlights_row';
+import { HomeTopBar } from './widgets/home_top_bar';
+import { ListcheckmarkItemWidget } from './widgets/listcheckmark_item_widget';
+import { ListgradenineItemWidget } from './widgets/listgradenine_item_widget';
+import { PullToRefresh } from './widgets/pull_to_refresh';
+import { SliderwhatisknowloomItemWidget } from './widgets/sliderwhatisknowloom_item_widget';
+import { Statistics } from './widgets/statistics';
+import './widgets/home.css';
+
+/** How many grades the home lists. */
+export const HOME_GRADES = 5;
+
+/** The WhatsApp number to contact: the home data's, else the stored one, else the configured support number. */
+export function whatsappNumber(home: Home | undefined, stored: string | null, builtIn: string): string {
+  if (home) {
+    const number = home.owner_data.whatsapp;
+    if (number !== 'null' && number.trim() !== '') return number.replace(/\s/g, '');
+  }
+  return stored !== null && stored !== '' ? stored : builtIn;
+}
+
+function onTapWhatsapp(): void {
+  void api.makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString('whatsapp'), config().whatsappSupportNumber));
+}
+
+/** Search and notifications: without home data only a toast; else the screen, with the home video paused meanwhile. */
+function openWithHomeData(route: string): void {
+  if (homeDataList.length === 0) {
+    showToastMessage(tr('error_occured'), 'long');
+    return;
+  }
+  void withHomeVideoPaused(() => navigator.toNamed(route));
+}
+
+function Carousel({ home }: { home: Home }) {
+  const [emblaRef] = useEmblaCarousel({ loop: false, align: 'start', startIndex: 0 });
+  return (
+    <div className="home-embla" ref={emblaRef} aria-roledescription="carousel" aria-label={tr('lbl_know_loom')} role="region">
+      <div className="home-embla-container">
+        {home.sliders.map((s, i) => (
+          <div className="home-embla-slide" key={`${s.id}-${String(i)}`} aria-roledescription="slide">
+            <SliderwhatisknowloomItemWidget slider={s} index={i} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+const SOCIAL: [string, 'youtubeUrl' | 'webMailUrl' | 'instagramUrl' | 'facebookUrl' | 'tiktokUrl', number, string][] = [
+  ['assets/images/youtube_icon.svg', 'youtubeUrl', 30, 'YouTube'],
+  ['assets/images/gmail_icon.svg', 'webMailUrl', 30, 'E-mail'],
+  ['assets/images/insta_logo.svg', 'instagramUrl', 35, 'Instagram'],
+  ['assets/images/fb_icon.svg', 'facebookUrl', 35, 'Facebook'],
+  ['assets/images/tiktok_icon.svg', 'tiktokUrl', 35, 'TikTok'],
+];
+
+function SocialLinks() {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', padding: '12px 0' }}>
+      {SOCIAL.map(([icon, key, height, name]) => (
+        <button
+          key={key}
+          type="button"
+          aria-label={name}
+          onClick={() => {
+            void urlLauncher.launchUrl(config()[key]);
+          }}
+          style={{ border: 'none', background: 'none', padding: 4, cursor: 'pointer', minWidth: 44, minHeight: 44 }}
+        >
+          <CommonImageView svgPath={icon} height={getSize(height)} width={getSize(35)} />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Marks each frame in which the feed was drawn with new home data (the bench reads it). */
+function useFeedDrawnMark(drawn: Home | undefined): void {
+  useEffect(() => {
+    if (!drawn || typeof performance === 'undefined' || typeof requestAnimationFrame !== 'function') return;
+    const frame = requestAnimationFrame(() => {
+      performance.mark('home-feed-drawn');
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [drawn]);
+}
+
+const HomeBody = observer(function HomeBody({ controller }: { controller: HomePageLogedinController }) {
+  const home = homeDataList[0];
+  const inReview = globalController.inReview;
+  useFeedDrawnMark(globalController.homeLoading ? undefined : home);
+  if (globalController.homeLoading) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}
+      </div>
+    );
+  }
+  if (!home) {
+    return (
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <span style={{ color: ColorConstant.mainColor, fontSize: 25 }}>{tr('lbl_data')}</span>
+      </div>
+    );
+  }
+  const main = ColorConstant.mainColor;
+  return (
+    <PullToRefresh scrollController={controller.scrollController} onRefresh={() => globalController.getHomeData('refreshhome')}>
+      <main style={{ paddingBottom: getSize(118) }}>
+        <Carousel home={home} />
+        <HighlightsRow />
+        {!inReview && (
+          <section>
+            <h2 className="home-section-title">{tr('Join Us Now!')}</h2>
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <button
+                type="button"
+                onClick={onTapWhatsapp}
+                style={{
+                  border: `4px solid ${ColorConstant.mainColorRed}`,
+                  borderRadius: 14,
+                  padding: 0,
+                  background: 'none',
+                  cursor: 'pointer',
+                }}
+              >
+                <span
+                  style={{
+                    display: 'block',
+                    width: getSize(250),
+                    padding: '16px 8px',
+                    borderRadius: 10,
+                    background: main,
+                    border: `2px solid ${ColorConstant.withOpacity(main, 0.3)}`,
+                    boxShadow: '0 4px 10px rgba(0,0,0,0.15)',
+                    color: ColorConstant.whiteA700,
+                    fontFamily: 'Poppins, sans-serif',
+                    fontWeight: 600,
+                    fontSize: getSize(18),
+                    textAlign: 'center',
+                  }}
+                >
+                  {tr('lbl_ask_card')}
+                </span>
+              </button>
+            </div>
+          </section>
+        )}
+        {!inReview && (
+          <section style={{ padding: '0 12px' }}>
+            <h2 className="home-section-title" style={{ marginInline: 4 }}>{tr('msg_supported_grades')}</h2>
+            <div data-testid="home-grades">
+              {home.grades.slice(0, HOME_GRADES).map((g, i) => (
+                <ListgradenineItemWidget key={g.id} index={i} grade={g} languages={home.languages} controller={controller} />
+              ))}
+            </div>
+            <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+              <button
+                type="button"
+                onClick={() => {
+                  globalController.playPauseVideo(false);
+                  registry.maybeFind(TabsController)?.changePageInRoot(2);
+                }}
+                style={{
+                  minWidth: getSize(100),
+                  height: Math.max(30, getSize(30)),
+                  borderRadius: 15,
+                  border: 'none',
+                  background: main,
+                  color: ColorConstant.whiteA700,
+                  fontFamily: 'Poppins, sans-serif',
+                  fontSize: getSize(13),
+                  cursor: 'pointer',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  gap: 4,
+                  padding: '0 12px',
+                }}
+              >
+                {tr('lbl_view_all')}
+                <span aria-hidden="true" style={{ display: 'inline-block' }}>→</span>
+              </button>
+            </div>
+          </section>
+        )}
+        <Statistics students={home.students_count} materials={home.materials_count} videos={home.videos_count} seconds={controller.countUpSeconds} />
+        <SocialLinks />
+        {!inReview && (
+          <section style={{ padding: '0 16px' }}>
+            <h2 className="home-section-title" style={{ margin: '18px 0 2px' }}>{tr('lbl_how_it_works')}</h2>
+            <p style={{ margin: '0 0 8px', fontFamily: 'Poppins, sans-serif', fontSize: 12, color: '#555' }}>{tr('msg_here_you_can_know')}</p>
+            <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+              {home.work_steps.map((s, i) => (
+                <ListcheckmarkItemWidget key={i} step={s} />
+              ))}
+            </ul>
+          </section>
+        )}
+      </main>
+    </PullToRefresh>
+  );
+});
+
+/** The home page of the tab shell. */
+export const HomePageLogedinScreen = observer(function HomePageLogedinScreen() {
+  const controller = useController(HomePageLogedinController);
+  useEffect(() => {
+    // A story is likely opened from here: fetch the viewer's code once the feed is up.
+    const t = setTimeout(() => void loadStoryView(), 2000);
+    return () => {
+      clearTimeout(t);
+    };
+  }, []);
+  return (
+    <div className="home-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorConstant.gray100 }}>
+      <HomeTopBar
+        scaffoldKey={controller.scaffoldKey}
+        onWhatsapp={onTapWhatsapp}
+        onSearch={() => {
+          openWithHomeData('/search_screen');
+        }}
+        onUser={() => {
+          openWithHomeData('/notifications_screen');
+        }}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <HomeBody controller={controller} />
+      </div>
+      <SideMenuDrawerHost scaffoldKey={controller.scaffoldKey} />
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+/** The container screen's model; nothing reads it. */
+export class MyLearningContainerModel {}

@@ -1,0 +1,263 @@
+import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
+import { Controller, navigator, registry, tr } from '../../../kit';
+import { api, globalController, prefs } from '../../../core/globals';
+import type { FormFields, ReplyList } from '../../../commans/apis';
+import { showToastMessage, Ui } from '../../../commans/ui';
+import { textOf } from '../../../data/json';
+import { TextEditingController, FocusNode } from '../../../widgets/text_editing_controller';
+import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
+import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
+import { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
+import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { Option, optionsList, readSelectionLimit } from '../models/option';
+import { showOptionDialog } from '../widgets/show_option_dialog';
+
+/** A code shorter than this is refused on the device. */
+export const MIN_CODE_LENGTH = 16;
+const LESSON_ROUTE = '/introduction_video_all_grades_screen';
+
+/** The grades of the home data the learner may open: material access, or else grade access. */
+export function accessibleGrades(grades: readonly Grade[]): Grade[] {
+  return grades.filter((g) => g.material_access === true || g.grade_access === true);
+}
+
+/** The my-learning page's state: the redeem box, the option choice of a code and the grade grid's actions. */
+export class MyLearningController extends Controller {
+  readonly codeText = new TextEditingController();
+  readonly scaffoldKey = new ScaffoldKey();
+  readonly scrollController = new ScrollController();
+  readonly codeFocusNode = new FocusNode();
+  codeFocused = false;
+  homeReloading = false;
+  redeemBusy = false;
+  submitBusy = false;
+  optionLimit = 0;
+  selectedOptionIds: number[] = [];
+  optionChecks: boolean[] = [];
+
+  /** The route entry of the option dialog while it is open. */
+  private dialogKey: number | undefined;
+  private stopFocus: IReactionDisposer | undefined;
+
+  constructor() {
+    super();
+    makeObservable<MyLearningController, 'applyChoice' | 'resetChoice' | 'setBusy'>(this, {
+      codeFocused: observable,
+      homeReloading: observable,
+      redeemBusy: observable,
+      submitBusy: observable,
+      optionLimit: observable,
+      selectedOptionIds: observableShallow,
+      optionChecks: observableShallow,
+      updateCheckboxValue: action,
+      applyChoice: action,
+      resetChoice: action,
+      setBusy: action,
+      setHomeReloading: action,
+    });
+  }
+
+  /** The length of the code as it stands; read afresh, so a field the app emptied counts as empty. */
+  get codeLength(): number {
+    return this.codeText.text.length;
+  }
+
+  override onInit(): void {
+    this.stopFocus = reaction(
+      () => this.codeFocusNode.hasFocus,
+      (focused) => {
+        runInAction(() => {
+          this.codeFocused = focused;
+        });
+      },
+    );
+    // The registered home controller stays when there is one; this one is then dropped unstarted.
+    registry.put(HomePageLogedinController, new HomePageLogedinController());
+  }
+
+  override onClose(): void {
+    this.stopFocus?.();
+    this.closeOptionDialog();
+  }
+
+  setHomeReloading(value: boolean): void {
+    this.homeReloading = value;
+  }
+
+  private setBusy(redeem: boolean, submit: boolean): void {
+    this.redeemBusy = redeem;
+    this.submitBusy = submit;
+  }
+
+  /** A tap on Redeem: a short code gets a toast, a guest the sign-in snack-bar, anyone else the request. */
+  onRedeemTap(): void {
+    if (this.codeLength < MIN_CODE_LENGTH) {
+      showToastMessage(tr('lbl_enter_valid'), 'long');
+      return;
+    }
+    if (!globalController.userLoggedIn) {
+      Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
+      return;
+    }
+    void this.redeemCode();
+  }
+
+  /** Sends the code (with the choice, while one is pending) and handles the reply. */
+  async redeemCode(): Promise<void> {
+    if (this.redeemBusy) return;
+    const code = this.codeText.text;
+    if (code.length < 6) {
+      Ui.errorSnackBar('Invalid Code', 'Please enter a valid redeem code');
+      return;
+    }
+    this.setBusy(true, true);
+    const fields: FormFields = { token: prefs.getString('token') ?? '', code_number: code };
+    if (this.optionLimit !== 0) fields.selected_options = JSON.stringify(this.selectedOptionIds);
+    let reply: ReplyList;
+    try {
+      reply = await api.getData(fields, 'material/redeem-code');
+    } catch {
+      reply = [];
+    } finally {
+      this.setBusy(false, false);
+    }
+    if (this.closed) return;
+    this.codeFocusNode.unfocus();
+    this.handleReply(reply);
+  }
+
+  private handleReply(reply: ReplyList): void {
+    const body = reply[0];
+    if (body === undefined) return;
+    try {
+      const succeeded = body.succeeded;
+      if (typeof succeeded !== 'boolean') throw new Error('"succeeded" is not a boolean');
+      const title = body.title;
+      if (typeof title !== 'string') throw new Error('"title" is not a text');
+      const message = tr(textOf(body.message));
+      if (succeeded) {
+        if (this.optionLimit > 0) {
+          this.resetChoice();
+          this.closeOptionDialog();
+        }
+        this.codeText.clear();
+        Ui.successSnackBar(title, message);
+        this.setHomeReloading(true);
+        void globalController.getHomeData('mylearning').finally(() => {
+          this.setHomeReloading(false);
+        });
+        return;
+      }
+      if (body.should_select_option !== true) {
+        Ui.errorSnackBar(title, message);
+        return;
+      }
+      const limit = readSelectionLimit(body.option_selection_limit);
+      const options = body.options;
+      if (!Array.isArray(options)) throw new Error('"options" is not a list');
+      this.applyChoice(limit, options);
+      this.openOptionDialog();
+    } catch (error) {
+      console.warn('Redeem reply not handled:', error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private applyChoice(limit: number, options: unknown[]): void {
+    this.optionLimit = limit;
+    optionsList.clear();
+    for (const option of options) {
+      if (typeof option !== 'object' || option === null || Array.isArray(option)) throw new Error('an option is not an object');
+      Option.fromJson(option as Record<string, unknown>);
+    }
+    this.optionChecks = optionsList.map(() => false);
+    this.selectedOptionIds = [];
+  }
+
+  /** Ends a pending choice: nothing further carries `selected_options`. */
+  private resetChoice(): void {
+    this.optionLimit = 0;
+    this.selectedOptionIds = [];
+  }
+
+  /** Opens the option dialog, unless it is open already: the open one shows the new options. */
+  private openOptionDialog(): void {
+    if (this.dialogKey !== undefined) return;
+    const closed = showOptionDialog();
+    this.dialogKey = navigator.top?.key;
+    void closed.then(() => {
+      this.dialogKey = undefined;
+      // However the dialog went (Cancel, the back key, a success), no choice stays pending and nothing stays busy.
+      this.resetChoice();
+      this.setBusy(this.redeemBusy, false);
+    });
+  }
+
+  /** Closes the option dialog itself, never whatever else is on top. */
+  closeOptionDialog(): void {
+    const key = this.dialogKey;
+    if (key !== undefined && navigator.top?.key === key) navigator.pop();
+  }
+
+  /** Cancel in the option dialog. */
+  cancelChoice(): void {
+    this.resetChoice();
+    this.closeOptionDialog();
+  }
+
+  /** Submit in the option dialog: sends the code again once exactly as many options as asked are chosen. */
+  submitChoice(): void {
+    if (this.selectedOptionIds.length === this.optionLimit) {
+      void this.redeemCode();
+      return;
+    }
+    Ui.errorSnackBar('Error', `You have to select ${String(this.optionLimit)} options`);
+  }
+
+  /** Checks or unchecks option `index` within the limit; a limit of 1 makes the options a single choice. */
+  updateCheckboxValue(index: number): void {
+    const option = optionsList[index];
+    if (option === undefined) return;
+    const limit = this.optionLimit;
+    if (this.optionChecks[index] === true) {
+      this.optionChecks = this.optionChecks.map((c, i) => (i === index ? false : c));
+      const at = this.selectedOptionIds.indexOf(option.id ?? NaN);
+      if (at >= 0) this.selectedOptionIds = this.selectedOptionIds.filter((_id, i) => i !== at);
+      return;
+    }
+    if (this.selectedOptionIds.length === limit && limit > 1) {
+      Ui.errorSnackBar(tr('Maximum reached'), `${tr("You can't select more than")}${String(limit)}${tr('options')}`);
+      return;
+    }
+    if (limit === 1) {
+      this.selectedOptionIds = [];
+      this.optionChecks = this.optionChecks.map((_c, i) => i === index);
+    } else {
+      this.optionChecks = this.optionChecks.map((c, i) => (i === index ? true : c));
+    }
+    if (option.id !== undefined) this.selectedOptionIds = [...this.selectedOptionIds, option.id];
+  }
+
+  /** Pull to refresh: reloads the home data without waiting, and empties the code field. */
+  refresh(): void {
+    void globalController.getHomeData('mylearningrefresh');
+    this.codeText.clear();
+    this.codeFocusNode.unfocus();
+  }
+
+  /** Opens a grade's lessons; the home data are loaded again when the learner comes back. */
+  openGrade(grade: Grade, index: number): void {
+    if (grade.materials.length === 0) {
+      showToastMessage(tr('lbl_no_materials'), 'short');
+      return;
+    }
+    this.codeFocusNode.unfocus();
+    void navigator
+      .toNamed(LESSON_ROUTE, { grade_id: grade.id, grade_index: index, grade_title: grade.title })
+      .then(() => {
+        if (this.closed) return;
+        void globalController.getHomeData('mylearningrefresh');
+        this.codeText.clear();
+        this.codeFocusNode.unfocus();
+      });
+  }
+}

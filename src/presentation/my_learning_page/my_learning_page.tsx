@@ -1,0 +1,162 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { navigator, registry, tr } from '../../kit';
+import { globalController } from '../../core/globals';
+import { ColorConstant } from '../../core/utils/colorConstant';
+import { getSize } from '../../core/utils/sizeUtils';
+import { showToastMessage, Ui } from '../../commans/ui';
+import { homeDataList } from '../../data/homeDataList';
+import { CommonImageView } from '../../widgets/common_image_view';
+import { CustomButton } from '../../widgets/custom_button';
+import { CustomTextFormField } from '../../widgets/custom_text_form_field';
+import { Gridgrade9englishItemWidget } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
+import { HomeTopBar } from '../home_page_logedin_screen/widgets/home_top_bar';
+import { PullToRefresh } from '../home_page_logedin_screen/widgets/pull_to_refresh';
+import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
+import { accessibleGrades, MIN_CODE_LENGTH, MyLearningController } from './controller/my_learning_controller';
+
+function openWithHomeData(route: string): void {
+  if (homeDataList.length === 0) {
+    showToastMessage(tr('error_occured'), 'long');
+    return;
+  }
+  void navigator.toNamed(route);
+}
+
+const RedeemBox = observer(function RedeemBox({ controller }: { controller: MyLearningController }) {
+  const full = controller.codeLength >= MIN_CODE_LENGTH;
+  return (
+    <div style={{ position: 'relative', margin: '14px 16px', height: 46 }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          height: '100%',
+          border: `1px solid ${ColorConstant.gray400}`,
+          borderRadius: 20,
+          paddingInlineStart: 12,
+          paddingInlineEnd: getSize(100),
+          background: ColorConstant.whiteA700,
+          boxSizing: 'border-box',
+        }}
+      >
+        <CommonImageView svgPath="assets/images/img_ticket.svg" height={getSize(20)} width={getSize(20)} color={ColorConstant.mainColor} />
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <CustomTextFormField
+            width={180}
+            height={40}
+            controller={controller.codeText}
+            focusNode={controller.codeFocusNode}
+            hintText={tr('msg_enter_redeem_code')}
+            hintStyle={{ color: controller.codeFocused ? 'transparent' : '#483838', fontSize: 14 }}
+            inputType="number"
+            textInputAction="done"
+            variant={undefined}
+            borderColor="transparent"
+          />
+        </div>
+      </div>
+      <div data-redeem style={{ position: 'absolute', top: 0, bottom: 0, insetInlineEnd: 0, display: 'flex', alignItems: 'center' }}>
+        <CustomButton
+          width={100}
+          height={46}
+          text={tr('lbl_redeem')}
+          color={full ? ColorConstant.mainColor : '#5a6ed8'}
+          circularIndicator={controller.redeemBusy}
+          onTap={() => {
+            controller.onRedeemTap();
+          }}
+        />
+      </div>
+    </div>
+  );
+});
+
+const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLearningController }) {
+  const grades = accessibleGrades(homeDataList[0]?.grades ?? []);
+  if (grades.length === 0 || !globalController.userLoggedIn) {
+    return (
+      <div data-testid="my-learning-empty" style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CommonImageView svgPath="assets/images/no_my_learning.svg" height={220} width={260} fit="contain" alt={tr('lbl_no_materials')} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="my-learning-grid" style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: 240, gap: 10, padding: '0 12px 24px' }}>
+      {grades.map((grade, index) => (
+        <button
+          key={grade.id}
+          type="button"
+          data-grade={grade.id}
+          onClick={() => {
+            controller.openGrade(grade, index);
+          }}
+          style={{ border: 'none', padding: 0, background: 'none', cursor: 'pointer', textAlign: 'start', minWidth: 0, height: '100%' }}
+        >
+          <Gridgrade9englishItemWidget grade={grade} />
+        </button>
+      ))}
+    </div>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: MyLearningController }) {
+  if (globalController.homeLoading) return Ui.circularIndicator();
+  return (
+    <>
+      <PullToRefresh
+        scrollController={controller.scrollController}
+        alwaysScrollable
+        onRefresh={() => {
+          controller.refresh();
+        }}
+      >
+        <main
+          onClick={(e) => {
+            if (!(e.target instanceof HTMLInputElement)) controller.codeFocusNode.unfocus();
+          }}
+          style={{ paddingTop: 12, paddingBottom: 24 }}
+        >
+          <p style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6, margin: '8px 0', fontFamily: 'Poppins, sans-serif', fontSize: 14 }}>
+            <CommonImageView svgPath="assets/images/img_clock.svg" height={18} width={18} color={ColorConstant.mainColor} />
+            <span style={{ color: ColorConstant.mainColor, fontWeight: 600 }}>Time Spent:</span>
+            <span style={{ color: '#c81d24', fontWeight: 600 }} data-testid="time-spent">
+              {globalController.timeSpent}
+            </span>
+          </p>
+          {!globalController.inReview && <RedeemBox controller={controller} />}
+          <GradeGrid controller={controller} />
+        </main>
+      </PullToRefresh>
+      {controller.homeReloading && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}
+        </div>
+      )}
+    </>
+  );
+});
+
+/** The my-learning page: time spent, the redeem box and the grades the learner may open. */
+export const MyLearningPage = observer(function MyLearningPage() {
+  // The registered controller serves every my-learning page; the first page registers it.
+  const [controller] = useState(() => registry.put(MyLearningController, new MyLearningController()));
+  return (
+    <div className="my-learning-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorConstant.gray100 }}>
+      <HomeTopBar
+        scaffoldKey={controller.scaffoldKey}
+        onSearch={() => {
+          openWithHomeData('/search_screen');
+        }}
+        onUser={() => {
+          openWithHomeData('/notifications_screen');
+        }}
+      />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Body controller={controller} />
+      </div>
+      <SideMenuDrawerHost scaffoldKey={controller.scaffoldKey} />
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+import { navigator } from '../../kit';
+import { api, globalController, prefs } from '../../core/globals';
+import { localDateTimeText } from '../../commans/timeTexts';
+import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
+import { reportedTimeSpent } from './time_report';
+
+let running = false;
+
+function quietly(step: () => unknown): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(() => undefined);
+  } catch {
+    // Each step of the sign-out is independent of the others; one that fails does not stop the rest.
+  }
+}
+
+
+/**
+ * Signs the user out: clears the session and the stored user, reports the time spent, and always ends on the sign-in
+ * screen with nothing beneath it. A second call while one runs does nothing.
+ */
+export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => GoogleAuthHelper = () => new GoogleAuthHelper()): void {
+  if (running) return;
+  running = true;
+  setBusy(true);
+  try {
+    const token = prefs.getString('token') ?? '';
+    const activeTime = prefs.getString('active_time') ?? localDateTimeText(new Date());
+    const type = prefs.getString('type');
+    // The start of this stay goes now: a late reply must not remove the start of the next stay after a new sign-in.
+    quietly(() => prefs.remove('active_time'));
+    quietly(() => globalController.updateUserState(false, 'logout'));
+    quietly(() => prefs.setString('token', ''));
+    quietly(() => {
+      globalController.clearCustomPreferences();
+    });
+    quietly(() => api.messaging.deleteToken());
+    if (type === 'google') quietly(() => googleHelper().googleSignOutProcess());
+    quietly(() =>
+      api
+        .getData({ token, active_time: activeTime, inActive_time: localDateTimeText(new Date()) }, 'users/set-time-spent')
+        .then((reply) => {
+          const text = reportedTimeSpent(reply);
+          if (text !== null) globalController.updateTimeSpent(text);
+        }),
+    );
+    quietly(() => prefs.setString('workThrough', '1'));
+  } finally {
+    running = false;
+    try {
+      void navigator.offAllNamed('/login_screen');
+    } catch {
+      // Nothing more can be done here.
+    }
+  }
+}
+
+/** Whether a sign-out is running (tests). */
+export function signOutRunning(): boolean {
+  return running;
+}

@@ -1,0 +1,192 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { Controller, registry, translations } from '../../../kit';
+import { CancelToken } from '../../../platform/http';
+import { api, globalController, prefs } from '../../../core/globals';
+import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
+import { isJsonObject, textOf } from '../../../data/json';
+import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
+import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
+import type { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
+import { LoginController } from '../../login_screen/controller/login_controller';
+import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
+import { wholeSeconds } from '../../side_menu_draweritem/time_report';
+
+/** What a place of the page stack shows: a spinner until the pages are built, then the page itself. */
+export type TabPageKind = 'spinner' | 'home' | 'myLearning' | 'allGrades';
+
+/** A repeated tap scrolls the page back to its top over this long, in milliseconds. */
+export const SCROLL_TOP_MS = 1000;
+
+/** The tab pages; all grades is left out in review mode. */
+export function tabPages(inReview: boolean): TabPageKind[] {
+  return inReview ? ['home', 'myLearning'] : ['home', 'myLearning', 'allGrades'];
+}
+
+/** The registered my-learning controller, registering one when none is (as building the my-learning page does). */
+function myLearning(): MyLearningController {
+  return registry.put(MyLearningController, new MyLearningController());
+}
+
+function scrollerOf(value: unknown): ScrollController | undefined {
+  if (typeof value !== 'object' || value === null || !('scrollController' in value)) return undefined;
+  const scroller = value.scrollController;
+  return typeof scroller === 'object' && scroller !== null && 'animateTo' in scroller ? (scroller as ScrollController) : undefined;
+}
+
+
+/** The tab shell: builds its pages once the home data are there, signs the stored user in again, counts bar taps. */
+export class TabsController extends Controller {
+  currentIndex = 0;
+  homeTaps = 0;
+  myLearningTaps = 0;
+  allGradesTaps = 0;
+  loading = true;
+  pages: TabPageKind[];
+  /** The pages shown once: they are drawn from then on and kept alive, the others are drawn when first shown. */
+  readonly visited = observable.set<number>([0]);
+
+  constructor() {
+    super();
+    this.pages = globalController.inReview ? ['spinner', 'spinner'] : ['spinner', 'spinner', 'spinner'];
+    makeObservable(this, {
+      currentIndex: observable,
+      homeTaps: observable,
+      myLearningTaps: observable,
+      allGradesTaps: observable,
+      loading: observable,
+      pages: observableShallow,
+      changePageInRoot: action,
+      setPages: action,
+      finishSetUp: action,
+      onTabTap: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    // Every successful home-data load hands the shell its pages again (the three of them, as the load knows no review).
+    globalController.setTabPagesHandler(() => {
+      if (!this.closed) this.setPages(['home', 'myLearning', 'allGrades']);
+    });
+    const token = prefs.getString('token');
+    if (token !== null && token !== '') globalController.setUserLoggedIn(true);
+    try {
+      await globalController.getHomeData('tabs');
+    } catch {
+      // The outcome of the load does not stop the set-up.
+    }
+    if (this.closed) return;
+    void this.autoLogin();
+    this.setPages(tabPages(globalController.inReview));
+    this.finishSetUp();
+  }
+
+  override onReady(): void {
+    // The stored language, else English (United States): written as language and country, so that the page's
+    // language stays a valid tag.
+    const stored = prefs.getString('locale');
+    try {
+      translations.updateLocale(stored !== null && stored !== '' ? { languageCode: stored } : { languageCode: 'en', countryCode: 'US' });
+    } catch {
+      translations.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    }
+  }
+
+  override onClose(): void {
+    globalController.setTabPagesHandler(undefined);
+    // The my-learning controller lives as long as the shell.
+    registry.delete(MyLearningController);
+  }
+
+  setPages(pages: TabPageKind[]): void {
+    if (pages.includes('myLearning')) myLearning();
+    this.pages = pages;
+  }
+
+  finishSetUp(): void {
+    this.currentIndex = 0;
+    const image = prefs.getString('image');
+    const cover = prefs.getString('cover_image');
+    globalController.updateProfileImage(image ?? undefined);
+    globalController.updateBackgroundImage(cover ?? undefined);
+    this.loading = false;
+  }
+
+  changePageInRoot(index: number): void {
+    this.currentIndex = index;
+    this.visited.add(index);
+  }
+
+  /** Signs the stored user in again; a refusal or a failed request changes nothing. */
+  async autoLogin(): Promise<void> {
+    const token = prefs.getString('token') ?? '';
+    let reply;
+    try {
+      reply = await api.getHomeData({ token }, 'users/auto-login', new CancelToken());
+    } catch {
+      return;
+    }
+    const body = reply[0];
+    if (body?.succeeded !== true || this.closed) return;
+    await globalController.updateUserState(true, `autologin: ${String(body.succeeded)}`);
+    const user = isJsonObject(body.user) ? body.user : undefined;
+    if (!user) return;
+    // Only the stored values are wanted: a controller made for it, not registered, starts no sign-in screen work.
+    const login = registry.maybeFind(LoginController) ?? new LoginController();
+    void login.setToken(
+      token,
+      textOf(user.id),
+      textOf(user.name),
+      textOf(user.image),
+      textOf(user.country_code),
+      textOf(user.phone_number),
+      textOf(user.email),
+      textOf(user.city),
+      textOf(user.country),
+      textOf(body.table_name),
+      textOf(body.main_image_type),
+      textOf(body.cover_image_type),
+      textOf(user.cover_image),
+      textOf(user.birthday),
+      '',
+    );
+    void prefs.setString('active_time', localDateTimeText(new Date()));
+    const seconds = wholeSeconds(user.time_spent);
+    if (seconds !== null) globalController.updateTimeSpent(getTimeOnApp(seconds));
+  }
+
+  /** A tap on a bar item. Taps are ignored while the first home data are loading. */
+  onTabTap(index: number): void {
+    if (globalController.homeLoading) return;
+    if (!this.loading) {
+      myLearning().codeFocusNode.unfocus();
+      this.changePageInRoot(index);
+    }
+    globalController.playPauseVideo(index === 0);
+    switch (index) {
+      case 0:
+        this.allGradesTaps = 0;
+        this.myLearningTaps = 0;
+        if (this.homeTaps > 0) this.scrollToTop(registry.maybeFind(HomePageLogedinController));
+        else this.homeTaps += 1;
+        break;
+      case 1:
+        this.allGradesTaps = 0;
+        this.homeTaps = 0;
+        if (this.myLearningTaps < 1) this.myLearningTaps += 1;
+        else this.scrollToTop(registry.maybeFind(MyLearningController));
+        break;
+      case 2:
+        this.myLearningTaps = 0;
+        this.homeTaps = 0;
+        if (this.allGradesTaps > 0) this.scrollToTop(registry.maybeFind(AllGradesEnglishController));
+        else this.allGradesTaps += 1;
+        break;
+      default:
+        break;
+    }
+  }
+
+  private scrollToTop(owner: unknown): void {
+    void scrollerOf(owner)?.animateTo(0, SCROLL_TOP_MS);
+  }
+}
