@@ -12,6 +12,8 @@ export interface RouteDef {
   /** Builds the screen anew at every push. */
   page: () => ReactNode;
   bindings?: Binding[];
+  /** Loads the screen's code ahead of its first push (a lazy chunk), so that it shows without a blank frame. */
+  prefetch?: () => Promise<unknown>;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -91,6 +93,17 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Starts loading the code of a route that is about to be shown; a failure is left to the push to meet again. */
+  prefetch(name: string): void {
+    const load = this.routes.get(name)?.prefetch;
+    if (!load) return;
+    try {
+      void load().catch(() => undefined);
+    } catch {
+      // Nothing to load ahead; the push loads it.
+    }
   }
 
   /** Starts the stack at the initial route. */
