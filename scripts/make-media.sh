@@ -424,7 +424,7 @@ make_splash() {
 EOF
   # Drawn at 3x the 390 x 844 design frame, so that it stays sharp on a phone's dense screen.
   raster "$TMP/splash_bg.svg" 1170 "$IMG/splash_background.png"
-  "$IM" "$IMG/splash_background.png" -strip +dither -colors 48 "$IMG/splash_background.png"
+  "$IM" "$IMG/splash_background.png" -strip +dither -colors 48 -fuzz 2% -fill white -opaque white "$IMG/splash_background.png"
 
   # The animated splash: the mark breathing in and out on white, eight frames on a loop. The page shows it 160 wide,
   # so the frames are 480 pixels (3x); index.html's own splash shows the same file at the same place.

@@ -75,6 +75,7 @@ const Entry = observer(function Entry({
         className={box}
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
         onClick={(e) => e.stopPropagation()}
       >
         <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>

@@ -33,6 +33,8 @@ export interface RouteEntry {
   readonly frameless: boolean;
   /** Extra class of the barrier behind an overlay (a blur, say). */
   readonly barrierClass: string | undefined;
+  /** The overlay's name for assistive technology (a dialog or sheet without a title of its own needs one). */
+  readonly label?: string | undefined;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -51,6 +53,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   frameless?: boolean;
   barrierClass?: string;
+  /** The overlay's accessible name. */
+  label?: string;
 }
 
 /**
@@ -281,6 +285,7 @@ export class Navigator {
         barrierDismissible: options.barrierDismissible ?? dismissible,
         frameless: options.frameless ?? false,
         barrierClass: options.barrierClass,
+        label: options.label,
         resolve: resolve as (r: unknown) => void,
       };
       this.stack.push(entry);

@@ -33,7 +33,7 @@ describe('theme tables', () => {
   it('give a fresh object at each read, so changing one never changes the table', () => {
     const style = AppStyle.txtPoppinsMedium8;
     style.color = 'red';
-    expect(AppStyle.txtPoppinsMedium8.color).toBe('#999999');
+    expect(AppStyle.txtPoppinsMedium8.color).toBe('#6e6e6e');
     const decoration = AppDecoration.outlineGray500;
     decoration.border = 'none';
     expect(AppDecoration.outlineGray500.border).toBe('1px solid #999999');
