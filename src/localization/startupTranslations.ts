@@ -93,8 +93,12 @@ export function ensureTranslations(prefUtils: PrefUtils, waitMs = TRANSLATIONS_W
  * After a start that went on without the server: asks again now and then, and when the browser says it is back
  * online, until a reply comes. Answers the function that stops asking.
  */
+let stopAsking: (() => void) | undefined;
+
 export function keepAskingForTranslations(prefUtils: PrefUtils, everyMs = TRANSLATIONS_RETRY_MS): () => void {
   if (translationsState.answered) return () => undefined;
+  // One round of asking at a time, however often the user went on without the server.
+  if (stopAsking) return stopAsking;
   let timer: ReturnType<typeof setInterval> | undefined;
   const ask = (): void => {
     void ensureTranslations(prefUtils).then((done) => {
@@ -105,9 +109,11 @@ export function keepAskingForTranslations(prefUtils: PrefUtils, everyMs = TRANSL
     if (timer !== undefined) clearInterval(timer);
     timer = undefined;
     if (typeof window !== 'undefined') window.removeEventListener('online', ask);
+    if (stopAsking === stop) stopAsking = undefined;
   };
   timer = setInterval(ask, everyMs);
   if (typeof window !== 'undefined') window.addEventListener('online', ask);
+  stopAsking = stop;
   return stop;
 }
 
@@ -116,4 +122,5 @@ export const resetTranslationsStateForTests = action(() => {
   translationsState.answered = false;
   translationsState.replies = 0;
   retrying = undefined;
+  stopAsking?.();
 });
