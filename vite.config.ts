@@ -1,7 +1,49 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { resolve } from 'node:path';
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
+
+function filesBelow(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesBelow(path) : [path];
+  });
+}
+
+/**
+ * Leaves a brotli and a gzip copy beside every text file of the build, so that a server can send them as they are,
+ * compressed once at the best level rather than at every request. Runs last, once the service worker is written too.
+ */
+function precompress(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'knowloom-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle: {
+      order: 'post',
+      handler() {
+        for (const path of filesBelow(outDir)) {
+          if (!COMPRESSIBLE.has(extname(path)) || statSync(path).size < 256) continue;
+          const data = readFileSync(path);
+          writeFileSync(
+            path + '.br',
+            brotliCompressSync(data, {
+              params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: data.length },
+            }),
+          );
+          writeFileSync(path + '.gz', gzipSync(data, { level: 9 }));
+        }
+      },
+    },
+  };
+}
 
 // `--mode testbed` adds the test-only page that mounts view elements on their own;
 // the production build never contains it.
@@ -32,11 +74,20 @@ export default defineConfig(({ mode }) => {
           ],
         },
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,woff2}'],
+          // The app's code and fonts, and every picture and sound the splash, the loading screen and the sign-in screen
+          // draw, so that a start without the server still looks whole.
+          globPatterns: [
+            '**/*.{js,css,html,woff2}',
+            'assets/images/{splash_background.png,splash.gif,powered_vert_black.png,login_illus.PNG}',
+            'assets/images/{img_mobile,img_lock,show_pass,hide_pass,google_logo,user_name}.svg',
+            'assets/icons/icon-192.png',
+            'assets/music/wink.mp3',
+          ],
           globIgnores: ['testbed*'],
         },
         devOptions: { enabled: false },
       }),
+      precompress(),
     ],
     build: {
       outDir: testbed ? 'dist-testbed' : 'dist',

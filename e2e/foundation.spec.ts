@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, seedPrefs, test } from './fixtures';
 import { signIn } from './session';
 
@@ -26,11 +27,12 @@ test('a first start asks for every translation and moves on to the sign-in scree
 });
 
 test('a stored session token moves on to the tab shell', async ({ page }) => {
-  // The sandbox takes only sessions it issued: the session is stored by signing in.
   await signIn(page);
   await page.goto('/');
+  await expect(routePage(page, '/loading')).toBeVisible();
   await expect(page).toHaveURL(/\/tabsRoute$/, PAST_SPLASH);
   await expect(routePage(page, '/tabsRoute')).toBeVisible();
+  await expectAccessible(page, 'tab shell');
 });
 
 test('a required update offers only "Update", and back does not close it', async ({ page, sandbox }) => {
@@ -40,6 +42,7 @@ test('a required update offers only "Update", and back does not close it', async
   await expect(dialog.getByText('Update Available')).toBeVisible(PAST_SPLASH);
   await expect(dialog.getByText('Version 9.9.9 is now available')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveText(['Update']);
+  await expectAccessible(page, 'required-update dialog');
   await page.goBack();
   await expect(dialog.getByText('Update Available')).toBeVisible();
   await dialog.page().mouse.click(5, 5);
@@ -57,6 +60,7 @@ test('"Continue" leaves the loading screen beneath: back shows the splash and st
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button')).toHaveText(['Update', 'Continue', "Don't show again"], PAST_SPLASH);
+  await expectAccessible(page, 'optional-update dialog');
   await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/login_screen$/);
   await expect(dialog).toHaveCount(0);
@@ -68,18 +72,32 @@ test('"Continue" leaves the loading screen beneath: back shows the splash and st
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('Arabic lays the root view out right to left', async ({ page }) => {
+test('Arabic lays the root view and the page out right to left', async ({ page, sandbox }) => {
+  await sandbox.config({ is_required: false, is_updated: false, newest_version: '2.0.0' });
   await seedPrefs(page, { locale: 'ar' });
   await page.goto('/');
   await expect(page.locator('.kit-app')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('button')).toHaveCount(3, PAST_SPLASH);
+  await expectAccessible(page, 'optional-update dialog (ar)');
+  await dialog.getByRole('button', { name: 'Continue' }).click();
   await expect(page).toHaveURL(/\/login_screen$/, PAST_SPLASH);
   await expect(page.locator('.kit-app')).toHaveAttribute('dir', 'rtl');
+});
+
+test('the tab shell passes axe in Arabic', async ({ page }) => {
+  await signIn(page, { locale: 'ar' });
+  await expectAccessible(page, 'tab shell (ar)');
 });
 
 test('English is the default whatever the browser language', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('.kit-app')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('.kit-app')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
 });
 
 /** Makes the page report itself hidden, as when the user switches to another app, or shown again. */
@@ -94,24 +112,25 @@ async function setHidden(page: Page, hidden: boolean) {
 const LOCAL_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}$/;
 
 test('hiding the page reports the time spent; showing it again starts a new stay', async ({ page, sandbox }) => {
-  // The sandbox takes only sessions it issued: the session is stored by signing in, which also starts the stay.
   await signIn(page);
-  await expect(page).toHaveURL(/\/tabsRoute$/, PAST_SPLASH);
+  const [signedIn] = await sandbox.requests('users/login');
   await setHidden(page, true);
   await expect.poll(async () => (await sandbox.requests('users/set-time-spent')).length).toBeGreaterThanOrEqual(1);
   const [first] = await sandbox.requests('users/set-time-spent');
   expect(Object.keys(first?.fields ?? {})).toEqual(['token', 'active_time', 'inActive_time', 'is_web']);
+  // The session the sign-in stored, and the stay that the sign-in began.
+  expect(first?.fields.token).toBe(signedIn?.fields.token);
   expect(first?.fields.token).not.toBe('');
-  expect(first?.fields.active_time).toMatch(LOCAL_TIME);
+  const began = first?.fields.active_time ?? '';
+  expect(began).toMatch(LOCAL_TIME);
   expect(first?.fields.inActive_time).toMatch(LOCAL_TIME);
-  const started = first?.fields.active_time;
 
   await setHidden(page, false);
   await setHidden(page, true);
   await expect.poll(async () => {
     const all = await sandbox.requests('users/set-time-spent');
     return all.at(-1)?.fields.active_time ?? '';
-  }).not.toBe(started);
+  }).not.toBe(began);
   const last = (await sandbox.requests('users/set-time-spent')).at(-1);
   expect(last?.fields.active_time).toMatch(LOCAL_TIME);
 });
@@ -140,6 +159,7 @@ test('with the server silent, the cached texts serve and the splash offers a ret
 
   await page.unroute('**/api/master/check-version');
   await expect(notice.getByRole('button', { name: 'Go on' })).toBeVisible();
+  await expectAccessible(page, 'loading screen with the outage notice');
   await notice.getByRole('button', { name: 'Retry now' }).click();
   await expect(page).toHaveURL(/\/login_screen$/);
 });

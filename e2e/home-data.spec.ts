@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 interface Material {
@@ -15,6 +16,7 @@ test('the home data load subscribes the topics of what the learner may open and 
   await expect(page.getByTestId('token')).not.toBeEmpty();
   const token = (await page.getByTestId('token').textContent()) ?? '';
   const device = (await page.getByTestId('device').textContent()) ?? '';
+  await expectAccessible(page, 'home-data test page');
 
   // Sign the demo student in with this device's push token, as the password sign-in does.
   const login = (await (

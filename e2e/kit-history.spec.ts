@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 // The browser's back button is the phone's back key: it closes what the app shows on top, one thing per press, and
@@ -25,6 +26,7 @@ test('back walks back from a pushed page and a snack-bar, then leaves the app', 
   await page.getByRole('button', { name: 'Forgot your password?' }).click();
   await expect(page).toHaveURL(/\/verify_account_screen$/);
   await expect(shownPage(page)).toHaveAttribute('data-route', '/verify_account_screen');
+  await expectAccessible(page, 'page of a route still to come');
   // Arguments stay in memory: the address carries the route name only.
   expect(page.url()).not.toContain('forget');
 
@@ -40,11 +42,12 @@ test('back walks back from a pushed page and a snack-bar, then leaves the app', 
   await page.goBack();
   await expect(page).toHaveURL(/\/login_screen$/);
 
-  await page.getByLabel('Phone number').fill('student');
+  await page.getByLabel('User name or phone').fill('student');
   await page.getByLabel('Enter password').fill('not-the-password');
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   const snack = page.locator('.kit-snack');
   await expect(snack).toContainText('Wrong user name or password');
+  await expectAccessible(page, 'user-name form with its error snack-bar');
   await page.goBack();
   await expect(snack).toHaveCount(0);
   await expect(page).toHaveURL(/\/login_screen$/);

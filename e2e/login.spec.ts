@@ -51,7 +51,7 @@ async function openSignIn(page: Page): Promise<void> {
 
 async function signInByPassword(page: Page, userName: string, password: string): Promise<void> {
   await page.getByRole('button', { name: 'Sign in with user name' }).click();
-  await page.getByLabel('Phone number').fill(userName);
+  await page.getByLabel('User name or phone').fill(userName);
   await page.getByLabel('Enter password').fill(password);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
@@ -207,7 +207,7 @@ test.describe('the screen', () => {
   test('review mode shows only the user-name form, until the reveal code is typed', async ({ page, sandbox }) => {
     await sandbox.config({ in_review: true });
     await openSignIn(page);
-    await expect(page.getByLabel('Phone number')).toBeVisible();
+    await expect(page.getByLabel('User name or phone')).toBeVisible();
     await expect(page.getByLabel('Enter password')).toBeVisible();
     await expect(page.getByLabel('Enter phone number')).toHaveCount(0);
     await expect(page.getByText('or', { exact: true })).toHaveCount(0);
@@ -216,9 +216,9 @@ test.describe('the screen', () => {
     await expect(page.getByText('Sign in with user name')).toHaveCount(0);
     await expect(page.getByText('Forgot your password?')).toHaveCount(0);
 
-    await page.getByLabel('Phone number').fill('74810952');
+    await page.getByLabel('User name or phone').fill('74810952');
     await expect(page.getByText('Sign in with Google')).toBeVisible();
-    await page.getByLabel('Phone number').fill('74810953');
+    await page.getByLabel('User name or phone').fill('74810953');
     await expect(page.getByText('Sign in with Google')).toHaveCount(0);
   });
 

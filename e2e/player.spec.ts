@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 /**
@@ -49,6 +50,7 @@ async function showControls(page: Page) {
 test.describe('the video player with its control bar', () => {
   test('plays, pauses and seeks with a tap on the progress bar', async ({ page, sandbox }) => {
     await openPlayer(page, sandbox.origin);
+    await expectAccessible(page, 'video player');
     await page.getByRole('button', { name: 'Pause' }).tap();
     await expect.poll(async () => (await videoState(page)).paused).toBe(true);
     // Paused from the bar, the controls stay up.
@@ -163,6 +165,7 @@ test.describe('the video player with its control bar', () => {
     if (!frame || !time || !mute) throw new Error('no bottom bar');
     expect(time.x).toBeGreaterThanOrEqual(frame.x + 19);
     expect(time.x + time.width).toBeLessThan(mute.x + 1);
+    await expectAccessible(page, 'video player (ar)');
   });
 
   test('a video that cannot load shows the error icon', async ({ page }) => {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, seedPrefs, test, type Sandbox } from './fixtures';
 
 const PUSH_KEY = { Authorization: 'key=sandbox-push-key' };
@@ -95,6 +96,7 @@ test('a push saying another login took the account signs the user out with a toa
   await sandbox.post('/standin/push/send', { token, data: { logged_out: 'true' } }, PUSH_KEY);
 
   await expect(page.getByText('Another user login with the same account')).toBeVisible();
+  await expectAccessible(page, 'sign-in screen with the sign-out toast');
   // The sign-out cleared the stored user and gave up the push token.
   await expect.poll(() => readPref(page, 'token')).toBe('');
   expect(await readPref(page, 'name')).toBeNull();

@@ -50,3 +50,44 @@ test('offline, the app starts from its own cached page, even after a site page w
   await expect(page.locator('.kit-page[data-route="/loading"]')).toBeVisible();
   await context.setOffline(false);
 });
+
+test('with the server down, a reload still draws the splash and the sign-in screen with all their pictures', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+
+  await context.setOffline(true);
+  await page.reload();
+  const splash = page.getByTestId('splash');
+  await expect(splash).toBeVisible();
+  const drawn = (selector: string) =>
+    page.locator(selector).evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0));
+  await expect.poll(() => drawn('.kl-splash img')).toBe(true);
+  // The splash's background and every picture the sign-in screen draws (some as masks, so they are asked for here).
+  const assets = [
+    '/assets/images/splash_background.png',
+    '/assets/images/login_illus.PNG',
+    '/assets/images/img_mobile.svg',
+    '/assets/images/img_lock.svg',
+    '/assets/images/show_pass.svg',
+    '/assets/images/hide_pass.svg',
+    '/assets/images/google_logo.svg',
+    '/assets/images/user_name.svg',
+  ];
+  const fetched = await page.evaluate(async (urls) => Promise.all(urls.map(async (url) => (await fetch(url).catch(() => null))?.ok ?? false)), assets);
+  expect(fetched).toEqual(assets.map(() => true));
+  // The fonts come from the precache too.
+  expect(await page.evaluate(async () => (await document.fonts.load('600 16px Poppins')).some((f) => f.status === 'loaded'))).toBe(true);
+
+  await page.getByRole('alert').getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+  // Without the server the mode switch is hidden; the reveal code brings it back.
+  await page.getByLabel('Enter phone number').fill('74810952');
+  await page.getByRole('button', { name: 'Sign in with user name' }).click();
+  await expect(page.getByLabel('Enter password')).toBeVisible();
+  await expect.poll(() => drawn('[data-route="/login_screen"] img')).toBe(true);
+  await context.setOffline(false);
+});

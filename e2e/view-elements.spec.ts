@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
 /** A one-finger swipe from one point to another, as a phone's touch screen reports it. */
@@ -32,6 +33,7 @@ test.describe('picture gallery', () => {
     const counter = page.getByTestId('gallery-counter');
     await expect(counter).toHaveText('2/4');
     await expect(page.getByRole('img', { name: 'Picture 2' })).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, 'gallery');
 
     const box = await pagerBox(page);
     const y = box.y + box.height / 2;
@@ -57,6 +59,7 @@ test.describe('picture gallery', () => {
     const counter = page.getByTestId('gallery-counter');
     await expect(counter).toHaveText('2/4');
     await expect(page.getByRole('img', { name: 'Picture 2' })).toBeInViewport({ ratio: 1 });
+    await expectAccessible(page, 'gallery (ar)');
     const first = await page.getByRole('button', { name: 'Show picture 1' }).boundingBox();
     const second = await page.getByRole('button', { name: 'Show picture 2' }).boundingBox();
     expect(first && second && first.x > second.x).toBe(true);
@@ -106,6 +109,7 @@ test('the search field keeps its left margin in Arabic as in English', async ({ 
     const width = await page.evaluate(() => window.innerWidth);
     // Polled: the page slides in when it opens.
     await expect.poll(async () => (await field.locator('..').boundingBox())?.x).toBeCloseTo((16 * width) / 390, 0);
+    await expectAccessible(page, `search field and bottom bar (${lang})`);
   }
 });
 
@@ -136,6 +140,25 @@ test('the site web view shows its page, its progress ends, and back closes it', 
 
   const frame = page.frameLocator('iframe[title="KnowLoom"]');
   await expect(frame.locator('body')).not.toBeEmpty();
+  // The site runs in an origin of its own: its scripts reach neither the app's window nor its storage.
+  await expect(page.locator('iframe[title="KnowLoom"]')).toHaveAttribute('sandbox', /allow-scripts/);
+  await expect(page.locator('iframe[title="KnowLoom"]')).not.toHaveAttribute('sandbox', /allow-same-origin/);
+  const reach = await page
+    .frames()
+    .find((f) => f !== page.mainFrame())
+    ?.evaluate(() => {
+      const tries = [() => window.parent.document.title, () => window.localStorage.length, () => indexedDB.open('knowloom')];
+      return tries.map((attempt) => {
+        try {
+          attempt();
+          return 'reached';
+        } catch {
+          return 'blocked';
+        }
+      });
+    });
+  expect(reach).toEqual(['blocked', 'blocked', 'blocked']);
+  await expectAccessible(page, 'site web view');
   if (!hasSite) await expect(frame.locator('body')).toContainText('rootUrl');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 

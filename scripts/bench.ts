@@ -12,7 +12,7 @@ import { createServer } from 'node:net';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { chromium, devices } from 'playwright-core';
+import { chromium, devices, type Browser } from 'playwright-core';
 import type { BenchContext, BenchModule } from './bench/context';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -190,11 +190,72 @@ async function main(): Promise<void> {
     console.log(`  version reply → next route     ${route.toFixed(1)} ms`);
     if (listTimes.length > 0) console.log(`  1000 media cards drawn          ${median(listTimes).toFixed(1)} ms`);
     console.log(`  initial JavaScript (gzip)      ${kb(initialBytes)}${initialBytes > BUDGET_KB * 1024 ? '  OVER BUDGET' : ''}`);
+    await signInRoad(browser, origin);
     await runModules({ browser, origin, runs: RUNS, median });
   } finally {
     await browser.close();
     stopSandbox();
   }
+}
+
+const LOGIN_DRAWN = `performance.getEntriesByType('mark').some((m) => m.name === 'route:/login_screen')`;
+
+const ROAD_MEASURE = `(() => {
+  const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+  const mark = performance.getEntriesByType('mark').find((m) => m.name === 'route:/login_screen');
+  return { splash: fcp ? fcp.startTime : NaN, usable: mark ? mark.startTime : NaN };
+})()`;
+
+// Chromium's slow-4G preset as Lighthouse's mobile profile gives it, with its 4× slower processor.
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
+const CPU_SLOWDOWN = 4;
+
+/**
+ * The sign-in road, as a phone on a slow network meets it: cold cache, from navigation to the sign-in screen drawn.
+ * Prints the bytes that crossed the wire (compressed, headers included, as Lighthouse counts them) and, under slow 4G
+ * and a 4× slower processor, when the splash painted and when the sign-in screen was usable.
+ */
+async function signInRoad(browser: Browser, origin: string): Promise<void> {
+  const transfers: number[] = [];
+  const splash: number[] = [];
+  const usable: number[] = [];
+  for (const throttled of [false, true]) {
+    for (let run = 0; run < RUNS; run++) {
+      const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
+      if (!reset.ok) throw new Error(`/__test/reset answered ${String(reset.status)}`);
+      const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      let bytes = 0;
+      cdp.on('Network.loadingFinished', (event: { encodedDataLength: number }) => {
+        bytes += event.encodedDataLength;
+      });
+      if (throttled) {
+        await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      }
+      await page.goto(origin);
+      await page.waitForFunction(LOGIN_DRAWN, undefined, { timeout: throttled ? 60_000 : START_TIMEOUT_MS });
+      // What the sign-in screen still asks for once drawn (its pictures, the home data) belongs to the road too.
+      await page.waitForLoadState('networkidle').catch(() => undefined);
+      const result = await page.evaluate<{ splash: number; usable: number }>(ROAD_MEASURE);
+      if (throttled) {
+        splash.push(result.splash);
+        usable.push(result.usable);
+        console.log(`slow 4G run ${String(run + 1)}: splash painted ${result.splash.toFixed(0)} ms, sign-in usable ${result.usable.toFixed(0)} ms`);
+      } else {
+        transfers.push(bytes);
+        console.log(`road run ${String(run + 1)}: ${kb(bytes)} over the wire`);
+      }
+      await context.close();
+    }
+  }
+  console.log(`\nSign-in road, median of ${String(RUNS)} runs:`);
+  console.log(`  transferred (compressed, as Lighthouse counts)  ${kb(median(transfers))}`);
+  console.log(`  slow 4G + 4× CPU: splash painted                ${median(splash).toFixed(0)} ms  (target 1000 ms)`);
+  console.log(`  slow 4G + 4× CPU: sign-in screen usable         ${median(usable).toFixed(0)} ms  (target 4500 ms)`);
 }
 
 /** Every module of scripts/bench/ but the shared context, in name order; each prints its own lines. */

@@ -32,7 +32,7 @@ need() {
     fi
   done
 }
-need ffmpeg sox gs rsvg-convert "$IM"
+if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; else need ffmpeg sox gs rsvg-convert "$IM"; fi
 [ -f "$FONT_BOLD" ] || { echo "make-media: DejaVu fonts missing (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
 
 TMP=$(mktemp -d)
@@ -412,7 +412,8 @@ EOF
   cat >"$TMP/powered_vert.svg" <<'EOF'
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 240 130" width="240" height="130"><text x="120" y="24" text-anchor="middle" font-family="DejaVu Sans" font-size="18" fill="#000000">Powered by</text><g transform="translate(100 36)"><rect width="40" height="40" rx="10" fill="#000000"/><path d="M8 13c7.5-5 16.5 5 24 0M8 20c7.5-5 16.5 5 24 0M8 27c7.5-5 16.5 5 24 0" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round"/></g><text x="120" y="112" text-anchor="middle" font-family="DejaVu Sans" font-size="26" font-weight="700" fill="#000000">Loomworks</text></svg>
 EOF
-  raster "$TMP/powered_vert.svg" 240 "$IMG/powered_vert_black.png"
+  # Drawn 120 wide on screen: 360 pixels keep it sharp at 3x.
+  raster "$TMP/powered_vert.svg" 360 "$IMG/powered_vert_black.png"
 }
 
 make_splash() {
@@ -421,17 +422,19 @@ make_splash() {
   cat >"$TMP/splash_bg.svg" <<EOF
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 390 844" width="390" height="844"><defs><linearGradient id="a" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#007CFF"/><stop offset="1" stop-color="$MAIN"/></linearGradient></defs><rect width="390" height="844" fill="#FFFFFF"/><circle cx="370" cy="30" r="150" fill="url(#a)" opacity="0.16"/><circle cx="330" cy="-10" r="90" fill="url(#a)" opacity="0.22"/><circle cx="10" cy="820" r="170" fill="url(#a)" opacity="0.14"/><circle cx="80" cy="880" r="110" fill="url(#a)" opacity="0.2"/><path d="M0 700c80-40 150 30 230 0s120-40 160-20v184H0z" fill="$MAIN" opacity="0.07"/></svg>
 EOF
-  raster "$TMP/splash_bg.svg" 390 "$IMG/splash_background.png"
-  "$IM" "$IMG/splash_background.png" -strip -colors 64 "$IMG/splash_background.png"
+  # Drawn at 3x the 390 x 844 design frame, so that it stays sharp on a phone's dense screen.
+  raster "$TMP/splash_bg.svg" 1170 "$IMG/splash_background.png"
+  "$IM" "$IMG/splash_background.png" -strip +dither -colors 48 -fuzz 2% -fill white -opaque white "$IMG/splash_background.png"
 
-  # The animated splash: the mark breathing in and out on white, eight frames on a loop.
-  local sizes=(150 158 166 172 176 172 166 158) i=0 sz
+  # The animated splash: the mark breathing in and out on white, eight frames on a loop. The page shows it 160 wide,
+  # so the frames are 480 pixels (3x); index.html's own splash shows the same file at the same place.
+  local sizes=(300 316 332 344 352 344 332 316) i=0 sz
   for sz in "${sizes[@]}"; do
     raster "$TMP/mark.svg" "$sz" "$TMP/m$i.png"
-    "$IM" -size 240x240 xc:white "$TMP/m$i.png" -gravity center -composite "$TMP/f$i.png"
+    "$IM" -size 480x480 xc:white "$TMP/m$i.png" -gravity center -composite "$TMP/f$i.png"
     i=$((i + 1))
   done
-  "$IM" -delay 9 -loop 0 "$TMP"/f{0..7}.png -colors 32 -layers Optimize "$IMG/splash.gif"
+  "$IM" -delay 6 -loop 0 "$TMP"/f{0..7}.png -colors 32 -layers Optimize "$IMG/splash.gif"
 }
 
 # Result faces: a yellow disc with eyes and a mouth that goes from a frown to a wide grin.
@@ -680,14 +683,14 @@ can tint them another colour. Several icon names are historical and don't descri
 - images/whatsapp.png: white chat bubble with a handset on a green disc, 96x96 PNG (shown at 30x30).
 - images/logo_small.svg: the KL mark over the word "KnowLoom" (Know blue, Loom red), 70x50.
 - images/powered_h.svg: grey "Powered by" + dark woven mark + "Loomworks", horizontal, 240x40.
-- images/powered_vert_black.png: "Powered by" / woven mark / "Loomworks" stacked, black on transparent, 240x130.
+- images/powered_vert_black.png: "Powered by" / woven mark / "Loomworks" stacked, black on transparent, 360x195 (shown 120 wide).
 
 ## Logo, splash and app icons (PNG/JPG/GIF)
 - images/logo1.jpg: KL mark (white monoline K and L, red thread under them) on a #304FFE rounded square, on white, 360x360.
 - images/logoPng.png: the same mark, transparent corners, 256x256 (fallback for group pictures).
 - images/splash_logo.png: the same mark, transparent corners, 400x400 (native splash in index.html).
-- images/splash_background.png: white page with soft blue discs in the top-right and bottom-left corners, 390x844.
-- images/splash.gif: the mark gently pulsing on white, 240x240, 8 frames looping (~0.7 s a cycle).
+- images/splash_background.png: white page with soft blue discs in the top-right and bottom-left corners, 1170x2532 (3x of 390x844).
+- images/splash.gif: the mark gently pulsing on white, 480x480 (shown 160 wide), 8 frames looping (~0.5 s a cycle).
 - icons/icon-192.png, icons/icon-512.png: KL mark filling a #304FFE square (PWA icons, favicon).
 - icons/icon-512-maskable.png: the KL mark on #304FFE with 14 % padding, inside the maskable safe zone.
 
@@ -749,6 +752,11 @@ if [ "$WHAT" = all ] || [ "$WHAT" = media ]; then
   make_videos
   make_pictures
   make_pdfs
+fi
+if [ "$WHAT" = splash ]; then
+  echo "public/assets (splash)"
+  make_logos
+  make_splash
 fi
 if [ "$WHAT" = all ] || [ "$WHAT" = assets ]; then
   echo "public/assets"

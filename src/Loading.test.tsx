@@ -21,6 +21,19 @@ vi.mock('./commans/versionCheck', async (importOriginal) => {
   };
 });
 
+const texts = vi.hoisted(() => ({ asked: 0, keptAsking: 0 }));
+
+vi.mock('./localization/startupTranslations', () => ({
+  ensureTranslations: () => {
+    texts.asked++;
+    return Promise.resolve(false);
+  },
+  keepAskingForTranslations: () => {
+    texts.keptAsking++;
+    return () => undefined;
+  },
+}));
+
 describe('Loading', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -29,6 +42,8 @@ describe('Loading', () => {
     setFirebaseMessaging({} as PushMessaging);
     check.outcomes = [];
     check.calls = 0;
+    texts.asked = 0;
+    texts.keptAsking = 0;
     navigator.reset();
     navigator.setRoutes([{ name: '/loading', page: () => <Loading /> }], '/loading');
     navigator.start();
@@ -56,7 +71,7 @@ describe('Loading', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('without a usable version reply offers a retry and a way on', async () => {
+  it('without a usable version reply offers a retry, which asks for the texts again, and a way on', async () => {
     check.outcomes = [
       { kind: 'unusable', next: '/login_screen' },
       { kind: 'unusable', next: '/login_screen' },
@@ -71,9 +86,11 @@ describe('Loading', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(check.calls).toBe(2);
+    expect(texts.asked).toBe(2);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     });
     expect(navigator.stack.map((e) => e.name)).toEqual(['/login_screen']);
+    expect(texts.keptAsking).toBe(1);
   });
 });

@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { navigator, registry } from './kit';
 import { nativeSplash } from './platform/nativeSplash';
 import { urlLauncher } from './platform/urlLauncher';
 import { config } from './core/config';
 import { api, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
-import { getHorizontalSize, getVerticalSize, viewport } from './core/utils/sizeUtils';
+import { PrefUtils } from './core/utils/prefUtils';
 import { moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
 import { trOr } from './localization/appLocalization';
+import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 
 export const START_DELAY_MS = 2800;
 
@@ -15,6 +17,19 @@ type CheckState = { kind: 'waiting' } | { kind: 'checking' } | { kind: 'done' } 
 
 function stateOf(outcome: VersionCheckOutcome): CheckState {
   return outcome.kind === 'unusable' ? { kind: 'unusable', next: outcome.next } : { kind: 'done' };
+}
+
+function prefUtils(): PrefUtils {
+  return registry.isRegistered(PrefUtils) ? registry.find(PrefUtils) : registry.put(PrefUtils, new PrefUtils());
+}
+
+/** The route the check will most likely lead to, by the session stored now. */
+function likelyNext(): string {
+  try {
+    return nextRoute(prefs.getString('token'));
+  } catch {
+    return nextRoute(null);
+  }
 }
 
 /**
@@ -32,6 +47,8 @@ export const Loading = observer(function Loading() {
     setState({ kind: 'checking' });
     let outcome: VersionCheckOutcome;
     try {
+      // A retry after an outage first fetches what the start could not: the texts and the Google flag.
+      await ensureTranslations(prefUtils()).catch(() => false);
       outcome = await api.versionCheck();
     } catch {
       outcome = { kind: 'unusable', next: nextRoute(prefs.getString('token')) };
@@ -42,6 +59,8 @@ export const Loading = observer(function Loading() {
 
   useEffect(() => {
     nativeSplash.remove();
+    // The next screen's code loads during the delay, so that it is drawn the moment the check moves on.
+    navigator.prefetch(likelyNext());
     const timer = setTimeout(() => {
       void api.playAudio().catch(() => undefined);
       void check();
@@ -53,41 +72,9 @@ export const Loading = observer(function Loading() {
   }, []);
 
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: ColorConstant.whiteA700,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-        alignItems: 'center',
-        overflow: 'hidden',
-      }}
-    >
-      <div
-        data-testid="splash"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: viewport.width,
-          height: viewport.height,
-          backgroundImage: 'url(/assets/images/splash_background.png)',
-          backgroundSize: 'contain',
-          backgroundRepeat: 'no-repeat',
-          backgroundPosition: 'center',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <img
-          src="/assets/images/splash.gif"
-          alt=""
-          style={{ width: getHorizontalSize(390), height: getVerticalSize(844), objectFit: 'contain' }}
-        />
-      </div>
+    <div className="kl-splash" data-testid="splash">
+      {/* The classes are index.html's, whose own splash this screen takes over without a visible change. */}
+      <img className="kl-splash-logo" src="/assets/images/splash.gif" alt="" />
       {state.kind === 'unusable' && (
         <div
           role="alert"
@@ -114,6 +101,8 @@ export const Loading = observer(function Loading() {
             <button
               type="button"
               onClick={() => {
+                // Going on without the server: the texts and flags are fetched once it answers again.
+                keepAskingForTranslations(prefUtils());
                 moveOn(state.next);
               }}
               style={actionStyle(false)}
@@ -125,15 +114,12 @@ export const Loading = observer(function Loading() {
       )}
       <button
         type="button"
-        aria-label="Powered by"
+        className="kl-splash-powered"
+        aria-label="Powered by Loomworks"
         onClick={() => void urlLauncher.launchUrl(config().firmSiteUrl).catch(() => false)}
-        style={{ position: 'relative', marginBottom: 20, padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+        style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
       >
-        <img
-          src="/assets/images/powered_vert_black.png"
-          alt=""
-          style={{ display: 'block', width: getHorizontalSize(120), objectFit: 'contain' }}
-        />
+        <img src="/assets/images/powered_vert_black.png" alt="" style={{ display: 'block', width: '100%' }} />
       </button>
     </div>
   );

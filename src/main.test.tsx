@@ -5,6 +5,7 @@ import type { PushMessaging } from './platform/pushMessaging';
 import { api, globalController, resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/globals';
 import { PrefUtils } from './core/utils/prefUtils';
 import { FIRST_START_DATE, handleTranslations, requestTranslations } from './main';
+import { ensureTranslations, resetTranslationsStateForTests } from './localization/startupTranslations';
 
 // Bound once, so that the hook linter does not take the store setter for a React hook.
 const adoptStore = PrefUtils.setStore.bind(PrefUtils);
@@ -13,6 +14,7 @@ const cached = JSON.stringify({ en: { lbl_hello: 'Hello from the cache' } });
 
 function setup(values: Record<string, string>) {
   resetGlobalsForTests();
+  resetTranslationsStateForTests();
   const store = createKeyValueStore(memoryBackend(), new Map(Object.entries(values)));
   setPrefs(store);
   setFirebaseMessaging({} as PushMessaging);
@@ -64,8 +66,24 @@ describe('start-up translations', () => {
     [{ is_updated: true, hide_google: false }, false],
   ])('reply %j sets hideGoogle %s and loads the table', async (reply, hidden) => {
     const prefUtils = setup({ languages: cached });
+    // The flag starts raised; lowered here, so that only the reply can raise it again.
+    globalController.showGoogle(!hidden);
     await handleTranslations([reply], prefUtils);
     expect(globalController.hideGoogle).toBe(hidden);
     expect(tr('lbl_hello')).toBe('Hello from the cache');
+  });
+
+  it('after a start without a reply, asks again until one comes, then no more', async () => {
+    const prefUtils = setup({ languages: cached });
+    const getData = vi.spyOn(api, 'getData').mockResolvedValueOnce([]);
+    await handleTranslations(await requestTranslations(prefUtils), prefUtils);
+    expect(globalController.hideGoogle).toBe(true);
+    expect(await ensureTranslations(prefUtils)).toBe(false);
+    getData.mockResolvedValue([{ is_updated: false, list: { en: { lbl_hello: 'Hello from the server' } }, hide_google: false }]);
+    expect(await ensureTranslations(prefUtils)).toBe(true);
+    expect(globalController.hideGoogle).toBe(false);
+    expect(tr('lbl_hello')).toBe('Hello from the server');
+    expect(await ensureTranslations(prefUtils)).toBe(true);
+    expect(getData).toHaveBeenCalledTimes(3);
   });
 });

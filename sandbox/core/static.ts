@@ -1,8 +1,10 @@
 // Serving files from a folder: the built app, the media and the uploads. Paths are resolved strictly inside the folder,
-// and single byte ranges are answered with 206 so that video and audio can seek.
-import { createReadStream, realpathSync, statSync } from 'node:fs';
+// and single byte ranges are answered with 206 so that video and audio can seek. Text files travel compressed: the
+// build leaves a brotli (.br) and a gzip (.gz) copy beside each, and a text file without one is gzipped on the way.
+import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
 import { extname, join, sep } from 'node:path';
 import { Readable } from 'node:stream';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -29,6 +31,24 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
 };
+
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.map', '.txt', '.svg']);
+// Larger text files are left to the build's copies; gzipping them at every request would cost more than it saves.
+const ON_THE_FLY_LIMIT = 2 * 1024 * 1024;
+const MIN_COMPRESS = 256;
+
+/** The encodings the client accepts, by name, leaving out those it gave a weight of zero. */
+export function acceptedEncodings(header: string | null): Set<string> {
+  const out = new Set<string>();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    if (q !== undefined && Number(q.slice(2)) === 0) continue;
+    out.add(name);
+  }
+  return out;
+}
 
 export function contentTypeOf(path: string): string {
   return TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
@@ -97,6 +117,14 @@ export function fileResponse(req: Request, path: string, options: FileOptions = 
     'Cache-Control': options.cacheControl ?? 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   });
+  if (COMPRESSIBLE.has(extname(path).toLowerCase())) {
+    headers.set('Vary', 'Accept-Encoding');
+    // A byte range names bytes of the file itself, so a ranged request gets them uncompressed.
+    if (!req.headers.has('range')) {
+      const compressed = compressedResponse(req, path, size, headers);
+      if (compressed) return compressed;
+    }
+  }
   const range = parseRange(req.headers.get('range'), size);
   if (range === 'unsatisfiable') {
     headers.set('Content-Range', `bytes */${String(size)}`);
@@ -111,6 +139,31 @@ export function fileResponse(req: Request, path: string, options: FileOptions = 
   if (req.method === 'HEAD' || length === 0) return new Response(null, { status, headers });
   const stream = Readable.toWeb(createReadStream(path, { start, end })) as ReadableStream<Uint8Array>;
   return new Response(stream, { status, headers });
+}
+
+function compressedResponse(req: Request, path: string, size: number, headers: Headers): Response | null {
+  const accepted = acceptedEncodings(req.headers.get('accept-encoding'));
+  const body = (bytes: number, stream: () => ReadableStream<Uint8Array> | Uint8Array, encoding: string): Response => {
+    headers.set('Content-Encoding', encoding);
+    headers.set('Content-Length', String(bytes));
+    headers.delete('Accept-Ranges');
+    if (req.method === 'HEAD') return new Response(null, { status: 200, headers });
+    return new Response(stream() as BodyInit, { status: 200, headers });
+  };
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ] as const) {
+    const sibling = path + suffix;
+    if (!accepted.has(encoding) || !existsSync(sibling)) continue;
+    const siblingStat = statSync(sibling);
+    // A copy older than its file belongs to an earlier build.
+    if (siblingStat.mtimeMs + 1000 < statSync(path).mtimeMs) continue;
+    return body(siblingStat.size, () => Readable.toWeb(createReadStream(sibling)) as ReadableStream<Uint8Array>, encoding);
+  }
+  if (!accepted.has('gzip') || size < MIN_COMPRESS || size > ON_THE_FLY_LIMIT) return null;
+  const zipped = gzipSync(readFileSync(path));
+  return body(zipped.length, () => zipped, 'gzip');
 }
 
 /** Serves `urlPath` from `root`, or null when there is no such file. */

@@ -62,7 +62,7 @@ const OWN: Record<string, string> = {
   lbl_pending: 'قيد الانتظار',
   lbl_ph_num: 'رقم الهاتف',
   lbl_phone: 'الهاتف',
-  lbl_phone_number: 'رقم الهاتف',
+  lbl_phone_number: 'المستخدم أو الهاتف',
   lbl_pls_valid_pass: 'يرجى إدخال كلمة مرور صحيحة من 6 أحرف على الأقل',
   lbl_provided_num: 'الرقم الذي تقدّمه',
   lbl_quantity: 'الكمية',

@@ -61,7 +61,7 @@ const SHARED: Record<string, string> = {
   lbl_pending: 'Pending',
   lbl_ph_num: 'Phone number',
   lbl_phone: 'Phone',
-  lbl_phone_number: 'Phone number',
+  lbl_phone_number: 'User name or phone',
   lbl_pls_valid_pass: 'Please enter a valid password of at least 6 characters',
   lbl_provided_num: 'the number you provide',
   lbl_quantity: 'Quantity',

@@ -92,8 +92,9 @@ describe('signing out', () => {
     { source: 'side/home-data', param: { is_web: 'false' }, deletion: 'ok', cleared: true },
     { source: 'side/home-data', param: { token: '', is_web: 'false' }, deletion: 'none', cleared: false },
     { source: 'set-time-spent', param: undefined, deletion: 'none', cleared: false },
-    { source: 'logout', param: undefined, deletion: 'refused', cleared: false },
-    { source: 'logout', param: undefined, deletion: 'fails', cleared: false },
+    // The sign-out ends on this device whatever the push service answers.
+    { source: 'logout', param: undefined, deletion: 'refused', cleared: true },
+    { source: 'logout', param: undefined, deletion: 'fails', cleared: true },
   ])('updateUserState(false, $source, $param) with deletion $deletion: cleared=$cleared', async ({ source, param, deletion, cleared }) => {
     const deleteToken =
       deletion === 'refused' ? () => Promise.resolve(false) : deletion === 'fails' ? () => Promise.reject(new Error('down')) : undefined;
@@ -105,6 +106,19 @@ describe('signing out', () => {
     expect(messaging.deleteToken).toHaveBeenCalledTimes(deletion === 'none' ? 0 : 1);
     expect(store.getString('token')).toBe(cleared ? '' : 't1');
     expect(store.getString('name')).toBe(cleared ? null : 'Rana');
+  });
+});
+
+describe('a late sign-out reply', () => {
+  it('to a request made with an older session leaves the session stored now signed in', async () => {
+    setUp(fakeHttp([null]));
+    globalController.setUserLoggedIn(true);
+    await globalController.updateUserState(false, 'side/home-data', { token: 'old-session', is_web: 'false' });
+    await flush();
+    expect(globalController.userLoggedIn).toBe(true);
+    expect(messaging.deleteToken).not.toHaveBeenCalled();
+    expect(store.getString('token')).toBe('t1');
+    expect(store.getString('name')).toBe('Rana');
   });
 });
 

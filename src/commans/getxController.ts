@@ -235,19 +235,30 @@ export class GlobalController extends Controller {
   /**
    * Marks the user signed in or out. Signing out also deletes the push registration token and clears the stored
    * user, unless the request that caused it was a guest's (`token` "") or the caller cleans up itself
-   * ("set-time-spent"). When the push service refuses or fails to delete its token, the stored user data stay.
+   * ("set-time-spent"). A reply to a request made with another session than the one stored now (a late reply from
+   * before a new sign-in) signs nobody out. The sign-out ends here whatever the push service answers: a token it
+   * failed to delete must not leave a dead session stored, which the next start would count as signed in.
    */
   async updateUserState(signedIn: boolean, source: string, param: Readonly<Record<string, unknown>> = { '': '' }): Promise<void> {
+    if (!signedIn && typeof param.token === 'string' && param.token !== '' && param.token !== this.storedToken()) return;
     this.setUserLoggedIn(signedIn);
     this.forgetUserContent();
     if (signedIn || param.token === '' || source === 'set-time-spent') return;
     try {
       const deleted = await api.messaging.deleteToken();
-      if (!deleted) return;
-      this.clearCustomPreferences();
-      console.log('signed out by', source);
+      if (!deleted) console.warn('The push token was not deleted at the sign-out');
     } catch {
-      // The sign-out of the state already happened; the clean-up is given up quietly.
+      console.warn('The push token was not deleted at the sign-out');
+    }
+    this.clearCustomPreferences();
+    console.log('signed out by', source);
+  }
+
+  private storedToken(): string | null {
+    try {
+      return prefs.getString('token');
+    } catch {
+      return null;
     }
   }
 

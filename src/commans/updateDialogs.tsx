@@ -54,5 +54,5 @@ export function UpdateDialog({ required, newestVersion, next }: UpdateDialogProp
 
 /** Shows an update dialog that neither the back key nor a tap outside closes. */
 export function showUpdateDialog(props: UpdateDialogProps): void {
-  void navigator.dialog(<UpdateDialog {...props} />, { dismissible: false });
+  void navigator.dialog(<UpdateDialog {...props} />, { dismissible: false, label: 'Update Available' });
 }

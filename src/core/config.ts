@@ -143,9 +143,22 @@ async function readConfigFile(fetchImpl: ConfigFetch, url: string, signal: Abort
   }
 }
 
+/** The reply to the request index.html sent for `config.json` while the code loaded, taken once. */
+function earlyConfigReply(): Promise<Response | null> | undefined {
+  const holder = globalThis as { __knowloomConfig?: Promise<Response | null> };
+  const early = holder.__knowloomConfig;
+  delete holder.__knowloomConfig;
+  return early;
+}
+
+async function fetchConfig(url: string, signal: AbortSignal): Promise<Response> {
+  const early = await earlyConfigReply();
+  return early ?? globalThis.fetch(url, { cache: 'no-cache', signal });
+}
+
 /** Reads `config.json` once; later calls answer the configuration already loaded. Never fails, and never hangs. */
 export async function loadConfig(
-  fetchImpl: ConfigFetch = (url, signal) => globalThis.fetch(url, { cache: 'no-cache', signal }),
+  fetchImpl: ConfigFetch = fetchConfig,
   base: string = pageAddress(),
   timeoutMs: number = CONFIG_TIMEOUT_MS,
 ): Promise<AppConfig> {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { RouteContext } from './hooks';
 import { navigator as defaultNavigator, type Navigator, type RouteEntry } from './navigation';
 import { translations as defaultTranslations, type Translations } from './translations';
@@ -75,6 +75,7 @@ const Entry = observer(function Entry({
         className={box}
         role="dialog"
         aria-modal="true"
+        aria-label={entry.label}
         onClick={(e) => e.stopPropagation()}
       >
         <RouteContext.Provider value={entry}>{content}</RouteContext.Provider>
@@ -107,6 +108,15 @@ export const KitApp = observer(function KitApp({
   children,
 }: KitAppProps) {
   const stack = nav.stack;
+  const dir = t.isRtl ? 'rtl' : 'ltr';
+  const lang = t.locale.languageCode;
+  // The page itself follows the app's language too: the browser's reading of the page (screen readers, hyphenation,
+  // the direction of its own scroll bars and pickers) comes from the document element.
+  useEffect(() => {
+    if (typeof document === 'undefined') return;
+    document.documentElement.lang = lang;
+    document.documentElement.dir = dir;
+  }, [lang, dir]);
   // Everything from the uppermost page up is visible; pages beneath it stay mounted but hidden, keeping their state.
   let firstVisible = 0;
   for (let i = stack.length - 1; i >= 0; i--) {
@@ -116,7 +126,7 @@ export const KitApp = observer(function KitApp({
     }
   }
   return (
-    <div className="kit-app" dir={t.isRtl ? 'rtl' : 'ltr'} lang={t.locale.languageCode} style={style}>
+    <div className="kit-app" dir={dir} lang={lang} style={style}>
       {stack.map((entry, i) => (
         <Entry key={entry.key} entry={entry} visible={i >= firstVisible} nav={nav} unknownRoute={unknownRoute} />
       ))}

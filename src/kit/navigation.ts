@@ -12,6 +12,8 @@ export interface RouteDef {
   /** Builds the screen anew at every push. */
   page: () => ReactNode;
   bindings?: Binding[];
+  /** Loads the screen's code ahead of its first push (a lazy chunk), so that it shows without a blank frame. */
+  prefetch?: () => Promise<unknown>;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -31,6 +33,8 @@ export interface RouteEntry {
   readonly frameless: boolean;
   /** Extra class of the barrier behind an overlay (a blur, say). */
   readonly barrierClass: string | undefined;
+  /** The overlay's name for assistive technology (a dialog or sheet without a title of its own needs one). */
+  readonly label?: string | undefined;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -49,6 +53,8 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
   frameless?: boolean;
   barrierClass?: string;
+  /** The overlay's accessible name. */
+  label?: string;
 }
 
 /**
@@ -91,6 +97,17 @@ export class Navigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name);
+  }
+
+  /** Starts loading the code of a route that is about to be shown; a failure is left to the push to meet again. */
+  prefetch(name: string): void {
+    const load = this.routes.get(name)?.prefetch;
+    if (!load) return;
+    try {
+      void load().catch(() => undefined);
+    } catch {
+      // Nothing to load ahead; the push loads it.
+    }
   }
 
   /** Starts the stack at the initial route. */
@@ -268,6 +285,7 @@ export class Navigator {
         barrierDismissible: options.barrierDismissible ?? dismissible,
         frameless: options.frameless ?? false,
         barrierClass: options.barrierClass,
+        label: options.label,
         resolve: resolve as (r: unknown) => void,
       };
       this.stack.push(entry);

@@ -59,6 +59,12 @@ const STYLES = {
 export type AppStyleName = keyof typeof STYLES;
 
 /**
+ * Colours that draw lines and icons well but are too light for text: #999999 on white or on the page's #F5F5F5 reads
+ * below 4.5:1, so text in it is drawn in a darker grey of the same hue.
+ */
+export const TEXT_COLOURS: Partial<Record<ColorName, string>> = { gray500: '#6e6e6e' };
+
+/**
  * The text styles. Each read builds a fresh style whose font size is scaled to the current viewport, so a view that
  * reads one inside an observer redraws at the new size; variants are made by spreading a style and overriding.
  */
@@ -71,7 +77,7 @@ for (const [name, [family, weight, size, color]] of Object.entries(STYLES)) {
       fontFamily: FAMILIES[family],
       fontWeight: weight,
       fontSize: getSize(size),
-      color: ColorConstant[color],
+      color: TEXT_COLOURS[color] ?? ColorConstant[color],
     }),
   });
 }

@@ -1,9 +1,11 @@
-// The fonts are bundled with the app so that text looks the same offline. Only the weights the styles use are loaded;
-// Roboto 400 and 700 also serve the plain body text.
-import '@fontsource/poppins/400.css';
-import '@fontsource/poppins/500.css';
-import '@fontsource/poppins/600.css';
-import '@fontsource/poppins/700.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// The fonts are bundled with the app (and precached by the service worker) so that text looks the same offline. Only
+// the weights the styles use and only the Latin subset are loaded: the app's Latin texts are English and French, and
+// Arabic text falls back to the system's Arabic face, which neither family draws. Every face uses `font-display: swap`.
+import '@fontsource/poppins/latin-400.css';
+import '@fontsource/poppins/latin-500.css';
+import '@fontsource/poppins/latin-600.css';
+import '@fontsource/poppins/latin-700.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/roboto/latin-700.css';
+import './base.css';

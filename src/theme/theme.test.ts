@@ -30,10 +30,12 @@ describe('theme tables', () => {
     expect(AppDecoration.outlineGray500.border).toBe('2px solid #999999');
   });
 
-  it('give a fresh object at each read, so a variant never changes the table', () => {
-    const variant = { ...AppStyle.txtPoppinsMedium8, color: 'red' };
-    expect(variant.color).toBe('red');
-    expect(AppStyle.txtPoppinsMedium8.color).toBe('#999999');
-    expect(AppDecoration.column1).not.toBe(AppDecoration.column1);
+  it('give a fresh object at each read, so changing one never changes the table', () => {
+    const style = AppStyle.txtPoppinsMedium8;
+    style.color = 'red';
+    expect(AppStyle.txtPoppinsMedium8.color).toBe('#6e6e6e');
+    const decoration = AppDecoration.outlineGray500;
+    decoration.border = 'none';
+    expect(AppDecoration.outlineGray500.border).toBe('1px solid #999999');
   });
 });

@@ -36,7 +36,8 @@ beforeEach(() => {
     postForm: (url) => {
       const path = url.slice(url.indexOf('v1_1_0-') + 'v1_1_0-'.length);
       sentPaths.push(path);
-      return Promise.resolve(path === 'side/home-data' ? { status: 200, json: home } : null);
+      if (path === 'side/home-data') return Promise.resolve({ status: 200, json: home });
+      return Promise.resolve(path === 'users/register' ? { status: 200, json: { succeeded: true } } : null);
     },
     postJson: () => Promise.resolve(null),
     get: () => Promise.resolve(null),

@@ -30,6 +30,7 @@ function openCodeDialog(controller: LoginController): DialogHandle {
     barrierDismissible: false,
     frameless: true,
     barrierClass: 'kl-login-barrier',
+    label: 'Enter verification code',
   });
   const key = navigator.top?.key;
   return {
@@ -52,7 +53,7 @@ function openActivationDialog(controller: LoginController): void {
         closeEntry(opened.key);
       }}
     />,
-    { dismissible: false },
+    { dismissible: false, label: tr('Activate User') },
   );
   opened.key = navigator.top?.key;
 }
@@ -68,11 +69,20 @@ function openCountryPicker(controller: LoginController): void {
         closeEntry(opened.key);
       }}
     />,
+    { label: 'Country code' },
   );
   opened.key = navigator.top?.key;
 }
 
 const textStyle = { fontFamily: 'Poppins, sans-serif', margin: 0 } as const;
+
+// The field's hints and the dial code are grey, dark enough to read on the page's background (4.5:1).
+const READABLE_GREY = '#6E6E6E';
+// The accent red is a shade too light for small text on the page's background; this one reads at 5:1.
+const READABLE_RED = '#D01020';
+const hintStyle = { fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: READABLE_GREY } as const;
+// The field's corner, which the sign button's outer corners follow so that its edge meets the outline.
+const FIELD_RADIUS = 22;
 
 function LinkText({ text, color, onTap, size = 14 }: { text: string; color: string; onTap: () => void; size?: number }) {
   return (
@@ -99,26 +109,27 @@ const DialCodePrefix = observer(function DialCodePrefix({ controller }: { contro
   return (
     <button
       type="button"
-      aria-label="Country code"
+      // The name holds the code the button shows, so that a voice command naming what is seen reaches it.
+      aria-label={`Country code ${controller.countryCode}`}
       onClick={() => {
         openCountryPicker(controller);
       }}
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        gap: 2,
         background: 'none',
         border: 'none',
-        padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`,
+        padding: `0 ${getHorizontalSize(2)}px 0 ${getHorizontalSize(12)}px`,
         cursor: 'pointer',
       }}
     >
       <CommonImageView svgPath="assets/images/img_mobile.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-      <span dir="ltr" style={{ ...textStyle, color: ColorConstant.gray500, fontSize: getSize(13) }}>
+      <span dir="ltr" style={{ ...textStyle, color: READABLE_GREY, fontSize: getSize(13) }}>
         {controller.countryCode}
       </span>
       {/* The asset named for this arrow draws a back arrow, so the drop-down arrow is drawn here. */}
-      <svg viewBox="0 0 24 24" width={getSize(16)} height={getSize(16)} aria-hidden="true" style={{ fill: ColorConstant.black900, flex: 'none' }}>
+      <svg viewBox="0 0 24 24" width={getSize(14)} height={getSize(14)} aria-hidden="true" style={{ fill: ColorConstant.black900, flex: 'none' }}>
         <path d="M7 10l5 5 5-5z" />
       </svg>
     </button>
@@ -126,11 +137,26 @@ const DialCodePrefix = observer(function DialCodePrefix({ controller }: { contro
 });
 
 const SignButton = observer(function SignButton({ controller }: { controller: LoginController }) {
-  // At least the design width, and wider where the language's word for it would not fit on one line.
+  // At least the design width, and wider where the language's word for it would not fit on one line. Its outer
+  // corners are the field's, so that the block fills the field's end up to the outline.
+  const outer = getHorizontalSize(FIELD_RADIUS);
+  const inner = getHorizontalSize(20);
   return (
-    <div style={{ display: 'flex', minWidth: getHorizontalSize(80), whiteSpace: 'nowrap' }}>
+    <div
+      style={{
+        display: 'flex',
+        minWidth: getHorizontalSize(80),
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        borderStartStartRadius: inner,
+        borderEndStartRadius: inner,
+        borderStartEndRadius: outer,
+        borderEndEndRadius: outer,
+      }}
+    >
       <CustomButton
         text={tr('lbl_sign')}
+        shape="Square"
         height={50}
         circularIndicator={controller.loginBusy}
         onTap={() => {
@@ -147,6 +173,7 @@ const PasswordField = observer(function PasswordField({ controller }: { controll
       controller={controller.passwordText}
       focusNode={controller.passwordFocus}
       hintText={tr('lbl_enter_password')}
+      hintStyle={hintStyle}
       width={280}
       isObscureText={!controller.passwordVisible}
       textInputAction="done"
@@ -193,7 +220,9 @@ const Fields = observer(function Fields({ controller }: { controller: LoginContr
         controller={controller.phoneText}
         focusNode={controller.phoneFocus}
         hintText={shown.phoneField ? tr('Enter Phone number') : tr('lbl_phone_number')}
+        hintStyle={hintStyle}
         inputType={shown.phoneField ? 'number' : 'text'}
+        padding="PaddingAll9"
         width={280}
         validator={controller.phoneValidator}
         prefix={<DialCodePrefix controller={controller} />}
@@ -223,7 +252,7 @@ const Fields = observer(function Fields({ controller }: { controller: LoginContr
       {shown.forgotPassword && (
         <LinkText
           text={tr('msg_forget_password')}
-          color={ColorConstant.mainColorRed}
+          color={READABLE_RED}
           onTap={() => {
             controller.openForgotPassword();
           }}

@@ -1,12 +1,15 @@
-import { createElement, lazy, Suspense } from 'react';
-import type { RouteDef } from '../../kit';
+import { lazyPage, type RouteDef } from '../../kit';
 import { LoginBinding } from './binding/login_binding';
 
-const LoginScreen = lazy(() => import('./login_screen').then((m) => ({ default: m.LoginScreen })));
+const screen = lazyPage(
+  () => import('./login_screen'),
+  (m) => m.LoginScreen,
+);
 
-/** The sign-in screen's route; its view is a chunk of its own, loaded when the route is first shown. */
+/** The sign-in screen's route; its view is a chunk of its own, loaded ahead while the splash shows. */
 export const loginRoute: RouteDef = {
   name: '/login_screen',
-  page: () => createElement(Suspense, { fallback: null }, createElement(LoginScreen)),
+  page: screen.page,
+  prefetch: screen.prefetch,
   bindings: [new LoginBinding()],
 };

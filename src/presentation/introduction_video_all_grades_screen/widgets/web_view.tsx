@@ -24,6 +24,23 @@ export function siteStartAddress(url: string, base: string = globalThis.location
   }
 }
 
+// What the site's pages may do inside the frame: run their scripts, send forms, open links in tabs of their own. A
+// site of another origin keeps its own origin (its cookies and storage), which cannot reach the app's. A page of the
+// app's own origin runs in an origin of its own (no "allow-same-origin"): its scripts could otherwise reach the app's
+// window and its storage, the session token among them.
+const SITE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The frame's `sandbox` for a start address: never both scripts and the same origin for a page of the app's origin. */
+export function siteSandbox(start: string, appOrigin: string = globalThis.location.origin): string {
+  let origin: string;
+  try {
+    origin = new URL(start).origin;
+  } catch {
+    return SITE_SANDBOX;
+  }
+  return origin === appOrigin || origin === 'null' ? SITE_SANDBOX : `${SITE_SANDBOX} allow-same-origin`;
+}
+
 /** The address the frame shows, when the browser lets the app read it (a page of the app's own origin). */
 function frameAddress(frame: HTMLIFrameElement): string | null {
   try {
@@ -134,12 +151,17 @@ export const MyWebView = observer(function MyWebView({ title, url }: MyWebViewPr
       navigator.back();
       return;
     }
+    history.current.wentBack();
+    // Going back in a frame steps the tab's joint history, which holds the frame's pages above the app's own entry. A
+    // frame of another origin (or a sandboxed one) does not lend its history, and the tab's own back does the same.
     try {
-      history.current.wentBack();
-      // Going back in a frame steps the tab's joint history, which holds the frame's pages above the app's own entry.
       (frame.contentWindow ?? window).history.back();
     } catch {
-      navigator.back();
+      try {
+        window.history.back();
+      } catch {
+        navigator.back();
+      }
     }
   };
 
@@ -161,6 +183,7 @@ export const MyWebView = observer(function MyWebView({ title, url }: MyWebViewPr
             src={start}
             title={title}
             allow="autoplay 'none'; fullscreen"
+            sandbox={siteSandbox(start)}
             onLoad={onLoad}
             style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
           />

@@ -186,7 +186,7 @@ describe('sign-in by user name and password', () => {
   it.each([
     { name: 'refused', reply: { succeeded: false, message: 'Wrong user name or password' }, snack: true, dialog: false },
     { name: 'not activated', reply: { succeeded: false, message: 'x', activation_error: true }, snack: false, dialog: true },
-    { name: 'no reply', reply: null, snack: false, dialog: false },
+    { name: 'no reply', reply: null, snack: 'unreachable', dialog: false },
   ])('$name: stays, ends busy and leaves the earlier token stored', async ({ reply, snack, dialog }) => {
     const w = setup({ storedToken: 'earlier' });
     const errorSnack = vi.spyOn(Ui, 'errorSnackBar');
@@ -200,7 +200,8 @@ describe('sign-in by user name and password', () => {
     expect(w.controller.loginBusy).toBe(false);
     expect(globalController.userLoggedIn).toBe(false);
     expect(pageNames()).toEqual(['/login_screen']);
-    if (snack) expect(errorSnack).toHaveBeenCalledWith('error_occured', 'Wrong user name or password');
+    if (snack === true) expect(errorSnack).toHaveBeenCalledWith('error_occured', 'Wrong user name or password');
+    else if (snack === 'unreachable') expect(errorSnack).toHaveBeenCalledWith('error_occured', 'The server could not be reached.');
     else expect(errorSnack).not.toHaveBeenCalled();
     expect(w.openActivationDialog.mock.calls.length).toBe(dialog ? 1 : 0);
   });
@@ -336,11 +337,12 @@ describe('sign-in by phone and one-time code', () => {
   });
 
   it.each([
-    { name: 'a wrong code', reply: { succeeded: false, message: 'x' }, snack: true },
-    { name: 'no reply', reply: null, snack: false },
-  ])('$name keeps the dialog and the code, and ends the busy state', async ({ reply, snack }) => {
+    { name: 'a wrong code', reply: { succeeded: false, message: 'x' }, message: 'lbl_wrong' },
+    { name: 'no reply', reply: null, message: 'The server could not be reached.' },
+  ])('$name keeps the dialog and the code, says so, and ends the busy state', async ({ reply, message }) => {
     const w = setup();
     const errorSnack = vi.spyOn(Ui, 'errorSnackBar');
+    w.replies.set('users/register', { succeeded: true });
     w.replies.set('users/activate-user', reply);
     w.controller.phoneText.setText('70100004');
     w.controller.startPhoneSignIn();
@@ -351,9 +353,23 @@ describe('sign-in by phone and one-time code', () => {
     expect(w.controller.otpBusy).toBe(false);
     expect(w.controller.otpText.text).toBe('000000');
     expect(w.dialogCloses[0]).not.toHaveBeenCalled();
-    if (snack) expect(errorSnack).toHaveBeenCalledWith('lbl_error', 'lbl_wrong');
-    else expect(errorSnack).not.toHaveBeenCalledWith('lbl_error', 'lbl_wrong');
+    expect(errorSnack).toHaveBeenLastCalledWith(expect.any(String), message);
     w.controller.cancelCode();
+  });
+
+  it('a code request without a reply closes the dialog, stops the countdown and says so', async () => {
+    const w = setup();
+    const errorSnack = vi.spyOn(Ui, 'errorSnackBar');
+    w.controller.phoneText.setText('70100004');
+    w.controller.startPhoneSignIn();
+    expect(w.controller.canResend).toBe(true);
+
+    expect(await w.controller.registerOtp()).toBe(false);
+
+    expect(w.dialogCloses[0]).toHaveBeenCalled();
+    expect(w.controller.countdownTimer).toBeUndefined();
+    expect(w.controller.timerText).toBe('60');
+    expect(errorSnack).toHaveBeenCalledWith('error_occured', 'The server could not be reached.');
   });
 
   it('Submit while a check runs sends nothing more, and the code request reply does not end its busy state', async () => {

@@ -6,6 +6,8 @@ import { api, appLocalization, globalController, prefs } from '../../../core/glo
 import type { DeviceDescription } from '../../../commans/helpers';
 import type { FormFields, ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
+import { trOr } from '../../../localization/appLocalization';
+import { translationsState } from '../../../localization/startupTranslations';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, wholeNumberOf, type JsonObject } from '../../../data/json';
@@ -69,6 +71,20 @@ function messageOf(reply: JsonObject): string {
   return typeof message === 'string' ? tr(message) : '';
 }
 
+/** A sign-in request that got no reply: the user is told, since nothing else on the screen would change. */
+function showNoReply(): void {
+  Ui.errorSnackBar(tr('error_occured'), trOr('msg_server_unreachable', 'The server could not be reached.'));
+}
+
+/** The language the app was started in: the stored choice, else the default locale's. */
+function storedLocale(): string {
+  try {
+    return prefs.getString('locale') ?? 'en';
+  } catch {
+    return 'en';
+  }
+}
+
 /** A dial code as the server takes it: without any "+". */
 export function dialDigits(countryCode: string): string {
   return countryCode.replace(/\+/g, '');
@@ -115,7 +131,9 @@ export class LoginController extends Controller {
   otpBusy = false;
   languagesLoading = true;
   countryCode = DEFAULT_COUNTRY_CODE;
-  currentLocale = 'en';
+  // The stored language, so that the title reads in that language's word order from the first start on, not only
+  // after a choice in the drop-down.
+  currentLocale = storedLocale();
   timerSeconds = RESEND_SECONDS;
   timerText = String(RESEND_SECONDS);
   countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
@@ -125,6 +143,7 @@ export class LoginController extends Controller {
 
   private readonly deps: LoginControllerDeps;
   private stopMirror: IReactionDisposer | undefined;
+  private stopLateTexts: IReactionDisposer | undefined;
   private stopAutofill: (() => void) | undefined;
   private codeDialog: DialogHandle | undefined;
   /** A code check is running; the code request's reply must not end its busy state. */
@@ -137,7 +156,7 @@ export class LoginController extends Controller {
       smsAutofill: deps.smsAutofill ?? (defaultAutofill ??= createSmsAutofill({ standinBase: config().standinBase })),
       deviceInfo: deps.deviceInfo ?? deviceDescription,
     };
-    makeObservable<LoginController, 'tick' | 'stopTimer' | 'fillLanguages'>(this, {
+    makeObservable<LoginController, 'tick' | 'stopTimer' | 'fillLanguages' | 'codeNotSent'>(this, {
       passwordVisible: observable,
       googleBusy: observable,
       phoneMode: observable,
@@ -163,6 +182,7 @@ export class LoginController extends Controller {
       tick: action,
       stopTimer: action,
       resetTimer: action,
+      codeNotSent: action,
       changeLanguage: action,
       fillLanguages: action,
       codeUpdated: action,
@@ -185,6 +205,18 @@ export class LoginController extends Controller {
       },
       { fireImmediately: true },
     );
+    // A start that went on without the server gets its texts once the server answers again; the languages, which
+    // need the home data, come with them.
+    this.stopLateTexts = reaction(
+      () => translationsState.replies,
+      () => {
+        if (!this.closed && this.languages.length === 0) void this.loadLanguages();
+      },
+    );
+    await this.loadLanguages();
+  }
+
+  private async loadLanguages(): Promise<void> {
     try {
       await globalController.getHomeData('login');
       if (!this.closed) this.fillLanguages();
@@ -199,6 +231,7 @@ export class LoginController extends Controller {
 
   override onClose(): void {
     this.stopMirror?.();
+    this.stopLateTexts?.();
     this.stopAutofill?.();
     this.stopAutofill = undefined;
     this.stopTimer();
@@ -357,7 +390,11 @@ export class LoginController extends Controller {
       );
       const first = reply[0];
       // A reply that arrives after the screen has gone belongs to an abandoned attempt: nothing is stored or shown.
-      if (!isJsonObject(first) || this.closed) return false;
+      if (this.closed) return false;
+      if (!isJsonObject(first)) {
+        showNoReply();
+        return false;
+      }
       if (first.succeeded === true) {
         this.finishPasswordSignIn(first, token, userName, password);
         return true;
@@ -367,6 +404,7 @@ export class LoginController extends Controller {
       return false;
     } catch (error) {
       console.warn('Sign-in not completed:', error instanceof Error ? error.message : String(error));
+      if (!this.closed) showNoReply();
       return false;
     } finally {
       this.setLoginBusy(false);
@@ -530,11 +568,25 @@ export class LoginController extends Controller {
       if (isJsonObject(first)) {
         succeeded = first.succeeded === true;
         if (!succeeded && !this.closed) Ui.errorSnackBar(tr('lbl_error'), messageOf(first));
+      } else if (!this.closed) {
+        this.codeNotSent();
       }
+    } catch {
+      if (!this.closed) this.codeNotSent();
     } finally {
       if (!this.checking) this.setOtpBusy(false);
     }
     return succeeded;
+  }
+
+  /**
+   * The code request got no reply, so no code is on its way: the dialog that waits for one closes, the countdown
+   * stops, and the user is told; the sign button is ready for another try.
+   */
+  private codeNotSent(): void {
+    this.codeDialog?.close();
+    this.resetTimer();
+    showNoReply();
   }
 
   /** Starts the resend countdown; a countdown already running is replaced, so two never count at once. */
@@ -624,7 +676,12 @@ export class LoginController extends Controller {
       await this.fetchPushToken();
       const reply = await this.twilioActivateUser();
       const first = reply[0];
-      if (!isJsonObject(first) || this.closed) return;
+      if (this.closed) return;
+      if (!isJsonObject(first)) {
+        // The dialog stays open with the code typed, ready for another Submit.
+        showNoReply();
+        return;
+      }
       if (first.succeeded !== true) {
         Ui.errorSnackBar(tr('lbl_error'), tr('lbl_wrong'));
         return;
@@ -632,6 +689,7 @@ export class LoginController extends Controller {
       this.acceptCode(first);
     } catch (error) {
       console.warn('Code check not completed:', error instanceof Error ? error.message : String(error));
+      if (!this.closed) showNoReply();
     } finally {
       this.checking = false;
       this.setOtpBusy(false);

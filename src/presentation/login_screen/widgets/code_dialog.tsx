@@ -78,19 +78,23 @@ const ResendLine = observer(function ResendLine({ controller }: { controller: Lo
   return (
     <p
       data-testid="resend-countdown"
-      style={{ margin: 0, textAlign: 'center', color: ColorConstant.gray500, fontSize: getSize(13), fontFamily: 'Poppins, sans-serif' }}
+      style={{ margin: 0, textAlign: 'center', color: READABLE_GREY, fontSize: getSize(13), fontFamily: 'Poppins, sans-serif' }}
     >
       {`${tr('lbl_resend_code')} ${controller.timerText} ${tr('lbl_seconds')}`}
     </p>
   );
 });
 
+// Grey and blue that still read on their grounds (4.5:1 and more): white on the half-opacity main colour does not.
+const READABLE_GREY = '#6E6E6E';
+const CANCEL_TEXT = '#0D1A6B';
+
 const Buttons = observer(function Buttons({ controller }: { controller: LoginController }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: 12, width: '100%' }}>
       <CustomButton
         text={tr('Cancel')}
-        textColor={ColorConstant.whiteA700}
+        textColor={CANCEL_TEXT}
         color={ColorConstant.withOpacity(ColorConstant.mainColor, 0.5)}
         width={getHorizontalSize(100)}
         height={getVerticalSize(40)}

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { translations } from '../../../kit';
-import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import { countryName, DIAL_COUNTRIES, type DialCountry } from './countries';
+
+// Grey that still reads on white (4.5:1 and more).
+const DIAL_CODE_GREY = '#6E6E6E';
 
 /** The bottom sheet of countries with their dial codes. */
 export const CountryPicker = observer(function CountryPicker({ onPick }: { onPick: (country: DialCountry) => void }) {
@@ -29,7 +31,7 @@ export const CountryPicker = observer(function CountryPicker({ onPick }: { onPic
             }}
           >
             <span>{countryName(country, language)}</span>
-            <span dir="ltr" style={{ color: ColorConstant.gray500 }}>{`+${country.dialCode}`}</span>
+            <span dir="ltr" style={{ color: DIAL_CODE_GREY }}>{`+${country.dialCode}`}</span>
           </button>
         </li>
       ))}

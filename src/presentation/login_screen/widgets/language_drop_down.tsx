@@ -4,9 +4,10 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import type { LoginController } from '../controller/login_controller';
 
-/** The language choice over the screen's top corner; hidden until the languages are known. */
+/** The language choice over the screen's top corner; hidden until the languages are known, and while there are none. */
 export const LanguageDropDown = observer(function LanguageDropDown({ controller }: { controller: LoginController }) {
-  if (controller.languagesLoading) return null;
+  // Without the home data (no server) there is nothing to choose: an empty menu would only show its hint.
+  if (controller.languagesLoading || controller.languages.length === 0) return null;
   const selected = controller.selectedLanguage.shortcut ?? '';
   const offered = controller.languages.some((l) => l.shortcut === selected);
   return (
