@@ -1,0 +1,6 @@
+import type { KeyboardEvent } from 'react';
+
+/** A key press that should act as a tap on an element with the button role. */
+export function isTapKey(e: KeyboardEvent): boolean {
+  return e.key === 'Enter' || e.key === ' ';
+}
