@@ -153,3 +153,23 @@ test.describe('walkthrough', () => {
     await expectAccessible(page, 'walkthrough in Arabic');
   });
 });
+
+test.describe('server HTML', () => {
+  test('keeps text and web links, draws the class "foo" red, and runs nothing it carries', async ({ page }) => {
+    const html =
+      '<p class="foo" onclick="window.__ran=1">Red text<script>window.__ran=2</script></p>' +
+      '<img src="x" alt="Studio" onerror="window.__ran=3"><a href="javascript:window.__ran=4">bad link</a>' +
+      '<a href="https://example.com/">good link</a><iframe src="javascript:window.parent.__ran=5"></iframe>' +
+      '<svg><script>window.__ran=6</script></svg><style>p { display: none }</style>';
+    await page.goto(`/testbed.html?fixture=html-body&html=${encodeURIComponent(html)}`);
+    const body = page.getByTestId('html-fixture');
+    await expect(body.locator('.foo')).toHaveCSS('color', 'rgb(222, 0, 0)');
+    await expect(body).toContainText('Studio');
+    await body.getByText('bad link').click();
+    await body.locator('.foo').click();
+    expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined();
+    expect(await body.locator('script, iframe, style, svg, [onclick], [onerror]').count()).toBe(0);
+    await expect(body.getByRole('link')).toHaveAttribute('href', 'https://example.com/');
+    expect(await body.getByText('bad link').evaluate((el) => el.tagName)).toBe('SPAN');
+  });
+});

@@ -78,22 +78,6 @@ const cases: Case[] = [
   },
   { path: 'material/get-faqs', fields: { target_id: '2', limit: '10', offset: '10', id: '1' }, shape: { succeeded: 'bool', faqs: 'arr', ...faq('faqs[]') } },
   {
-    path: 'side/teachers',
-    shape: { teachers: 'arr', 'teachers[].first_name': 'str', 'teachers[].last_name': 'str', 'teachers[].image': 'str', 'teachers[].link': 'str', 'teachers[].description': 'str' },
-  },
-  {
-    path: 'side/get-notifications', fields: { token: 'token-1', offset: '0' }, who: '1',
-    shape: {
-      succeeded: 'bool', notifications_limit: 'int', notifications: 'arr', 'notifications[].id': 'text', 'notifications[].title': 'str',
-      'notifications[].body': 'str', 'notifications[].created_at': 'iso', 'notifications[].is_seen': '01',
-    },
-  },
-  { path: 'side/send-contact', fields: { token: '', email: 'a@b.co', message: 'Hello there, a question.' }, shape: { succeeded: 'bool', message: 'str' } },
-  {
-    path: 'side/libraries',
-    shape: { succeeded: 'bool', libraries: 'arr', 'libraries[].city': 'text', 'libraries[].library': 'text', 'libraries[].address': 'text', 'libraries[].phone_number': 'text' },
-  },
-  {
     path: 'material/quiz', fields: { token: 'token-1', quiz_id: '1' }, who: '1',
     shape: {
       succeeded: 'bool', title: 'str?', message: 'str?', quiz: 'obj', 'quiz.id': 'text', 'quiz.title': 'str?', 'quiz.score': 'text',

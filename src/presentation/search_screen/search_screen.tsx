@@ -12,12 +12,13 @@ import { CustomSearchView } from '../../widgets/custom_search_view';
 import { isTapKey } from '../all_grades_english_screen/widgets/tap';
 import { FilterDropDown } from '../all_grades_english_screen/widgets/filter_drop_down';
 import { Gridgrade9englishItemWidget } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
+import type { Grade, SchoolMaterial } from '../home_page_logedin_screen/models/home_data_class';
 import { SearchController } from './controller/search_controller';
 import { SearchMaterialWidget } from './widgets/search_material_widget';
 import './search_screen.css';
 
 /** Results drawn at first and added at each reach of the list's end, so that a keystroke never draws them all. */
-const PAGE = 24;
+const PAGE = 12;
 
 function useGrowingLimit(results: readonly unknown[]): [number, (el: HTMLElement | null) => void] {
   const [limit, setLimit] = useState(PAGE);
@@ -124,26 +125,34 @@ const GradePanel = observer(function GradePanel({ controller, position }: { cont
 });
 
 const Results = observer(function Results({ controller }: { controller: SearchController }) {
-  const grades = controller.type === 'grade';
-  const results = grades ? controller.gradeResults : controller.materialResults;
+  const current = controller.type === 'grade';
+  const grades = current;
+  const results: readonly (Grade | SchoolMaterial)[] = current ? controller.gradeResults : controller.materialResults;
   const [limit, sentinel] = useGrowingLimit(results);
   const shown = Math.min(limit, results.length);
   const cells: ReactNode[] = [];
+  // Keys follow the result, not its place, so that a card a new search keeps is not drawn again.
+  const seen = new Map<string, number>();
+  const keyOf = (id: string): string => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return `${id}-${String(n)}`;
+  };
   for (let p = 0; p < shown; p++) {
     if (grades) {
-      const grade = controller.gradeResults[p];
+      const grade = results[p] as Grade | undefined;
       if (!grade) continue;
       cells.push(
-        <Tappable key={`g-${grade.id}-${String(p)}`} onTap={() => { controller.tapGrade(p); }}>
+        <Tappable key={`g-${keyOf(grade.id)}`} onTap={() => { if (controller.gradeResults[p] === grade) controller.tapGrade(p); }}>
           <Gridgrade9englishItemWidget grade={grade} />
         </Tappable>,
       );
     } else {
-      const material = controller.materialResults[p];
+      const material = results[p] as SchoolMaterial | undefined;
       if (!material) continue;
       cells.push(
-        <div key={`m-${material.id}-${String(p)}`} style={{ position: 'relative', minWidth: 0 }}>
-          <Tappable onTap={() => { controller.tapMaterial(p); }}>
+        <div key={`m-${keyOf(material.id)}`} style={{ position: 'relative', minWidth: 0 }}>
+          <Tappable onTap={() => { if (controller.materialResults[p] === material) controller.tapMaterial(p); }}>
             <SearchMaterialWidget material={material} />
           </Tappable>
           {controller.openIndex === p && <GradePanel controller={controller} position={p} />}

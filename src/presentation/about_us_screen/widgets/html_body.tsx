@@ -17,6 +17,8 @@ const WEB = /^https?:\/\//i;
  * href/src. Scripts, styles, frames, forms, event handlers and every other address scheme are dropped.
  */
 export function sanitizeHtml(html: string): string {
+  // Where the sanitiser cannot work (no usable DOM), nothing of the markup is kept: the text shows escaped.
+  if (!DOMPurify.isSupported) return escapeText(html);
   const clean = DOMPurify.sanitize(html, {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
@@ -25,6 +27,10 @@ export function sanitizeHtml(html: string): string {
     RETURN_TRUSTED_TYPE: false,
   });
   return typeof clean === 'string' ? clean : String(clean);
+}
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
 }
 
 /** The text of some HTML, with no markup at all. */

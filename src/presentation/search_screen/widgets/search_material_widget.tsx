@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
@@ -11,19 +11,11 @@ import { ringOf } from '../controller/search_controller';
 const RADIUS = 18;
 const LINE = 3;
 
-/** The circular share of the videos seen; it fills over 1.2 s when first drawn. */
+/** The circular share of the videos seen; it fills over 1.2 s when first drawn (a CSS animation, no extra render). */
 function PercentRing({ value, text }: { value: number; text: string }) {
-  const [shown, setShown] = useState(0);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      setShown(value);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [value]);
   const size = (RADIUS + LINE) * 2;
   const circumference = 2 * Math.PI * RADIUS;
+  const ringStyle = { '--kl-ring-full': String(circumference), animation: 'kl-ring-fill 1200ms linear' } as CSSProperties;
   return (
     <span role="img" aria-label={text} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} aria-hidden="true">
@@ -36,9 +28,9 @@ function PercentRing({ value, text }: { value: number; text: string }) {
           stroke={ColorConstant.mainColor}
           strokeWidth={LINE}
           strokeDasharray={circumference}
-          strokeDashoffset={circumference * (1 - shown)}
+          strokeDashoffset={circumference * (1 - value)}
           transform={`rotate(-90 ${String(size / 2)} ${String(size / 2)})`}
-          style={{ transition: 'stroke-dashoffset 1200ms linear' }}
+          style={ringStyle}
         />
       </svg>
       <span
