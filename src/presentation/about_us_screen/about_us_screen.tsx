@@ -16,6 +16,7 @@ export const AboutUsScreen = observer(function AboutUsScreen() {
     <SidePageFrame title="lbl_about_us">
       <h2
         data-testid="about-title"
+        dir="auto"
         style={{ fontFamily: 'Poppins, sans-serif', fontWeight: 500, fontSize: getSize(20), color: ColorConstant.black900, margin: `0 0 ${String(getVerticalSize(12))}px`, textAlign: 'start' }}
       >
         {title === 'null' ? '' : tr(title)}

@@ -11,7 +11,7 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomSearchView } from '../../widgets/custom_search_view';
 import { isTapKey } from '../all_grades_english_screen/widgets/tap';
 import { FilterDropDown } from '../all_grades_english_screen/widgets/filter_drop_down';
-import { Gridgrade9englishItemWidget } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
+import { Gridgrade9englishItemWidget, titleDirection } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
 import type { Grade, SchoolMaterial } from '../home_page_logedin_screen/models/home_data_class';
 import { SearchController } from './controller/search_controller';
 import { SearchMaterialWidget } from './widgets/search_material_widget';
@@ -99,6 +99,7 @@ const GradePanel = observer(function GradePanel({ controller, position }: { cont
             <button
               key={`${id}-${String(i)}`}
               type="button"
+              dir={titleDirection(grade?.title ?? '')}
               onClick={() => {
                 controller.tapPanelRow(position, i);
               }}

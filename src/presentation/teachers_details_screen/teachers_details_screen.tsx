@@ -24,12 +24,13 @@ export const TeachersDetailsScreen = observer(function TeachersDetailsScreen() {
         <div style={{ padding: `${String(getVerticalSize(16))}px ${String(getHorizontalSize(20))}px`, display: 'grid', gap: getVerticalSize(8) }}>
           <h1
             data-testid="teacher-name"
+            dir="auto"
             style={{ ...font, fontWeight: 600, fontSize: getSize(25), color: ColorConstant.indigoA700, whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }}
           >
             {TeacherElement.fullName(teacher)}
           </h1>
-          <p style={{ ...font, fontSize: getSize(16), color: SECONDARY_TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{description}</p>
-          <p data-testid="teacher-description" style={{ ...font, fontSize: getSize(14), color: ColorConstant.black900, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          <p dir="auto" style={{ ...font, fontSize: getSize(16), color: SECONDARY_TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{description}</p>
+          <p data-testid="teacher-description" dir="auto" style={{ ...font, fontSize: getSize(14), color: ColorConstant.black900, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
             {description}
           </p>
         </div>

@@ -35,9 +35,9 @@ export const WhereToFindUsScreen = observer(function WhereToFindUsScreen() {
             {whereToFindUs.map((l, i) => (
               <tr key={i} style={{ borderBottom: `1px solid ${ColorConstant.gray302}` }}>
                 <td style={cell} dir="ltr">{l.phone_number}</td>
-                <td style={cell}>{l.address}</td>
-                <td style={cell}>{l.library}</td>
-                <td style={cell}>{l.city}</td>
+                <td style={cell} dir="auto">{l.address}</td>
+                <td style={cell} dir="auto">{l.library}</td>
+                <td style={cell} dir="auto">{l.city}</td>
               </tr>
             ))}
           </tbody>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { navigator, tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
 import { globalController } from '../../../core/globals';
@@ -33,6 +34,11 @@ const iconButton = {
 /** The catalogue tab's top bar: the menu, the logo, and the bell with its badge (or the sign-in link for a guest). */
 export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }: { onOpenMenu?: (() => void) | undefined }) {
   const count = globalController.notificationsCount;
+  const signedIn = globalController.userLoggedIn;
+  useEffect(() => {
+    // The bell is the likely next tap: the list's code is fetched while this page shows.
+    if (signedIn) import('../../notifications_screen/notifications_screen').catch(() => undefined);
+  }, [signedIn]);
   return (
     <header
       style={{
@@ -60,7 +66,7 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
         <CommonImageView svgPath="assets/images/logo_small.svg" height={getVerticalSize(32)} width={getHorizontalSize(110)} fit="contain" alt="KnowLoom" />
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {globalController.userLoggedIn ? (
+        {signedIn ? (
           <button
             type="button"
             aria-label={count >= 1 ? `${tr('lbl_notifications')} ${String(count)}` : tr('lbl_notifications')}

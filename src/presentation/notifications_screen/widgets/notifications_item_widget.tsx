@@ -40,12 +40,12 @@ export const NotificationsItemWidget = observer(function NotificationsItemWidget
       />
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: getVerticalSize(2), alignContent: 'start' }}>
         <div style={{ display: 'flex', gap: getHorizontalSize(8), alignItems: 'baseline' }}>
-          <p style={{ ...font, flex: 1, fontWeight: 600, fontSize: getSize(16), color: ColorConstant.black900 }}>{notification.title ?? ''}</p>
+          <p dir="auto" style={{ ...font, flex: 1, fontWeight: 600, fontSize: getSize(16), color: ColorConstant.black900 }}>{notification.title ?? ''}</p>
           <span style={{ ...font, flex: 'none', fontSize: getSize(13), color: SECONDARY_TEXT, whiteSpace: 'nowrap' }}>
             {notificationDate(notification.created_at)}
           </span>
         </div>
-        <p style={{ ...font, fontSize: getSize(14), color: ColorConstant.black900, whiteSpace: 'pre-wrap' }}>{notification.body ?? ''}</p>
+        <p dir="auto" style={{ ...font, fontSize: getSize(14), color: ColorConstant.black900, whiteSpace: 'pre-wrap' }}>{notification.body ?? ''}</p>
       </div>
     </li>
   );

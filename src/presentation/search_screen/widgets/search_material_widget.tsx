@@ -5,6 +5,7 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import { pictureAddress } from '../../all_grades_english_screen/controller/grade_images';
+import { titleDirection } from '../../all_grades_english_screen/widgets/gridgrade9english_item_widget';
 import type { SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
 import { ringOf } from '../controller/search_controller';
 
@@ -78,7 +79,9 @@ export const SearchMaterialWidget = observer(function SearchMaterialWidget({ mat
       </div>
       <div style={{ padding: `${String(getVerticalSize(4))}px ${String(getHorizontalSize(6))}px`, display: 'grid', gap: 2, minWidth: 0 }}>
         <span
+          dir={titleDirection(material.title)}
           style={{
+            textAlign: 'start',
             fontFamily: 'Poppins, sans-serif',
             fontWeight: 700,
             fontSize: getSize(11),

@@ -61,7 +61,7 @@ export const TeachersItemWidget = observer(function TeachersItemWidget({ teacher
         style={{ position: 'absolute', inset: 0, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
       />
       <div style={{ position: 'absolute', top: getVerticalSize(12), insetInline: getHorizontalSize(12), display: 'grid', pointerEvents: 'none' }}>
-        <p style={{ ...line, fontWeight: 600, fontSize: getSize(13) }}>{name}</p>
+        <p dir="auto" style={{ ...line, fontWeight: 600, fontSize: getSize(13) }}>{name}</p>
         {canOpen ? (
           <button
             type="button"
@@ -73,7 +73,7 @@ export const TeachersItemWidget = observer(function TeachersItemWidget({ teacher
             {link}
           </button>
         ) : (
-          <p style={line}>{link}</p>
+          <p dir="auto" style={line}>{link}</p>
         )}
       </div>
       <div style={{ position: 'absolute', insetInlineEnd: 0, bottom: 0, width: getHorizontalSize(90), height: getVerticalSize(170), pointerEvents: 'none' }}>
