@@ -31,6 +31,20 @@ test.describe('all grades', () => {
     await expect(routePage(page, LESSON)).toBeVisible();
   });
 
+  test('a guest sees the sign-in link in place of the bell, and it leads to the sign-in screen', async ({ page, sandbox }) => {
+    await openRoute(page, ALL);
+    const screen = routePage(page, ALL);
+    await expect(screen.locator('[data-grade-id]')).toHaveCount(6);
+    await expect(screen.getByRole('button', { name: 'Notifications' })).toHaveCount(0);
+    // The page works on the home data it has: filtering asks the server for nothing.
+    const before = (await sandbox.requests('side/home-data')).length;
+    await screen.getByLabel('Country').selectOption({ label: 'Jordan' });
+    await expect(screen.locator('[data-grade-id]')).toHaveCount(1);
+    expect((await sandbox.requests('side/home-data')).length).toBe(before);
+    await screen.getByRole('button', { name: 'Sign in' }).click();
+    await expect(routePage(page, '/login_screen')).toBeVisible();
+  });
+
   test('reads right to left in Arabic, with the unread badge for a signed-in learner', async ({ page }) => {
     await signIn(page, { locale: 'ar' });
     await openRoute(page, ALL);

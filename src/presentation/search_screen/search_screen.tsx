@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr, useController } from '../../kit';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
@@ -17,7 +17,10 @@ import { SearchController } from './controller/search_controller';
 import { SearchMaterialWidget } from './widgets/search_material_widget';
 import './search_screen.css';
 
-/** Results drawn at first and added at each reach of the list's end, so that a keystroke never draws them all. */
+/**
+ * Results drawn at first (a screenful), and added each time the end of the drawn ones comes into view, so that a
+ * keystroke never draws a whole grid of a large catalogue.
+ */
 const PAGE = 12;
 
 function useGrowingLimit(results: readonly unknown[]): [number, (el: HTMLElement | null) => void] {
@@ -28,7 +31,7 @@ function useGrowingLimit(results: readonly unknown[]): [number, (el: HTMLElement
     setLimit(PAGE);
   }
   const observer = useRef<IntersectionObserver | null>(null);
-  const sentinel = (el: HTMLElement | null) => {
+  const sentinel = useCallback((el: HTMLElement | null) => {
     observer.current?.disconnect();
     observer.current = null;
     if (!el || typeof IntersectionObserver === 'undefined') return;
@@ -36,7 +39,7 @@ function useGrowingLimit(results: readonly unknown[]): [number, (el: HTMLElement
       if (entries.some((e) => e.isIntersecting)) setLimit((n) => n + PAGE);
     });
     observer.current.observe(el);
-  };
+  }, []);
   useEffect(() => () => observer.current?.disconnect(), []);
   return [limit, sentinel];
 }
