@@ -23,6 +23,11 @@ const INSTALL = `(() => {
 })()`;
 
 export default async function catalogueBench(ctx: BenchContext): Promise<void> {
+  const testbed = await fetch(`${ctx.origin}/testbed.html`).catch(() => null);
+  if (!testbed?.ok) {
+    console.log('  dist-testbed/ has no build: run `npm run build:testbed` to time the search');
+    return;
+  }
   const handled: number[] = [];
   const frames: number[] = [];
 

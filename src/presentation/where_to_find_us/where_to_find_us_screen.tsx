@@ -19,6 +19,8 @@ export const WhereToFindUsScreen = observer(function WhereToFindUsScreen() {
     body = <p style={{ fontFamily: 'Poppins, sans-serif', color: SECONDARY_TEXT, textAlign: 'center' }}>{tr('error_occured')}</p>;
   } else {
     const cell = { padding: `${String(getVerticalSize(10))}px ${String(getHorizontalSize(14))}px`, textAlign: 'start', whiteSpace: 'nowrap' } as const;
+    // Long addresses and names wrap, so that the four columns fit a phone's width where they can.
+    const wrapping = { ...cell, whiteSpace: 'normal', minWidth: getHorizontalSize(90) } as const;
     body = (
       <div tabIndex={0} role="region" aria-label={tr('msg_where_to_find_us')} style={{ overflowX: 'auto', background: ColorConstant.whiteA700, borderRadius: getHorizontalSize(8) }}>
         <table data-testid="libraries-table" style={{ borderCollapse: 'collapse', fontFamily: 'Poppins, sans-serif', fontSize: getSize(13), color: ColorConstant.black900 }}>
@@ -35,8 +37,8 @@ export const WhereToFindUsScreen = observer(function WhereToFindUsScreen() {
             {whereToFindUs.map((l, i) => (
               <tr key={i} style={{ borderBottom: `1px solid ${ColorConstant.gray302}` }}>
                 <td style={cell} dir="ltr">{l.phone_number}</td>
-                <td style={cell} dir="auto">{l.address}</td>
-                <td style={cell} dir="auto">{l.library}</td>
+                <td style={wrapping} dir="auto">{l.address}</td>
+                <td style={wrapping} dir="auto">{l.library}</td>
                 <td style={cell} dir="auto">{l.city}</td>
               </tr>
             ))}
