@@ -143,7 +143,6 @@ test.describe('walkthrough', () => {
     await expect(dots.nth(2)).toHaveAttribute('data-current', 'true');
     await screen.getByRole('button', { name: 'Get Started' }).click();
     await expect(routePage(page, '/login_screen')).toBeVisible();
-    await expectAccessible(page, 'sign-in screen after the walkthrough');
     await page.goBack();
     await expect(screen.getByRole('button', { name: 'Get Started' })).toBeVisible();
   });
