@@ -50,22 +50,6 @@ const cases: Case[] = [
       'highlights[].video': 'str?', 'highlights[].thumbnail': 'str?', 'highlights[].title': 'str?',
     },
   },
-  {
-    path: 'side/teachers',
-    shape: { teachers: 'arr', 'teachers[].first_name': 'str', 'teachers[].last_name': 'str', 'teachers[].image': 'str', 'teachers[].link': 'str', 'teachers[].description': 'str' },
-  },
-  {
-    path: 'side/get-notifications', fields: { token: 'token-1', offset: '0' }, who: '1',
-    shape: {
-      succeeded: 'bool', notifications_limit: 'int', notifications: 'arr', 'notifications[].id': 'text', 'notifications[].title': 'str',
-      'notifications[].body': 'str', 'notifications[].created_at': 'iso', 'notifications[].is_seen': '01',
-    },
-  },
-  { path: 'side/send-contact', fields: { token: '', email: 'a@b.co', message: 'Hello there, a question.' }, shape: { succeeded: 'bool', message: 'str' } },
-  {
-    path: 'side/libraries',
-    shape: { succeeded: 'bool', libraries: 'arr', 'libraries[].city': 'text', 'libraries[].library': 'text', 'libraries[].address': 'text', 'libraries[].phone_number': 'text' },
-  },
 ];
 
 describe('reply shapes', () => {

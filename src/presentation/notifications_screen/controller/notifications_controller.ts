@@ -1,0 +1,88 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../../kit';
+import { globalController, prefs } from '../../../core/globals';
+import { textOf } from '../../../data/json';
+import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
+import { clearNotifications, Notification, notifications } from '../models/notifications_item_model';
+
+export type LoadMode = 'init' | 'scroll';
+
+/** The notifications list: pages of `side/get-notifications`, the next one asked for at the end of the list. */
+export class NotificationsController extends Controller {
+  offset = 0;
+  loading = true;
+  loadingMore = false;
+  /** The first page got no usable reply: the page says so instead of spinning for good. */
+  failed = false;
+
+  constructor(private readonly getData: GetData = defaultGetData) {
+    super();
+    makeObservable<NotificationsController, 'finish' | 'start' | 'applyPage'>(this, {
+      offset: observable,
+      loading: observable,
+      loadingMore: observable,
+      failed: observable,
+      finish: action,
+      start: action,
+      applyPage: action,
+    });
+  }
+
+  override onReady(): Promise<void> {
+    globalController.resetNotificationCounter();
+    return this.getNotification('init');
+  }
+
+  /** The list reached its end: the next page, unless one is on its way already. */
+  reachedEnd(): void {
+    void this.getNotification('scroll');
+  }
+
+  async getNotification(mode: LoadMode): Promise<void> {
+    // Two loads started together would ask for the same page and add its rows twice.
+    if (mode === 'scroll' && (this.loading || this.loadingMore)) return;
+    this.start(mode);
+    let reply: Awaited<ReturnType<GetData>>;
+    try {
+      reply = await this.getData({ token: prefs.getString('token') ?? '', offset: String(this.offset) }, 'side/get-notifications');
+    } catch {
+      reply = [];
+    }
+    if (this.closed) return;
+    const body = reply[0];
+    if (body?.succeeded !== true) {
+      this.finish(mode === 'init');
+      return;
+    }
+    this.applyPage(mode, body);
+    this.finish(false);
+  }
+
+  private start(mode: LoadMode): void {
+    if (mode === 'scroll') {
+      this.loadingMore = true;
+      return;
+    }
+    this.loading = true;
+    this.failed = false;
+    // The rows of an earlier visit (another user's, after a sign-out) never show under this one.
+    clearNotifications();
+  }
+
+  /** Steps that stop at their first failure; what they did before it stays. */
+  private applyPage(mode: LoadMode, body: Readonly<Record<string, unknown>>): void {
+    const limitText = textOf(body.notifications_limit).trim();
+    if (!/^[+-]?\d+$/.test(limitText)) return;
+    this.offset += Number.parseInt(limitText, 10);
+    if (mode === 'init') clearNotifications();
+    Notification.appendAll(body.notifications);
+    const first = notifications[0];
+    if (first) void prefs.setString('not_id', first.id);
+  }
+
+  private finish(failed: boolean): void {
+    this.loading = false;
+    this.loadingMore = false;
+    if (failed) this.failed = true;
+  }
+}

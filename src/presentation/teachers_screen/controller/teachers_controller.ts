@@ -1,0 +1,56 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../../kit';
+import { api } from '../../../core/globals';
+import type { ReplyList } from '../../../commans/apis';
+import { Teacher } from '../models/teacher_model';
+
+export type GetData = (fields: Record<string, string>, path: string) => Promise<ReplyList>;
+
+export const defaultGetData: GetData = (fields, path) => api.getData(fields, path);
+
+/** The teachers list: loaded anew at every visit. */
+export class TeachersController extends Controller {
+  teacherReply: Teacher = Teacher.empty();
+  loading = true;
+  /** The request got no reply: the page says so instead of spinning for good. */
+  failed = false;
+
+  constructor(private readonly getData: GetData = defaultGetData) {
+    super();
+    makeObservable<TeachersController, 'applyReply'>(this, {
+      teacherReply: observableRef,
+      loading: observable,
+      failed: observable,
+      applyReply: action,
+    });
+  }
+
+  override async onInit(): Promise<void> {
+    await this.load();
+  }
+
+  async load(): Promise<void> {
+    this.applyReply(null, true);
+    let reply: ReplyList;
+    try {
+      reply = await this.getData({}, 'side/teachers');
+    } catch {
+      reply = [];
+    }
+    if (this.closed) return;
+    this.applyReply(reply[0] ?? null, false);
+  }
+
+  private applyReply(body: ReplyList[number] | null, loading: boolean): void {
+    this.loading = loading;
+    if (loading) {
+      this.failed = false;
+      return;
+    }
+    if (body === null) {
+      this.failed = true;
+      return;
+    }
+    this.teacherReply = Teacher.fromJson(body);
+  }
+}

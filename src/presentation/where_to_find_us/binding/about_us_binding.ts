@@ -1,0 +1,8 @@
+import { registry, type Binding } from '../../../kit';
+import { WhereToFindUsController } from '../controller/where_to_find_us_controller';
+
+export class WhereToFindUsBinding implements Binding {
+  dependencies(): void {
+    registry.lazyPut(WhereToFindUsController, () => new WhereToFindUsController());
+  }
+}
