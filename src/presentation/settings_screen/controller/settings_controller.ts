@@ -92,9 +92,8 @@ export class SettingsController extends Controller {
     if (!registry.isRegistered(AllGradesEnglishController)) return;
     try {
       const grades = registry.find(AllGradesEnglishController);
-      void Promise.resolve(grades.onInit()).then(() => {
-        grades.refreshData();
-      });
+      grades.onInit();
+      grades.refreshData();
     } catch (error) {
       console.warn('All grades not refreshed:', error instanceof Error ? error.message : String(error));
     }
