@@ -109,6 +109,13 @@ export function readList<T>(json: JsonObject, key: string, parse: (element: Json
   });
 }
 
+/** A list of records that may be missing or null (then empty); otherwise read as `readList` reads it. */
+export function readListOrEmpty<T>(json: JsonObject, key: string, parse: (element: JsonObject) => T): T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return [];
+  return readList(json, key, parse);
+}
+
 /** A list of texts (each element's text form); a missing key or null gives an empty list. */
 export function readTextListOrEmpty(json: JsonObject, key: string): string[] {
   const value = json[key];

@@ -113,6 +113,7 @@ export type Schema =
   | 'whole?'
   | 'number'
   | 'date'
+  | 'null'
   | 'any'
   | { list: Schema }
   | { object: Record<string, Schema>; open?: boolean }
@@ -144,6 +145,8 @@ export function violations(schema: Schema, value: unknown, at = '$'): string[] {
       return Number.isSafeInteger(value) ? [] : bad('a whole number');
     case 'whole?':
       return value === null || Number.isSafeInteger(value) ? [] : bad('a whole number or null');
+    case 'null':
+      return value === null ? [] : bad('null');
     case 'date':
       return value instanceof Date && !Number.isNaN(value.getTime()) ? [] : bad('a valid date');
   }

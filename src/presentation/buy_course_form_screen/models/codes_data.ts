@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { JsonShapeError, readFlag, readList, readText, wholeNumberOf, type JsonMap, type JsonObject } from '../../../data/json';
+import { JsonShapeError, readFlag, readList, readListOrEmpty, readText, wholeNumberOf, type JsonMap, type JsonObject } from '../../../data/json';
 
 function readString(json: JsonObject, key: string): string {
   const value = json[key];
@@ -7,12 +7,6 @@ function readString(json: JsonObject, key: string): string {
   throw new JsonShapeError(key, 'a string', value);
 }
 
-/** A list that may be missing or null (empty then); every element must be an object. */
-function optionalList<T>(json: JsonObject, key: string, parse: (element: JsonObject) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  return readList(json, key, parse);
-}
 
 /** A grade or a material an offer lists. */
 export class CodeGrade {
@@ -51,8 +45,8 @@ export class Code {
       readString(json, 'price'),
       readText(json, 'days'),
       readFlag(json, 'is_pending'),
-      optionalList(json, 'materials', (g) => CodeGrade.fromJson(g)),
-      optionalList(json, 'grades', (g) => CodeGrade.fromJson(g)),
+      readListOrEmpty(json, 'materials', (g) => CodeGrade.fromJson(g)),
+      readListOrEmpty(json, 'grades', (g) => CodeGrade.fromJson(g)),
     );
   }
 

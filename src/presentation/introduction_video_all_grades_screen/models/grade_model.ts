@@ -5,6 +5,7 @@ import {
   readFlag,
   readFlagOrNone,
   readList,
+  readListOrEmpty,
   readText,
   readTextOrNone,
   type JsonObject,
@@ -16,12 +17,6 @@ function readTextOrEmpty(json: JsonObject, key: string): string {
   return readTextOrNone(json, key) ?? '';
 }
 
-/** A list that may be missing (then empty). */
-function readOptionalList<T>(json: JsonObject, key: string, parse: (element: JsonObject) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  return readList(json, key, parse);
-}
 
 /** A list of texts whose every entry must be a text; missing or null gives an empty list. */
 function readStrictTextList(json: JsonObject, key: string): string[] {
@@ -122,7 +117,7 @@ export class Video {
       readTextOrEmpty(json, 'completed'),
       isFinished,
       readLiked(json.is_liked),
-      readOptionalList(json, 'faqs', (j) => Faq.fromJson(j)),
+      readListOrEmpty(json, 'faqs', (j) => Faq.fromJson(j)),
       readStrictTextList(json, 'files'),
       readTextOrNone(json, 'url'),
       readFlagOrNone(json, 'is_converted') ?? false,
@@ -216,8 +211,8 @@ export class Unit {
       title: readTextOrNone(json, 'title'),
       chapters: readList(json, 'chapters', (j) => Chapter.fromJson(j)),
       videos: readList(json, 'videos', (j) => Video.fromJson(j)),
-      ebooks: readOptionalList(json, 'ebooks', (j) => Ebook.fromJson(j)),
-      quizzes: readOptionalList(json, 'quizzes', (j) => Quiz.fromJson(j)),
+      ebooks: readListOrEmpty(json, 'ebooks', (j) => Ebook.fromJson(j)),
+      quizzes: readListOrEmpty(json, 'quizzes', (j) => Quiz.fromJson(j)),
     });
   }
 }

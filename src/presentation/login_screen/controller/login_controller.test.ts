@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { navigator, registry, translations } from '../../../kit';
 import type { Http, HttpResponse } from '../../../platform/http';
@@ -12,6 +13,8 @@ import { Helpers } from '../../../commans/helpers';
 import { Ui } from '../../../commans/ui';
 import { LoginController, NAVIGATION_DELAY_MS, type DialogHandle, type LoginDialogs } from './login_controller';
 import { loginVisibility } from './visibility';
+import { isJsonObject } from '../../../data/json';
+import { replyOf } from '../../../data/testing/replyArbitraries';
 
 type Reply = Record<string, unknown> | null;
 
@@ -538,5 +541,34 @@ describe('the Google button and the mode switch', () => {
   ])('phone mode $phoneMode, review $inReview', ({ phoneMode, inReview, ...expected }) => {
     const v = loginVisibility({ phoneMode, inReview, hideGoogle: false, phoneMirror: '', revealCode: '74810952' });
     expect(v).toMatchObject(expected);
+  });
+});
+
+describe('sign-in replies of any shape', () => {
+  it('a password sign-in either stores a well-formed user or leaves the earlier session, and always ends busy', async () => {
+    vi.spyOn(Ui, 'errorSnackBar').mockImplementation(() => null);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await fc.assert(
+      fc.asyncProperty(replyOf(accepted), async (reply) => {
+        navigator.reset();
+        navigator.setRoutes([], '/login_screen');
+        void navigator.toNamed('/login_screen');
+        const w = setup({ storedToken: 'earlier' });
+        w.replies.set('users/login', reply as Reply);
+        typeCredentials(w.controller, 'student', 'student123');
+        const signedIn = await w.controller.login();
+        await flushWrites();
+        expect(w.controller.loginBusy).toBe(false);
+        const acceptedReply = isJsonObject(reply) && reply.succeeded === true;
+        if (!acceptedReply) {
+          expect(signedIn).toBe(false);
+          expect(prefs.getString('token')).toBe('earlier');
+          return;
+        }
+        // Whatever the user block held, what is stored is text, never a JavaScript rendering of an object.
+        for (const [key, value] of w.writes) if (value !== null) expect(value, key).not.toMatch(/\[object |^undefined$/);
+      }),
+      { numRuns: 150 },
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { readFlagOrNone, readList, readObject, readText, readTextOrNone, readWholeNumberOrNone, type JsonObject } from '../../../data/json';
+import { readFlagOrNone, readListOrEmpty, readObject, readText, readTextOrNone, readWholeNumberOrNone, type JsonObject } from '../../../data/json';
 
 /** One answer of a question. `answered_by_user` is present (whatever it holds) when the learner chose it before. */
 export class QuestionOption {
@@ -39,7 +39,7 @@ export class Question {
       readTextOrNone(json, 'question'),
       readText(json, 'is_multiple'),
       readWholeNumberOrNone(json, 'correct_answers_count'),
-      optionalList(json, 'options', (o) => QuestionOption.fromJson(o)),
+      readListOrEmpty(json, 'options', (o) => QuestionOption.fromJson(o)),
     );
   }
 
@@ -62,7 +62,7 @@ export class QuizSheet {
   ) {}
 
   static fromJson(json: JsonObject): QuizSheet {
-    return new QuizSheet(readText(json, 'id'), readTextOrNone(json, 'title'), readText(json, 'score'), optionalList(json, 'questions', (q) => Question.fromJson(q)));
+    return new QuizSheet(readText(json, 'id'), readTextOrNone(json, 'title'), readText(json, 'score'), readListOrEmpty(json, 'questions', (q) => Question.fromJson(q)));
   }
 }
 
@@ -89,9 +89,3 @@ export class QuizDetails {
   }
 }
 
-/** A list that may be missing or null (an empty list then); every element must be an object. */
-function optionalList<T>(json: JsonObject, key: string, parse: (element: JsonObject) => T): T[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  return readList(json, key, parse);
-}
