@@ -8,6 +8,7 @@ import { Notification, notifications } from '../src/presentation/notifications_s
 import { parseIsoDateTime } from '../src/commans/timeTexts';
 import { openableLink, Teacher, TeacherElement } from '../src/presentation/teachers_screen/models/teacher_model';
 import { WhereToFindUs, whereToFindUs } from '../src/presentation/where_to_find_us/models/where_to_find_us_model';
+import { signInStudent } from './session';
 
 let sandbox: TestSandbox;
 // The session is a push token of the stand-in's, as the app's own sign-in sends.
@@ -15,16 +16,7 @@ let token = '';
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
-  token = await sandbox.pushToken('contract-catalogue');
-  const reply = await sandbox.post('users/login', {
-    parameter: 'student',
-    password: 'student123',
-    token,
-    country_code: '961',
-    device_data: '{}',
-    is_web: 'false',
-  });
-  expect(reply.succeeded).toBe(true);
+  ({ token } = await signInStudent(sandbox, 'contract-catalogue'));
 });
 afterAll(() => sandbox.dispose());
 

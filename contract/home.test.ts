@@ -10,6 +10,7 @@ import { safeServerUrl } from '../src/presentation/home_page_logedin_screen/mode
 import { accessibleGrades } from '../src/presentation/my_learning_page/controller/my_learning_controller';
 import { Option, optionsList, readSelectionLimit } from '../src/presentation/my_learning_page/models/option';
 import { reportedTimeSpent, wholeSeconds } from '../src/presentation/side_menu_draweritem/time_report';
+import { signInStudent } from './session';
 
 // The session is a push token of the stand-in's, as the app's own sign-in sends.
 let TOKEN = '';
@@ -19,9 +20,7 @@ const post = (path: string, fields: Record<string, string>) => sandbox.post(path
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
-  TOKEN = await sandbox.pushToken('home-contract-device');
-  const reply = await post('users/login', { parameter: 'student', password: 'student123', token: TOKEN, country_code: '961', device_data: '{}' });
-  expect(reply.succeeded).toBe(true);
+  ({ token: TOKEN } = await signInStudent(sandbox, 'home-contract-device'));
 });
 afterAll(() => sandbox.dispose());
 

@@ -6,6 +6,7 @@ import { createContentRoutes } from '../sandbox/content/index';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { CodesData, codesLimitOf } from '../src/presentation/buy_course_form_screen/models/codes_data';
 import { QuizDetails } from '../src/presentation/quiz_answers_screen/models/quiz_details';
+import { signInStudent } from './session';
 
 let sandbox: TestSandbox;
 // The session is a push token of the stand-in's, as the app's own sign-in sends.
@@ -14,16 +15,7 @@ const textLike = (v: unknown) => typeof v === 'string' || typeof v === 'number';
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
-  token = await sandbox.pushToken('contract-learning-device');
-  const reply = await sandbox.post('users/login', {
-    parameter: 'student',
-    password: 'student123',
-    token,
-    country_code: '961',
-    device_data: '{}',
-    is_web: 'false',
-  });
-  expect(reply.succeeded).toBe(true);
+  ({ token } = await signInStudent(sandbox, 'contract-learning-device'));
 });
 afterAll(() => sandbox.dispose());
 

@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContentRoutes } from '../sandbox/content/index';
 import { ORIGIN, apiUrl, makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
+import { signInStudent } from './session';
 import { Faq } from '../src/presentation/account_settings_my_progress_screen/models/faq_model';
 import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
 import { GradeData, type Video } from '../src/presentation/introduction_video_all_grades_screen/models/grade_model';
@@ -14,16 +15,7 @@ let token = '';
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
-  token = await sandbox.pushToken('contract-lesson-device');
-  const reply = await sandbox.post('users/login', {
-    parameter: 'student',
-    password: 'student123',
-    token,
-    country_code: '961',
-    device_data: '{}',
-    is_web: 'false',
-  });
-  expect(reply.succeeded).toBe(true);
+  ({ token } = await signInStudent(sandbox, 'contract-lesson-device'));
 });
 afterAll(() => sandbox.dispose());
 

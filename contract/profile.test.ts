@@ -8,6 +8,7 @@ import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { isJsonObject } from '../src/data/json';
 import { UserQuestionElement } from '../src/presentation/account_settings_my_progress_screen/models/user_question_model';
 import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
+import { signInStudent } from './session';
 
 let sandbox: TestSandbox;
 // The session is a push token of the stand-in's, as the app's own sign-in sends.
@@ -19,9 +20,7 @@ const form = (fields: Record<string, string>) => ({ ...fields, token, is_web: 'f
 
 beforeAll(async () => {
   sandbox = makeSandbox({ modules: [createContentRoutes] });
-  token = await sandbox.pushToken('contract-profile-token');
-  reply = await sandbox.post('users/login', form({ parameter: 'student', password: 'student123', country_code: '961', device_data: '{}' }));
-  expect(reply.succeeded).toBe(true);
+  ({ token, reply } = await signInStudent(sandbox, 'contract-profile-token'));
   user = reply.user as Record<string, unknown>;
 });
 afterAll(() => sandbox.dispose());

@@ -1,37 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
-
-/** The app's stored preferences, read from its IndexedDB store. */
-async function storedPrefs(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    () =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open('knowloom');
-        open.onerror = () => {
-          reject(new Error('cannot open the store'));
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('prefs')) {
-            db.close();
-            resolve({});
-            return;
-          }
-          const tx = db.transaction('prefs', 'readonly');
-          const keys = tx.objectStore('prefs').getAllKeys();
-          const values = tx.objectStore('prefs').getAll();
-          tx.oncomplete = () => {
-            const out: Record<string, string> = {};
-            keys.result.forEach((key, i) => {
-              out[typeof key === 'string' ? key : JSON.stringify(key)] = String(values.result[i]);
-            });
-            db.close();
-            resolve(out);
-          };
-        };
-      }),
-  );
-}
+import { storedPrefs } from './session';
 
 // The sandbox's reset leaves the version and translations policy as the last test set it.
 const defaultPolicy = { in_review: false, hide_google: false };

@@ -1,38 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, seedPrefs, test, type Sandbox } from './fixtures';
+import { storedPrefs } from './session';
 
 const PUSH_KEY = { Authorization: 'key=sandbox-push-key' };
 
 /** A preference as the app stored it, or null. */
 async function readPref(page: Page, key: string): Promise<string | null> {
-  return page.evaluate(
-    (k) =>
-      new Promise<string | null>((resolve) => {
-        const open = indexedDB.open('knowloom');
-        open.onerror = () => {
-          resolve(null);
-        };
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('prefs')) {
-            db.close();
-            resolve(null);
-            return;
-          }
-          const get = db.transaction('prefs', 'readonly').objectStore('prefs').get(k);
-          get.onsuccess = () => {
-            db.close();
-            resolve(typeof get.result === 'string' ? get.result : null);
-          };
-          get.onerror = () => {
-            db.close();
-            resolve(null);
-          };
-        };
-      }),
-    key,
-  );
+  return (await storedPrefs(page))[key] ?? null;
 }
 
 /**
