@@ -1,7 +1,6 @@
 // Helpers of the account screens' browser tests.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, type Sandbox } from './fixtures';
-import { routePage } from './session';
 
 /** A preference as the app stored it in its IndexedDB store, or null. */
 export async function readPref(page: Page, key: string): Promise<string | null> {
@@ -32,19 +31,6 @@ export async function readPref(page: Page, key: string): Promise<string | null> 
       }),
     key,
   );
-}
-
-/**
- * Opens an app route that no screen opens yet (the side menu is still to come) over the testbed's host page, with the
- * app's start-up pieces and the same stored preferences as the app. Test-only: the testbed build is not the app's.
- */
-export async function openRoute(page: Page, route: string, options: { from?: string; lang?: string } = {}): Promise<void> {
-  const query = new URLSearchParams({ fixture: 'app-route', route });
-  if (options.from !== undefined) query.set('from', options.from);
-  if (options.lang !== undefined) query.set('lang', options.lang);
-  await page.goto(`/testbed.html?${query.toString()}`);
-  await expect(page.getByTestId('host-ready')).toHaveText('ready', { timeout: 15_000 });
-  await expect(routePage(page, route)).toBeVisible();
 }
 
 /** Whether the sandbox still takes `token` as a session: the automatic sign-in answers for it. */

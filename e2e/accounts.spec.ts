@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { codeSentBy, openRoute, readPref, sessionAccepted } from './account_flows';
+import { codeSentBy, readPref, sessionAccepted } from './account_flows';
+import { openRoute } from './app-route';
 import { expectAccessible } from './axe';
 import { expect, seedPrefs, test } from './fixtures';
 import { openSignIn, routePage, signIn } from './session';
@@ -181,7 +182,7 @@ test('a password change moves the session to the new token; a wrong current pass
 }) => {
   await signIn(page);
   const oldToken = (await readPref(page, 'token')) ?? '';
-  await openRoute(page, '/change_password_screen', { from: 'change_pass' });
+  await openRoute(page, '/change_password_screen', { fromKey: 'change_pass' });
   const change = routePage(page, '/change_password_screen');
   await expect(change.getByLabel('Enter the current password')).toBeFocused();
   await expectAccessible(page, 'password change');

@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { openRoute } from './catalogue-routes';
+import { openRoute } from './app-route';
 import { expect, test } from './fixtures';
 import { routePage, signIn } from './session';
 

@@ -1,19 +1,5 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { routePage } from './session';
-
-/**
- * Opens a learning screen the way the lesson screen does, with its route argument, through the test-only page (the
- * session is the one the sign-in screen stored).
- */
-export async function openLearningRoute(page: Page, route: string, args?: unknown, lang?: string): Promise<void> {
-  const query = new URLSearchParams({ fixture: 'learning-route', route });
-  if (args !== undefined) query.set('args', JSON.stringify(args));
-  if (lang !== undefined) query.set('lang', lang);
-  await page.goto(`/testbed.html?${query.toString()}`);
-  await expect(page.getByTestId('learning-state')).toHaveText('ready', { timeout: 15_000 });
-  await expect(routePage(page, route)).toBeVisible();
-}
 
 /** The session token the app sent with its last request to `path`. */
 export function tokenOf(requests: { fields: Record<string, string> }[]): string {

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openLearningRoute, picture, pullDown, tokenOf } from './learning-helpers';
+import { openRoute } from './app-route';
+import { picture, pullDown, tokenOf } from './learning-helpers';
 import { routePage, signIn } from './session';
 
 const QUIZ = '/quiz_answers_screen';
@@ -15,7 +16,7 @@ const box = (page: Page, name: string) => routePage(page, QUIZ).getByRole('check
 test.describe('quiz', () => {
   test('answered fully right scores 100 with the excited face, partly right 50, and reopens in review', async ({ page, sandbox }) => {
     await signIn(page);
-    await openLearningRoute(page, QUIZ, '1');
+    await openRoute(page, QUIZ, '1');
     const quiz = routePage(page, QUIZ);
     await expect(quiz.getByTestId('quiz-question')).toHaveCount(3);
     await expectAccessible(page, 'quiz screen');
@@ -67,7 +68,7 @@ test.describe('quiz', () => {
     ]);
 
     // Opened again, the quiz shows those answers scored, and sends nothing.
-    await openLearningRoute(page, QUIZ, '1');
+    await openRoute(page, QUIZ, '1');
     await expect(routePage(page, QUIZ).getByTestId('quiz-result')).toContainText('50/100');
     await expect(routePage(page, QUIZ).getByRole('button', { name: 'Try again' })).toBeVisible();
     expect(await sandbox.requests('material/submit-options')).toHaveLength(2);
@@ -76,7 +77,7 @@ test.describe('quiz', () => {
   test('a quiz that fails to load says so and offers no Submit', async ({ page }) => {
     await signIn(page);
     await page.route('**/api/v1_1_0-material/quiz', (route) => route.fulfill({ status: 500, body: 'down' }));
-    await openLearningRoute(page, QUIZ, '1');
+    await openRoute(page, QUIZ, '1');
     const quiz = routePage(page, QUIZ);
     await expect(quiz.getByRole('alert')).toContainText('This quiz could not be loaded.');
     await expect(quiz.getByRole('progressbar')).toHaveCount(0);
@@ -93,7 +94,7 @@ test('code offers: search, page to the end, and request one with quantity 10', a
     const field = (name: string) => new RegExp(`name="${name}"\\r\\n\\r\\n([^\\r]*)`).exec(body)?.[1] ?? '';
     searches.push({ offset: field('offset'), search: field('search_text'), auth: request.headers().authorization ?? null });
   });
-  await openLearningRoute(page, OFFERS);
+  await openRoute(page, OFFERS);
   const screen = routePage(page, OFFERS);
   const offers = screen.getByTestId('offer');
   await expect(offers).toHaveCount(10);
@@ -151,14 +152,14 @@ test('code offers: search, page to the end, and request one with quantity 10', a
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   // The server keeps it pending for this learner.
-  await openLearningRoute(page, OFFERS);
+  await openRoute(page, OFFERS);
   await expect(routePage(page, OFFERS).getByTestId('offer').filter({ hasText: 'Physics term' }).getByRole('button', { name: 'Pending' })).toBeVisible();
 });
 
 test.describe('asking a question', () => {
   test('with two pictures, one removed, sends the question once and its one picture', async ({ page, sandbox, request }) => {
     await signIn(page);
-    await openLearningRoute(page, ASK, TARGET);
+    await openRoute(page, ASK, TARGET);
     const screen = routePage(page, ASK);
     await expect(screen.getByText('Introduction to whole numbers')).toBeVisible();
 
@@ -198,7 +199,7 @@ test.describe('asking a question', () => {
 
   test('an empty or blank question is refused and nothing is sent', async ({ page, sandbox }) => {
     await signIn(page);
-    await openLearningRoute(page, ASK, TARGET);
+    await openRoute(page, ASK, TARGET);
     const screen = routePage(page, ASK);
     for (const text of ['', '   ', 'ab?']) {
       await screen.getByLabel('Write your question').fill(text);
@@ -212,20 +213,20 @@ test.describe('asking a question', () => {
 
 test('the three screens in Arabic, right to left', async ({ page }) => {
   await signIn(page, { locale: 'ar' });
-  await openLearningRoute(page, QUIZ, '1');
+  await openRoute(page, QUIZ, '1');
   await expect(routePage(page, QUIZ).getByTestId('quiz-question')).toHaveCount(3);
   await expect(page.locator('.kit-app')).toHaveAttribute('dir', 'rtl');
   await expect(routePage(page, QUIZ).getByRole('button', { name: 'إرسال الإجابات' })).toBeVisible();
   await expectAccessible(page, 'quiz screen in Arabic');
 
-  await openLearningRoute(page, OFFERS);
+  await openRoute(page, OFFERS);
   await expect(routePage(page, OFFERS).getByTestId('offer')).toHaveCount(10);
   await expectAccessible(page, 'code offers in Arabic');
   await routePage(page, OFFERS).getByRole('button', { name: 'طلب رمز' }).first().click();
   await expect(page.getByRole('dialog')).toContainText('هل أنت متأكد');
   await expectAccessible(page, 'code request dialog in Arabic');
 
-  await openLearningRoute(page, ASK, TARGET);
+  await openRoute(page, ASK, TARGET);
   await expect(routePage(page, ASK).getByText('سيُضاف السؤال إلى هذا الفيديو:')).toBeVisible();
   await expectAccessible(page, 'ask a question in Arabic');
 });

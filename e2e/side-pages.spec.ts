@@ -1,5 +1,6 @@
 import { expectAccessible } from './axe';
-import { openedWindows, openRoute, recordOpenedWindows } from './catalogue-routes';
+import { openRoute } from './app-route';
+import { openedWindows, recordOpenedWindows } from './catalogue-routes';
 import { expect, test } from './fixtures';
 import { openSignIn, routePage, signIn } from './session';
 
