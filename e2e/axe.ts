@@ -6,6 +6,14 @@ import { expect, type Page } from '@playwright/test';
  * reaches, once the screen has settled (in English and in Arabic where the test runs both).
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
+  // Colours are judged as drawn: a snack-bar or a page still fading in would be measured half transparent.
+  await page.evaluate(async () => {
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(running), new Promise((resolve) => setTimeout(resolve, 2000))]);
+  });
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map((v) => `${v.id} (${String(v.impact)}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join('\n    ')}`);
