@@ -140,6 +140,15 @@ test.describe('home and tab shell', () => {
       // A reply that cannot be read is no sign-out.
       expect(await readPref(page, 'token')).toBe(token);
       if (i === 0) await expectAccessible(page, 'tab shell without home data');
+      if (path === 'side/home-data') {
+        // Without home data the home page offers a retry, which draws the home once the server answers well.
+        const home = shell.locator('.tab-page:not([hidden])');
+        await expect(home.getByText('Data', { exact: true })).toBeVisible();
+        await sandbox.override(path, undefined);
+        await home.getByRole('button', { name: 'Retry' }).click();
+        await expect(home.getByRole('region', { name: 'Know Loom' })).toBeVisible();
+        await expectSettled(shell, errors);
+      }
     });
   });
 });
