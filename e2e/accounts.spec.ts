@@ -12,7 +12,7 @@ test.beforeEach(async ({ sandbox }) => {
 async function signInByPassword(page: Page, userName: string, password: string): Promise<void> {
   const login = routePage(page, '/login_screen');
   await login.getByRole('button', { name: 'Sign in with user name' }).click();
-  await login.getByLabel('Phone number').fill(userName);
+  await login.getByLabel('User name or phone').fill(userName);
   await login.getByLabel('Enter password').fill(password);
   await login.getByRole('button', { name: 'Sign in', exact: true }).click();
 }
@@ -57,7 +57,7 @@ test('a forgotten password is reset after the code check; the new password signs
   await expect(verify.getByRole('button', { name: 'Verify' })).toBeVisible();
   expect(await sandbox.requests('users/check-user')).toHaveLength(0);
 
-  await verify.getByLabel('Phone number').fill('70100001');
+  await verify.getByLabel('User name or phone').fill('70100001');
   await verify.getByRole('button', { name: 'Send code' }).click();
   await expect(verify.getByRole('timer')).toContainText('Resend code in');
   const code = await codeSentBy(sandbox, 'users/forgot-password', '+96170100001');
@@ -158,7 +158,7 @@ test('an account not yet activated is activated by the code sent to its number (
   const login = routePage(page, '/login_screen');
   await login.getByRole('button', { name: 'تسجيل الدخول باسم المستخدم' }).click();
   // Signed in by its number, which the code then goes to.
-  await login.getByLabel('رقم الهاتف').fill('70100002');
+  await login.getByLabel('المستخدم أو الهاتف').fill('70100002');
   await login.locator('input[type="password"]').fill('newstudent123');
   await login.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'تفعيل' }).click();

@@ -11,6 +11,12 @@ import { lessonPage, openLesson, openUnit, playVideo } from './lesson-helpers';
 import { openAccountScreen } from './profile-helpers';
 import { openSignIn, routePage, signIn } from './session';
 
+// An override outlives the test that set it; tests that never ask for the sandbox do not reset it, so each test here
+// leaves the sandbox as it found it.
+test.afterEach(async ({ sandbox }) => {
+  await sandbox.reset();
+});
+
 interface Bad {
   name: string;
   reply: unknown;

@@ -31,6 +31,41 @@ export async function signIn(page: Page, options: SignInOptions = {}): Promise<v
   await login.locator('input[type="password"]').fill(password);
   await login.getByRole('button', { name: locale === 'ar' ? 'تسجيل الدخول' : 'Sign in', exact: true }).click();
   await expect(routePage(page, '/tabsRoute')).toBeVisible({ timeout: 15_000 });
+  // The store writes the user in order and `workThrough` last: a test that reloads or opens another page before that
+  // would find the user half stored.
+  await expect.poll(async () => (await storedPrefs(page)).workThrough, { timeout: 10_000 }).toBe('1');
+}
+
+/** The app's stored preferences, read from its IndexedDB store. */
+export async function storedPrefs(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    () =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open('knowloom');
+        open.onerror = () => {
+          reject(new Error('cannot open the store'));
+        };
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('prefs')) {
+            db.close();
+            resolve({});
+            return;
+          }
+          const tx = db.transaction('prefs', 'readonly');
+          const keys = tx.objectStore('prefs').getAllKeys();
+          const values = tx.objectStore('prefs').getAll();
+          tx.oncomplete = () => {
+            const out: Record<string, string> = {};
+            keys.result.forEach((key, i) => {
+              out[typeof key === 'string' ? key : JSON.stringify(key)] = String(values.result[i]);
+            });
+            db.close();
+            resolve(out);
+          };
+        };
+      }),
+  );
 }
 
 /** Enters the app as a guest, through the sign-in screen's guest link. */
