@@ -8,6 +8,12 @@ export interface Sandbox {
   lastCode(phone: string): Promise<string>;
   requests(path: string): Promise<{ path: string; fields: Record<string, string>; at: number }[]>;
   post(path: string, body: unknown, headers?: Record<string, string>): Promise<unknown>;
+  /**
+   * Makes the API path answer `reply` instead of its handler: any JSON value, or a text sent as it stands (a body that
+   * is no JSON; `null` is sent as JSON null). `times` answers only the next requests; an `undefined` reply clears the
+   * path's override.
+   */
+  override(path: string, reply: unknown, options?: { status?: number; times?: number }): Promise<void>;
 }
 
 function sandboxFor(origin: string, request: APIRequestContext): Sandbox {
@@ -35,6 +41,10 @@ function sandboxFor(origin: string, request: APIRequestContext): Sandbox {
     },
     async post(path, body, headers) {
       return json(await request.post(`${origin}${path}`, { data: body, headers: headers ?? {} }));
+    },
+    async override(path, reply, options = {}) {
+      const data = reply === undefined ? { path, clear: true } : { path, reply, ...options };
+      await json(await request.post(`${origin}/__test/override`, { data }));
     },
   };
 }

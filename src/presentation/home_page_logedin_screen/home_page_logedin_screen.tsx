@@ -10,6 +10,7 @@ import { showToastMessage, Ui } from '../../commans/ui';
 import { homeDataList } from '../../data/homeDataList';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { CommonImageView } from '../../widgets/common_image_view';
+import { CustomButton } from '../../widgets/custom_button';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { registry } from '../../kit';
 import { TabsController } from '../tabs_screen/controller/tabs_controller';
@@ -118,9 +119,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
     );
   }
   if (!home) {
+    // A home data load that failed or could not be read leaves nothing to pull on: the retry is the way on.
     return (
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span style={{ color: ColorConstant.mainColor, fontSize: 25 }}>{tr('lbl_data')}</span>
+        <CustomButton text={tr('lbl_retry')} width={160} onTap={() => void globalController.getHomeData('refreshhome')} />
       </div>
     );
   }
