@@ -4,9 +4,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { readPref } from './account_flows';
 import { expectAccessible } from './axe';
-import { openRoute } from './catalogue-routes';
+import { openRoute } from './app-route';
 import { expect, test, type Sandbox } from './fixtures';
-import { openLearningRoute } from './learning-helpers';
 import { lessonPage, openLesson, openUnit, playVideo } from './lesson-helpers';
 import { openAccountScreen } from './profile-helpers';
 import { openSignIn, routePage, signIn } from './session';
@@ -219,7 +218,7 @@ test.describe('quiz, code offers and asking', () => {
       const errors = watchErrors(page);
       await signIn(page);
       await serve(sandbox, 'material/quiz', bad);
-      await openLearningRoute(page, QUIZ, '1');
+      await openRoute(page, QUIZ, '1');
       const quiz = routePage(page, QUIZ);
       await expect(quiz.getByRole('alert')).toContainText('This quiz could not be loaded.');
       await expectSettled(quiz, errors);
@@ -232,7 +231,7 @@ test.describe('quiz, code offers and asking', () => {
     const errors = watchErrors(page);
     await signIn(page);
     await serve(sandbox, 'material/quiz', missingList({ quiz: { id: 1, title: 'Place value check', score: 0 } }));
-    await openLearningRoute(page, QUIZ, '1');
+    await openRoute(page, QUIZ, '1');
     const quiz = routePage(page, QUIZ);
     await expect(quiz.getByTestId('quiz-question')).toHaveCount(0);
     await expectSettled(quiz, errors);
@@ -249,7 +248,7 @@ test.describe('quiz, code offers and asking', () => {
       const errors = watchErrors(page);
       await signIn(page);
       await serve(sandbox, 'material/search-codes', bad);
-      await openLearningRoute(page, OFFERS);
+      await openRoute(page, OFFERS);
       const screen = routePage(page, OFFERS);
       await expect.poll(async () => (await sandbox.requests('material/search-codes')).length).toBeGreaterThan(0);
       await page.waitForTimeout(500);
@@ -264,7 +263,7 @@ test.describe('quiz, code offers and asking', () => {
     test(`material/upload-faq: ${bad.name} is not shown as sent and keeps the question`, async ({ page, sandbox }) => {
       const errors = watchErrors(page);
       await signIn(page);
-      await openLearningRoute(page, ASK, TARGET);
+      await openRoute(page, ASK, TARGET);
       const screen = routePage(page, ASK);
       await serve(sandbox, 'material/upload-faq', bad);
       await screen.getByLabel('Write your question').fill('Why is zero a whole number?');
