@@ -136,15 +136,19 @@ test('the page’s own splash and the loading screen draw the splash at the same
   }
 });
 
-test("the sign-in screen's code is fetched during the splash, before the version is asked for", async ({ page }) => {
+test("the sign-in screen's code is fetched during the splash, before the version reply is acted on", async ({ page }) => {
   const order: string[] = [];
   page.on('request', (request) => {
-    const url = request.url();
-    if (/\/build\/login_screen-[^/]*\.js$/.test(url)) order.push('chunk');
-    if (url.endsWith('master/check-version')) order.push('version');
+    if (/\/build\/login_screen-[^/]*\.js$/.test(request.url())) order.push('chunk');
   });
+  // The version request goes out as the splash's delay begins; its reply is taken when the delay ends.
+  page.on('response', (response) => {
+    if (response.url().endsWith('master/check-version')) order.push('version reply');
+  });
+  const started = Date.now();
   await openSignIn(page);
-  expect(order).toEqual(['chunk', 'version']);
+  expect(order).toEqual(['chunk', 'version reply']);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
 });
 
 test('the build travels compressed, and hashed files are cached for good', async ({ request }) => {
@@ -164,6 +168,13 @@ test('the build travels compressed, and hashed files are cached for good', async
   const page = await request.get('/', { headers: { 'Accept-Encoding': 'br' } });
   expect(page.headers()['content-encoding']).toBe('br');
   expect(page.headers()['cache-control']).toBe('no-cache');
+  // The API's JSON replies too: the translations table is the largest reply of the start.
+  const texts = await request.post('/api/master/translations', {
+    multipart: { date: '1970-01-01 00:00:00' },
+    headers: { 'Accept-Encoding': 'br, gzip' },
+  });
+  expect(texts.headers()['content-encoding']).toBe('br');
+  expect(await texts.json()).toMatchObject({ succeeded: true, is_updated: false });
 });
 
 test.describe('an outage at start-up', () => {

@@ -7,7 +7,7 @@ import { config } from './core/config';
 import { api, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
 import { PrefUtils } from './core/utils/prefUtils';
-import { moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
+import { askVersion, moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 
@@ -40,6 +40,8 @@ function likelyNext(): string {
 export const Loading = observer(function Loading() {
   const [state, setState] = useState<CheckState>({ kind: 'waiting' });
   const running = useRef(false);
+  // The version request sent as the delay began; only the first check takes it, a retry asks anew.
+  const early = useRef<Promise<readonly unknown[]> | null>(null);
 
   const check = async () => {
     if (running.current) return;
@@ -49,7 +51,9 @@ export const Loading = observer(function Loading() {
     try {
       // A retry after an outage first fetches what the start could not: the texts and the Google flag.
       await ensureTranslations(prefUtils()).catch(() => false);
-      outcome = await api.versionCheck();
+      const asked = early.current ?? undefined;
+      early.current = null;
+      outcome = await api.versionCheck(asked);
     } catch {
       outcome = { kind: 'unusable', next: nextRoute(prefs.getString('token')) };
     }
@@ -61,6 +65,9 @@ export const Loading = observer(function Loading() {
     nativeSplash.remove();
     // The next screen's code loads during the delay, so that it is drawn the moment the check moves on.
     navigator.prefetch(likelyNext());
+    // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
+    // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
+    early.current = askVersion(api).catch((): readonly unknown[] => []);
     const timer = setTimeout(() => {
       void api.playAudio().catch(() => undefined);
       void check();
