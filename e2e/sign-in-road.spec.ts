@@ -122,6 +122,7 @@ test('the page’s own splash and the loading screen draw the splash at the same
     await expect(page.locator('#native-splash img.kl-splash-logo')).toBeVisible();
     await expect.poll(() => page.locator('#native-splash img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     const native = await boxes();
+    const nativeSharp = await page.locator('#native-splash .kl-splash-logo').evaluate((img) => (img as HTMLImageElement).naturalWidth / img.getBoundingClientRect().width);
     release();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.locator('#native-splash')).toHaveCount(0);
@@ -129,9 +130,10 @@ test('the page’s own splash and the loading screen draw the splash at the same
     expect(loading, `${String(width)}x${String(height)}`).toEqual(native);
     expect(native.splash).toEqual([0, 0, width * 3, height * 3]);
     expect(native.background).toMatch(/splash_background\.png.* cover /);
-    // The pictures are drawn at three times the size they are shown.
-    const sharp = await page.locator('.kl-splash-logo').evaluate((img) => (img as HTMLImageElement).naturalWidth / img.getBoundingClientRect().width);
-    expect(sharp).toBeGreaterThanOrEqual(2.6);
+    // The pictures are drawn at three times the size they are shown: the page's still frame, then the animation.
+    const sharp = () => page.locator('.kl-splash-logo').evaluate((img) => (img as HTMLImageElement).naturalWidth / img.getBoundingClientRect().width);
+    expect(nativeSharp).toBeGreaterThanOrEqual(2.6);
+    await expect.poll(sharp).toBeGreaterThanOrEqual(2.6);
     await context.close();
   }
 });

@@ -13,6 +13,8 @@ import { ensureTranslations, keepAskingForTranslations } from './localization/st
 
 export const START_DELAY_MS = 2800;
 
+const STILL_UNDER = { background: 'url(/assets/images/splash_still.png) center / contain no-repeat' } as const;
+
 type CheckState = { kind: 'waiting' } | { kind: 'checking' } | { kind: 'done' } | { kind: 'unusable'; next: string };
 
 function stateOf(outcome: VersionCheckOutcome): CheckState {
@@ -81,7 +83,8 @@ export const Loading = observer(function Loading() {
   return (
     <div className="kl-splash" data-testid="splash">
       {/* The classes are index.html's, whose own splash this screen takes over without a visible change. */}
-      <img className="kl-splash-logo" src="/assets/images/splash.gif" alt="" />
+      {/* Until the animation has arrived, the page splash's still frame (its first frame) shows through beneath it. */}
+      <img className="kl-splash-logo" src="/assets/images/splash.gif" alt="" style={STILL_UNDER} />
       {state.kind === 'unusable' && (
         <div
           role="alert"
