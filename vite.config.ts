@@ -78,7 +78,7 @@ export default defineConfig(({ mode }) => {
           // draw, so that a start without the server still looks whole.
           globPatterns: [
             '**/*.{js,css,html,woff2}',
-            'assets/images/{splash_background.png,splash.gif,powered_vert_black.png,login_illus.PNG}',
+            'assets/images/{splash_background.png,splash.gif,splash_still.png,powered_vert_black.png,login_illus.PNG}',
             'assets/images/{img_mobile,img_lock,show_pass,hide_pass,google_logo,user_name}.svg',
             'assets/icons/icon-192.png',
             'assets/music/wink.mp3',

@@ -122,6 +122,7 @@ test('the page’s own splash and the loading screen draw the splash at the same
     await expect(page.locator('#native-splash img.kl-splash-logo')).toBeVisible();
     await expect.poll(() => page.locator('#native-splash img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))).toBe(true);
     const native = await boxes();
+    const nativeSharp = await page.locator('#native-splash .kl-splash-logo').evaluate((img) => (img as HTMLImageElement).naturalWidth / img.getBoundingClientRect().width);
     release();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.locator('#native-splash')).toHaveCount(0);
@@ -129,22 +130,27 @@ test('the page’s own splash and the loading screen draw the splash at the same
     expect(loading, `${String(width)}x${String(height)}`).toEqual(native);
     expect(native.splash).toEqual([0, 0, width * 3, height * 3]);
     expect(native.background).toMatch(/splash_background\.png.* cover /);
-    // The pictures are drawn at three times the size they are shown.
-    const sharp = await page.locator('.kl-splash-logo').evaluate((img) => (img as HTMLImageElement).naturalWidth / img.getBoundingClientRect().width);
-    expect(sharp).toBeGreaterThanOrEqual(2.6);
+    // The pictures are drawn at three times the size they are shown: the page's still frame, then the animation.
+    const sharp = () => page.locator('.kl-splash-logo').evaluate((img) => (img as HTMLImageElement).naturalWidth / img.getBoundingClientRect().width);
+    expect(nativeSharp).toBeGreaterThanOrEqual(2.6);
+    await expect.poll(sharp).toBeGreaterThanOrEqual(2.6);
     await context.close();
   }
 });
 
-test("the sign-in screen's code is fetched during the splash, before the version is asked for", async ({ page }) => {
+test("the sign-in screen's code is fetched during the splash, before the version reply is acted on", async ({ page }) => {
   const order: string[] = [];
   page.on('request', (request) => {
-    const url = request.url();
-    if (/\/build\/login_screen-[^/]*\.js$/.test(url)) order.push('chunk');
-    if (url.endsWith('master/check-version')) order.push('version');
+    if (/\/build\/login_screen-[^/]*\.js$/.test(request.url())) order.push('chunk');
   });
+  // The version request goes out as the splash's delay begins; its reply is taken when the delay ends.
+  page.on('response', (response) => {
+    if (response.url().endsWith('master/check-version')) order.push('version reply');
+  });
+  const started = Date.now();
   await openSignIn(page);
-  expect(order).toEqual(['chunk', 'version']);
+  expect(order).toEqual(['chunk', 'version reply']);
+  expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
 });
 
 test('the build travels compressed, and hashed files are cached for good', async ({ request }) => {
@@ -164,6 +170,13 @@ test('the build travels compressed, and hashed files are cached for good', async
   const page = await request.get('/', { headers: { 'Accept-Encoding': 'br' } });
   expect(page.headers()['content-encoding']).toBe('br');
   expect(page.headers()['cache-control']).toBe('no-cache');
+  // The API's JSON replies too: the translations table is the largest reply of the start.
+  const texts = await request.post('/api/master/translations', {
+    multipart: { date: '1970-01-01 00:00:00' },
+    headers: { 'Accept-Encoding': 'br, gzip' },
+  });
+  expect(texts.headers()['content-encoding']).toBe('br');
+  expect(await texts.json()).toMatchObject({ succeeded: true, is_updated: false });
 });
 
 test.describe('an outage at start-up', () => {

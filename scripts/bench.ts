@@ -20,6 +20,10 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const TESTBED = join(ROOT, 'dist-testbed');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+// BENCH_ONLY=road times only the sign-in road (quicker while working on the start); BENCH_TRACE=1 prints, for each
+// slow-4G run, when each file of the start was asked for and when it arrived.
+const ONLY_ROAD = process.env.BENCH_ONLY === 'road';
+const TRACE = process.env.BENCH_TRACE === '1';
 // The loading screen waits 2.8 s before it asks for the version, so one start takes a little over three seconds.
 const START_TIMEOUT_MS = 30_000;
 const BUDGET_KB = 150;
@@ -145,6 +149,10 @@ async function main(): Promise<void> {
   });
   try {
     await waitForServer(`${origin}/config.json`, sandbox);
+    if (ONLY_ROAD) {
+      await signInRoad(browser, origin);
+      return;
+    }
     const results: RunResult[] = [];
     for (let run = 0; run < RUNS; run++) {
       const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
@@ -206,6 +214,13 @@ const ROAD_MEASURE = `(() => {
   return { splash: fcp ? fcp.startTime : NaN, usable: mark ? mark.startTime : NaN };
 })()`;
 
+const ROAD_TRACE = `performance.getEntriesByType('resource').map((e) => ({
+  name: new URL(e.name).pathname,
+  start: e.startTime,
+  end: e.responseEnd,
+  bytes: e.transferSize,
+}))`;
+
 // Chromium's slow-4G preset as Lighthouse's mobile profile gives it, with its 4× slower processor.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
 const CPU_SLOWDOWN = 4;
@@ -245,6 +260,12 @@ async function signInRoad(browser: Browser, origin: string): Promise<void> {
         splash.push(result.splash);
         usable.push(result.usable);
         console.log(`slow 4G run ${String(run + 1)}: splash painted ${result.splash.toFixed(0)} ms, sign-in usable ${result.usable.toFixed(0)} ms`);
+        if (TRACE) {
+          const entries = await page.evaluate<{ name: string; start: number; end: number; bytes: number }[]>(ROAD_TRACE);
+          for (const e of entries) {
+            console.log(`    ${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)} ms  ${kb(e.bytes).padStart(9)}  ${e.name}`);
+          }
+        }
       } else {
         transfers.push(bytes);
         console.log(`road run ${String(run + 1)}: ${kb(bytes)} over the wire`);

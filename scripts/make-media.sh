@@ -435,6 +435,9 @@ EOF
     i=$((i + 1))
   done
   "$IM" -delay 6 -loop 0 "$TMP"/f{0..7}.png -colors 32 -layers Optimize "$IMG/splash.gif"
+  # Its first frame on its own: the page's splash draws it while the app's code is on its way, so that the animation
+  # (seven times its weight) does not share the slow link with that code; the loading screen then plays the animation.
+  "$IM" "$TMP/f0.png" -strip +dither -colors 32 "PNG8:$IMG/splash_still.png"
 }
 
 # Result faces: a yellow disc with eyes and a mouth that goes from a frown to a wide grin.
@@ -691,6 +694,7 @@ can tint them another colour. Several icon names are historical and don't descri
 - images/splash_logo.png: the same mark, transparent corners, 400x400 (native splash in index.html).
 - images/splash_background.png: white page with soft blue discs in the top-right and bottom-left corners, 1170x2532 (3x of 390x844).
 - images/splash.gif: the mark gently pulsing on white, 480x480 (shown 160 wide), 8 frames looping (~0.5 s a cycle).
+- images/splash_still.png: the first frame of splash.gif alone, 480x480 (the page's own splash, before the app starts).
 - icons/icon-192.png, icons/icon-512.png: KL mark filling a #304FFE square (PWA icons, favicon).
 - icons/icon-512-maskable.png: the KL mark on #304FFE with 14 % padding, inside the maskable safe zone.
 

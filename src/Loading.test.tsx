@@ -7,15 +7,20 @@ import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/glo
 import type { VersionCheckOutcome } from './commans/versionCheck';
 import { Loading, START_DELAY_MS } from './Loading';
 
-const check = vi.hoisted(() => ({ outcomes: [] as VersionCheckOutcome[], calls: 0 }));
+const check = vi.hoisted(() => ({ outcomes: [] as VersionCheckOutcome[], calls: 0, asked: 0, early: [] as boolean[] }));
 
 vi.mock('./commans/versionCheck', async (importOriginal) => {
   const real = await importOriginal<typeof import('./commans/versionCheck')>();
   return {
     ...real,
     playAudio: () => Promise.resolve(),
-    versionCheck: () => {
+    askVersion: () => {
+      check.asked++;
+      return Promise.resolve([]);
+    },
+    versionCheck: (_api: unknown, asked?: Promise<readonly unknown[]>) => {
       check.calls++;
+      check.early.push(asked !== undefined);
       return Promise.resolve(check.outcomes.shift() ?? { kind: 'unusable', next: '/login_screen' });
     },
   };
@@ -42,6 +47,8 @@ describe('Loading', () => {
     setFirebaseMessaging({} as PushMessaging);
     check.outcomes = [];
     check.calls = 0;
+    check.asked = 0;
+    check.early = [];
     texts.asked = 0;
     texts.keptAsking = 0;
     navigator.reset();
@@ -63,11 +70,14 @@ describe('Loading', () => {
     await act(async () => {
       await vi.advanceTimersByTimeAsync(START_DELAY_MS - 1);
     });
+    // The request is already out; its reply is acted on only when the delay ends.
+    expect(check.asked).toBe(1);
     expect(check.calls).toBe(0);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(1);
     });
     expect(check.calls).toBe(1);
+    expect(check.early).toEqual([true]);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -86,6 +96,9 @@ describe('Loading', () => {
       await vi.advanceTimersByTimeAsync(0);
     });
     expect(check.calls).toBe(2);
+    // A retry sends a request of its own rather than taking the first reply again.
+    expect(check.early).toEqual([true, false]);
+    expect(check.asked).toBe(1);
     expect(texts.asked).toBe(2);
     act(() => {
       fireEvent.click(screen.getByRole('button', { name: 'Continue' }));

@@ -7,11 +7,13 @@ import { config } from './core/config';
 import { api, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
 import { PrefUtils } from './core/utils/prefUtils';
-import { moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
+import { askVersion, moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 
 export const START_DELAY_MS = 2800;
+
+const STILL_UNDER = { background: 'url(/assets/images/splash_still.png) center / contain no-repeat' } as const;
 
 type CheckState = { kind: 'waiting' } | { kind: 'checking' } | { kind: 'done' } | { kind: 'unusable'; next: string };
 
@@ -40,6 +42,8 @@ function likelyNext(): string {
 export const Loading = observer(function Loading() {
   const [state, setState] = useState<CheckState>({ kind: 'waiting' });
   const running = useRef(false);
+  // The version request sent as the delay began; only the first check takes it, a retry asks anew.
+  const early = useRef<Promise<readonly unknown[]> | null>(null);
 
   const check = async () => {
     if (running.current) return;
@@ -49,7 +53,9 @@ export const Loading = observer(function Loading() {
     try {
       // A retry after an outage first fetches what the start could not: the texts and the Google flag.
       await ensureTranslations(prefUtils()).catch(() => false);
-      outcome = await api.versionCheck();
+      const asked = early.current ?? undefined;
+      early.current = null;
+      outcome = await api.versionCheck(asked);
     } catch {
       outcome = { kind: 'unusable', next: nextRoute(prefs.getString('token')) };
     }
@@ -61,6 +67,9 @@ export const Loading = observer(function Loading() {
     nativeSplash.remove();
     // The next screen's code loads during the delay, so that it is drawn the moment the check moves on.
     navigator.prefetch(likelyNext());
+    // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
+    // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
+    early.current = askVersion(api).catch((): readonly unknown[] => []);
     const timer = setTimeout(() => {
       void api.playAudio().catch(() => undefined);
       void check();
@@ -74,7 +83,8 @@ export const Loading = observer(function Loading() {
   return (
     <div className="kl-splash" data-testid="splash">
       {/* The classes are index.html's, whose own splash this screen takes over without a visible change. */}
-      <img className="kl-splash-logo" src="/assets/images/splash.gif" alt="" />
+      {/* Until the animation has arrived, the page splash's still frame (its first frame) shows through beneath it. */}
+      <img className="kl-splash-logo" src="/assets/images/splash.gif" alt="" style={STILL_UNDER} />
       {state.kind === 'unusable' && (
         <div
           role="alert"

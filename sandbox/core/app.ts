@@ -10,6 +10,7 @@ import { phoneRoutes } from '../standin/phone';
 import { PushService, pushRoutes } from '../standin/push';
 import { SmsInbox, smsRoutes } from '../standin/sms';
 import { createApiHandler } from './api';
+import { compressReply } from './compress';
 import { systemClock, type Clock } from './clock';
 import { readJsonObject, type FormLimits } from './form';
 import { fullPhoneKey } from './phone';
@@ -101,7 +102,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     return c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'error_occured' }) : c.json({ error: 'server-error' }, 500);
   });
 
-  app.all('/api/*', (c) => api(c.req.raw, peerAddress(c.env)));
+  app.all('/api/*', async (c) => compressReply(c.req.raw, await api(c.req.raw, peerAddress(c.env))));
 
   app.on(['GET', 'HEAD'], '/media/*', (c) => {
     // One form of every address: the signature is checked on exactly the path the file server then opens.

@@ -218,8 +218,8 @@ export class API {
     }
   }
 
-  versionCheck(): Promise<VersionCheckOutcome> {
-    return versionCheck(this);
+  versionCheck(asked?: Promise<readonly unknown[]>): Promise<VersionCheckOutcome> {
+    return versionCheck(this, asked);
   }
 
   playAudio(): Promise<void> {

@@ -71,6 +71,14 @@ describe('versionCheck', () => {
     expect(names()).toEqual(['page:/login_screen']);
   });
 
+  it('acts on a reply asked for earlier without sending another request', async () => {
+    const api = fakeApi([]);
+    const outcome = await versionCheck(api, Promise.resolve([{ ...good, api_url: 'https://early.example/api/' }]));
+    expect(api.getData).not.toHaveBeenCalled();
+    expect(api.setServerAddress).toHaveBeenCalledWith('https://early.example/api/');
+    expect(outcome).toEqual({ kind: 'movedOn', next: '/login_screen' });
+  });
+
   it('shows the required dialog when both flags are set; only "Update", and back does not close it', async () => {
     render(<KitApp navigator={navigator} />);
     await act(async () => {

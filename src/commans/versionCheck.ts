@@ -40,10 +40,21 @@ export function moveOn(next: string): void {
   void navigator.offNamed(next);
 }
 
-/** Asks the server whether this version may go on, and acts on the answer. */
-export async function versionCheck(api: Pick<API, 'getData' | 'setServerAddress'>): Promise<VersionCheckOutcome> {
+/** Sends the version check's request; `versionCheck` acts on its reply. */
+export async function askVersion(api: Pick<API, 'getData'>): Promise<readonly unknown[]> {
   const version = await appInfo.getVersionName();
-  const reply = await api.getData({ current_version: version, device_type: 'android' }, 'master/check-version', true);
+  return api.getData({ current_version: version, device_type: 'android' }, 'master/check-version', true);
+}
+
+/**
+ * Asks the server whether this version may go on, and acts on the answer. `asked` is a request sent before (the loading
+ * screen sends it as its delay begins, so that the reply is in when the delay ends); without it the request goes now.
+ */
+export async function versionCheck(
+  api: Pick<API, 'getData' | 'setServerAddress'>,
+  asked?: Promise<readonly unknown[]>,
+): Promise<VersionCheckOutcome> {
+  const reply = await (asked ?? askVersion(api));
   const response = parseVersionReply(reply);
   if (response) {
     api.setServerAddress(response.apiUrl);
