@@ -1,15 +1,23 @@
-import { createElement } from 'react';
-import { lazyPage, usePrefetch, type RouteDef } from '../../kit';
+import { createElement, useEffect } from 'react';
+import { lazyPage, navigator, type RouteDef } from '../../kit';
 import { LoginBinding } from './binding/login_binding';
 
-const TABS = ['/tabsRoute'];
+/** How long the sign-in screen has to itself before the shell's code is fetched (its own pictures and fonts first). */
+const SHELL_PREFETCH_DELAY_MS = 2000;
 
 const screen = lazyPage(
   () => import('./login_screen'),
   ({ LoginScreen }) =>
     function Login() {
-      // A sign-in leads to the tab shell: its code comes while the learner types.
-      usePrefetch(TABS);
+      useEffect(() => {
+        // A sign-in leads to the tab shell: its code comes while the learner types.
+        const timer = setTimeout(() => {
+          navigator.prefetch('/tabsRoute');
+        }, SHELL_PREFETCH_DELAY_MS);
+        return () => {
+          clearTimeout(timer);
+        };
+      }, []);
       return createElement(LoginScreen);
     },
 );
