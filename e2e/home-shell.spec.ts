@@ -218,3 +218,37 @@ test('Arabic lays the app out right to left while the tab pages stay left to rig
   await expectAccessible(page, 'option dialog (Arabic)');
   await page.keyboard.press('Escape');
 });
+
+for (const [locale, menu, allGrades] of [
+  ['en', 'Menu', 'All Grades'],
+  ['ar', 'القائمة', 'كل الصفوف'],
+] as const) {
+  test(`${locale}: all grades opens the side menu, a repeat tap eases it back to its top, and a card opens its lesson`, async ({ page }) => {
+    await signIn(page, { locale });
+    const shell = routePage(page, '/tabsRoute');
+    await tab(shell, allGrades).click();
+    const grades = shell.locator('.tab-page[data-tab="allGrades"]');
+    await expect(grades.locator('[data-grade-id]').first()).toBeVisible();
+    await openMenu(shell, menu);
+    expect(await menuEntries(shell)).toEqual(['account', 'teachers', 'about', 'contact', 'password', 'settings', 'signout', 'oldsite']);
+    await expectAccessible(page, `side menu over all grades (${locale})`);
+    await page.keyboard.press('Escape');
+    await expect(shell.locator('.side-menu')).toHaveCount(0);
+
+    const scroller = grades.getByTestId('pull-to-refresh');
+    const top = () => scroller.evaluate((el) => el.scrollTop);
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(top).toBeGreaterThan(50);
+    const start = await top();
+    await tab(shell, allGrades).click();
+    // A quarter into the second the page is on its way up, not there at once; by its end it is at the top.
+    await page.waitForTimeout(250);
+    const during = await top();
+    expect(during).toBeGreaterThan(0);
+    expect(during).toBeLessThan(start);
+    await expect.poll(top, { timeout: 2_000 }).toBe(0);
+
+    await grades.locator('[data-grade-id]').first().click();
+    await expect(routePage(page, '/introduction_video_all_grades_screen').getByTestId('lesson-screen')).toBeVisible();
+  });
+}

@@ -7,16 +7,36 @@ export const LESSON = '/introduction_video_all_grades_screen';
 export const lessonPage = (page: Page) => routePage(page, LESSON);
 
 /**
- * Opens a grade as a grade card does (the arguments of the lesson route). The screens with grade cards come with other
- * work; until then the app offers this hook to a browser driven by automation.
+ * Opens a grade's lessons as a learner does: taps its card on the home feed of the tab shell (signed in or as a guest),
+ * and, when a material is named, its tab in the lesson.
  */
-export async function openLesson(page: Page, args: Record<string, unknown>, layout: 'player' | 'any' = 'player'): Promise<void> {
-  await page.evaluate((a) => {
-    (window as unknown as { __knowloomOpenLesson: (x: unknown) => void }).__knowloomOpenLesson(a);
-  }, args);
+export async function openLesson(page: Page, gradeId: string, options: { material?: string; layout?: 'player' | 'any' } = {}): Promise<void> {
+  const { material, layout = 'player' } = options;
+  const shell = routePage(page, '/tabsRoute');
+  await expect(shell).toBeVisible();
+  await shell.getByTestId('home-grades').locator(`.home-grade-card[data-grade="${gradeId}"] button`).first().click();
   const screen = lessonPage(page).getByTestId('lesson-screen');
   await expect(screen).toBeVisible();
   if (layout === 'player') await expect(screen).toHaveAttribute('data-layout', 'player');
+  if (material) {
+    const chip = lessonPage(page).getByRole('tab', { name: material });
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-selected', 'true');
+  }
+}
+
+/**
+ * Makes the home feed's first grade one the server no longer knows (as after the grade was taken down while the feed
+ * was shown): its card then opens grade 999. Call before signing in.
+ */
+export async function withRemovedGradeOnHome(page: Page): Promise<void> {
+  await page.route('**/*side/home-data', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { grades?: { id: unknown }[] };
+    const first = body.grades?.[0];
+    if (first) first.id = 999;
+    await route.fulfill({ response, json: body });
+  });
 }
 
 /** The lesson's playing video element. */

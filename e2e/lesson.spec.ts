@@ -1,12 +1,12 @@
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { lessonPage, lessonVideo, openLesson, openUnit, playVideo, videoState } from './lesson-helpers';
+import { lessonPage, lessonVideo, openLesson, openUnit, playVideo, videoState, withRemovedGradeOnHome } from './lesson-helpers';
 import { enterAsGuest, routePage, signIn } from './session';
 
 test.describe('the lesson screen', () => {
   test('plays a chapter video of the chosen material and switches 360 to 720 keeping the place', async ({ page }) => {
     await signIn(page);
-    await openLesson(page, { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' });
+    await openLesson(page, '1');
     const lesson = lessonPage(page);
     await expectAccessible(page, 'lesson screen');
     await lesson.getByRole('tab', { name: 'Science' }).tap();
@@ -47,7 +47,7 @@ test.describe('the lesson screen', () => {
 
   test('keeps a like and the watched position for the account, and starts there the next time', async ({ page, sandbox }) => {
     await signIn(page);
-    const grade = { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' };
+    const grade = '1';
     await openLesson(page, grade);
     const lesson = lessonPage(page);
     await openUnit(page, 'Whole numbers');
@@ -80,7 +80,7 @@ test.describe('the lesson screen', () => {
 
   test('a locked lesson shows its lock and the get-code chip and plays nothing', async ({ page }) => {
     await signIn(page);
-    await openLesson(page, { grade_id: '2', grade_index: 1, grade_title: 'Grade 8' });
+    await openLesson(page, '2');
     const lesson = lessonPage(page);
     // Algebra, the first material, is not open to the student.
     await expect(lesson.getByRole('tab', { name: 'Algebra' })).toHaveAttribute('aria-selected', 'true');
@@ -104,7 +104,7 @@ test.describe('the lesson screen', () => {
 
   test('an ebook opens from memory, without the session in any address', async ({ page }) => {
     await signIn(page);
-    await openLesson(page, { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' });
+    await openLesson(page, '1');
     await openUnit(page, 'Whole numbers');
     const token = await page.evaluate(
       () =>
@@ -126,7 +126,7 @@ test.describe('the lesson screen', () => {
 
   test('the questions tab shows a video\'s questions and asks for the page after them once', async ({ page, sandbox }) => {
     await signIn(page);
-    await openLesson(page, { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' });
+    await openLesson(page, '1');
     const lesson = lessonPage(page);
     await lesson.getByRole('tab', { name: 'FAQ' }).tap();
     await expect(lesson.getByTestId('no-faq')).toBeVisible();
@@ -151,8 +151,9 @@ test.describe('the lesson screen', () => {
   });
 
   test('an unknown grade shows the empty view with a way back', async ({ page }) => {
+    await withRemovedGradeOnHome(page);
     await signIn(page);
-    await openLesson(page, { grade_id: '999', grade_index: 0 });
+    await openLesson(page, '999');
     const lesson = lessonPage(page);
     await expect(lesson.getByTestId('lesson-empty')).toHaveText('Data');
     await expectAccessible(page, 'lesson screen of an unknown grade');
@@ -162,7 +163,7 @@ test.describe('the lesson screen', () => {
 
   test('lays the screen out right to left in Arabic', async ({ page }) => {
     await signIn(page, { locale: 'ar' });
-    await openLesson(page, { grade_id: '1', grade_index: 0, grade_title: 'الصف السابع' });
+    await openLesson(page, '1');
     const lesson = lessonPage(page);
     await expect(lesson.getByRole('tab', { name: 'الفيديوهات' })).toHaveAttribute('aria-selected', 'true');
     const first = await lesson.getByRole('tab', { name: 'Mathematics' }).boundingBox();
@@ -180,7 +181,7 @@ test.describe('the lesson screen', () => {
 
   test('a guest sees the lessons, is asked to sign in to play one, and finds the quizzes of a locked material locked', async ({ page }) => {
     await enterAsGuest(page);
-    await openLesson(page, { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' });
+    await openLesson(page, '1');
     const lesson = lessonPage(page);
     await expect(lesson.getByTestId('get-code')).toBeVisible();
     await openUnit(page, 'Whole numbers');

@@ -23,10 +23,17 @@ async function signIn(ctx: BenchContext): Promise<{ page: Page; close: () => Pro
   return { page, close: () => context.close() };
 }
 
+/** Opens a grade as a learner does: its card on the home feed, else on the all-grades tab. */
 async function openLesson(page: Page, gradeId: string): Promise<void> {
-  await page.evaluate((id) => {
-    (window as unknown as { __knowloomOpenLesson: (a: unknown) => void }).__knowloomOpenLesson({ grade_id: id, grade_index: 0 });
-  }, gradeId);
+  const shell = page.locator('[data-route="/tabsRoute"]:not([hidden])');
+  await shell.locator('[data-testid="home-grades"]').waitFor({ timeout: 30_000 });
+  const homeCard = shell.locator(`[data-testid="home-grades"] .home-grade-card[data-grade="${gradeId}"] button`).first();
+  if ((await homeCard.count()) > 0) {
+    await homeCard.click();
+    return;
+  }
+  await shell.getByRole('navigation', { name: 'Main' }).getByRole('button', { name: 'All grades' }).click();
+  await shell.locator(`.tab-page:not([hidden]) [data-grade-id="${gradeId}"]`).first().click();
 }
 
 /** The seeded grade whose details are the largest. */

@@ -1,7 +1,10 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyPage } from './lazyPage';
+import { RouteContext } from './hooks';
+import { lazyPage, lazyRoute } from './lazyPage';
+import type { RouteEntry } from './navigation';
+import { registry } from './registry';
 
 afterEach(cleanup);
 
@@ -25,5 +28,31 @@ describe('lazyPage', () => {
     await expect(lazy.prefetch()).rejects.toThrow('offline');
     await lazy.prefetch();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyRoute', () => {
+  class Held {
+    constructor(readonly args: unknown) {}
+  }
+
+  it("runs the chunk's binding for the route's entry with its arguments, so that the entry's leaving takes the controller", async () => {
+    const route = lazyRoute({
+      name: '/held',
+      load: () => Promise.resolve({ Screen: () => <p>held</p> }),
+      screen: (m) => m.Screen,
+      binding: (_m, args) => ({
+        dependencies: () => {
+          registry.lazyPut(Held, () => new Held(args));
+        },
+      }),
+    });
+    await route.prefetch?.();
+    const entry = { key: 41, args: { id: 3 } } as unknown as RouteEntry;
+    render(<RouteContext.Provider value={entry}>{route.page()}</RouteContext.Provider>);
+    expect(screen.getByText('held')).toBeTruthy();
+    expect(registry.find(Held).args).toEqual({ id: 3 });
+    registry.deleteOwnedBy(41);
+    expect(registry.isRegistered(Held)).toBe(false);
   });
 });

@@ -1,20 +1,28 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { useRouteEntry } from './hooks';
+import { navigator, type Binding, type RouteDef } from './navigation';
+import { registry } from './registry';
 
-export interface LazyPage {
+export interface LazyPage<P extends object = object> {
   /** The screen: drawn at once once its code is loaded, else through a suspense boundary that loads it. */
-  page: () => ReturnType<typeof createElement>;
+  page: (props?: P) => ReactElement;
   /** Loads the code ahead of the first push. */
   prefetch: () => Promise<unknown>;
 }
 
 /**
  * A screen whose code is a chunk of its own. Once the chunk has been loaded (ahead, by `prefetch`) the screen is drawn
- * directly: a lazy component would still suspend for a turn on its first draw and leave a blank frame.
+ * directly: a lazy component would still suspend for a turn on its first draw and leave a blank frame. `fallback` is
+ * what stands while the code is still on its way.
  */
-export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => ComponentType): LazyPage {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const prefetch = (): Promise<ComponentType> => {
+export function lazyPage<M, P extends object = object>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  fallback: ReactNode = null,
+): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const prefetch = (): Promise<ComponentType<P>> => {
     loading ??= load().then(
       (module) => {
         loaded = pick(module);
@@ -30,7 +38,63 @@ export function lazyPage<M>(load: () => Promise<M>, pick: (module: M) => Compone
   };
   const Lazy = lazy(() => prefetch().then((component) => ({ default: component })));
   return {
-    page: () => (loaded ? createElement(loaded) : createElement(Suspense, { fallback: null }, createElement(Lazy))),
+    page: (props) => {
+      const given = (props ?? {}) as P & object;
+      return loaded
+        ? createElement(loaded as ComponentType<object>, given)
+        : createElement(Suspense, { fallback }, createElement(Lazy as unknown as ComponentType<object>, given));
+    },
     prefetch,
   };
+}
+
+export interface LazyRouteOptions<M> {
+  name: string;
+  load: () => Promise<M>;
+  screen: (module: M) => ComponentType;
+  /** Bindings that are part of the main code, run at every push. */
+  bindings?: Binding[];
+  /**
+   * A binding that comes in the screen's chunk: it runs on behalf of the route's entry when the screen is first drawn,
+   * so that the controller it registers goes when the route leaves the stack, as with a binding run at the push.
+   */
+  binding?: (module: M, args: unknown) => Binding;
+  fallback?: ReactNode;
+}
+
+/** A named route whose screen is a chunk of its own, loaded at its first push or ahead of it by `prefetch`. */
+export function lazyRoute<M>({ name, load, screen, bindings, binding, fallback }: LazyRouteOptions<M>): RouteDef {
+  const page = lazyPage(
+    load,
+    (module) => {
+      const Screen = screen(module);
+      if (!binding) return Screen;
+      return function BoundScreen() {
+        const entry = useRouteEntry();
+        useState(() => {
+          if (entry) {
+            registry.runBindings(entry.key, () => {
+              binding(module, entry.args).dependencies();
+            });
+          }
+          return true;
+        });
+        return createElement(Screen);
+      };
+    },
+    fallback,
+  );
+  return { name, page: () => page.page(), prefetch: page.prefetch, ...(bindings ? { bindings } : {}) };
+}
+
+/**
+ * Fetches the code of the routes a view makes likely (the entries of an open menu, the screen behind a card) once the
+ * view is drawn and `when` holds. Routes without a chunk of their own and failed fetches are passed over.
+ */
+export function usePrefetch(names: readonly string[], when = true): void {
+  const key = names.join('\n');
+  useEffect(() => {
+    if (!when) return;
+    for (const name of key.split('\n')) navigator.prefetch(name);
+  }, [key, when]);
 }

@@ -1,69 +1,39 @@
-import { createElement, useEffect, useState } from 'react';
-import { navigator, type RouteDef } from '../kit';
+import { createElement, useEffect } from 'react';
+import { lazyRoute, navigator, type RouteDef } from '../kit';
 import { backArrowIcon } from '../my_widgets/back_icon';
 
 const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
-type LessonModule = typeof import('../presentation/introduction_video_all_grades_screen/lesson_entry');
+/** The screens a lesson leads to: their code is fetched once the lesson is up. */
+const LEARNING_ROUTES = ['/quiz_answers_screen', '/ask_a_question_screen', '/buy_course_form_screen'];
 
-const loadLesson = (): Promise<LessonModule> => import('../presentation/introduction_video_all_grades_screen/lesson_entry');
-
-let lessonModule: LessonModule | undefined;
-let loading: Promise<LessonModule> | undefined;
-
-function load(): Promise<LessonModule> {
-  loading ??= loadLesson().then(
-    (mod) => (lessonModule = mod),
-    (error: unknown) => {
-      // A later open tries again (the network may be back).
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
-
-/** Fetches the lesson screen's code ahead of a likely tap (a grade card in view), so that no blank frame shows. */
-export function prefetchLessonScreen(): void {
-  load().catch(() => undefined);
-}
+/** What stands while the lesson's code is still on its way: the page's ground and its back arrow. */
+const placeholder = createElement(
+  'div',
+  { style: { position: 'absolute', inset: 0, background: '#f5f5f5' }, 'aria-busy': 'true' },
+  backArrowIcon('#304FFE'),
+);
 
 /**
- * The lesson route's page. Once its code is there it draws at once; before, a plain page with the back arrow stands in
- * (drawn without a suspense boundary, whose reveal the view library holds back for a while).
+ * The routes of the lesson screen. The screen, its controller and its binding are one chunk, fetched ahead when a grade
+ * card is drawn (its entry runs the binding on behalf of the route).
  */
-function LessonPage() {
-  const [mod, setMod] = useState(lessonModule);
-  useEffect(() => {
-    if (mod) return;
-    let live = true;
-    load().then(
-      (m) => {
-        if (live) setMod(m);
+export const lessonRoutes: RouteDef[] = [
+  lazyRoute({
+    name: LESSON_ROUTE,
+    load: () => import('../presentation/introduction_video_all_grades_screen/lesson_entry'),
+    screen: ({ LessonEntry }) =>
+      function Lesson() {
+        useEffect(() => {
+          const timer = setTimeout(() => {
+            for (const name of LEARNING_ROUTES) navigator.prefetch(name);
+          }, 1000);
+          return () => {
+            clearTimeout(timer);
+          };
+        }, []);
+        return createElement(LessonEntry);
       },
-      (error: unknown) => {
-        console.warn('The lesson screen could not be loaded:', error instanceof Error ? error.message : String(error));
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [mod]);
-  if (mod) return createElement(mod.LessonEntry);
-  return createElement(
-    'div',
-    { style: { position: 'absolute', inset: 0, background: '#f5f5f5' }, 'aria-busy': 'true' },
-    backArrowIcon('#304FFE'),
-  );
-}
-
-/** The routes of the lesson screen. The screen, its controller and its binding are one chunk, fetched when opened. */
-export const lessonRoutes: RouteDef[] = [{ name: LESSON_ROUTE, page: () => createElement(LessonPage) }];
-
-// Browser tests open a grade the way a grade card does, until the screens with grade cards are there. Only a browser
-// driven by automation gets the hook.
-if (typeof window !== 'undefined' && typeof window.navigator !== 'undefined' && window.navigator.webdriver) {
-  (window as unknown as { __knowloomOpenLesson?: (args: unknown) => void }).__knowloomOpenLesson = (args) => {
-    void navigator.toNamed(LESSON_ROUTE, args);
-  };
-}
+    fallback: placeholder,
+  }),
+];

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigator, registry, tr } from '../../kit';
+import { navigator, registry, tr, usePrefetch } from '../../kit';
 import { globalController } from '../../core/globals';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
@@ -73,9 +73,14 @@ const RedeemBox = observer(function RedeemBox({ controller }: { controller: MyLe
   );
 });
 
+const LESSON_ROUTES = ['/introduction_video_all_grades_screen'];
+
 const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLearningController }) {
   const grades = accessibleGrades(homeDataList[0]?.grades ?? []);
-  if (grades.length === 0 || !globalController.userLoggedIn) {
+  const shown = grades.length > 0 && globalController.userLoggedIn;
+  // A grade card makes its lesson likely.
+  usePrefetch(LESSON_ROUTES, shown);
+  if (!shown) {
     return (
       <div data-testid="my-learning-empty" style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <CommonImageView svgPath="assets/images/no_my_learning.svg" height={220} width={260} fit="contain" alt={tr('lbl_no_materials')} />

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator, tr } from '../../kit';
+import { navigator, tr, usePrefetch } from '../../kit';
 import { api, globalController, prefs } from '../../core/globals';
 import { config } from '../../core/config';
 import { ColorConstant } from '../../core/utils/colorConstant';
@@ -245,6 +245,15 @@ const SignOutEntry = observer(function SignOutEntry({ busy }: { busy: ReturnType
   );
 });
 
+const MENU_ROUTES = [
+  '/account_settings_my_progress_screen',
+  '/teachers_screen',
+  '/about_us',
+  '/contact_us_screen',
+  '/change_password_screen',
+  '/settings_screen',
+];
+
 /** The side menu of a page's frame: shown while the frame's key says it is open, built anew each time. */
 export const SideMenuDrawerHost = observer(function SideMenuDrawerHost({ scaffoldKey }: SideMenuDraweritemProps) {
   const panel = useRef<HTMLDivElement>(null);
@@ -252,6 +261,8 @@ export const SideMenuDrawerHost = observer(function SideMenuDrawerHost({ scaffol
   useEffect(() => {
     if (open) panel.current?.focus();
   }, [open]);
+  // An open menu makes its entries likely: their code comes while the learner reads it.
+  usePrefetch(MENU_ROUTES, open);
   if (!open) return null;
   return (
     <div

@@ -1,63 +1,42 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { tr, translations, useController } from '../../kit';
+import { useEffect, type ReactNode } from 'react';
+import { tr, translations, useController, usePrefetch } from '../../kit';
 import { globalController } from '../../core/globals';
 import { ColorConstant } from '../../core/utils/colorConstant';
-import { Ui } from '../../commans/ui';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
+import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { TabsController, type TabPageKind } from './controller/tabs_controller';
+import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';
 
-const loadHome = () => import('../home_page_logedin_screen/home_page_logedin_screen');
-const loadMyLearning = () => import('../my_learning_page/my_learning_page');
-const loadAllGrades = () => import('../all_grades_english_screen/all_grades_english_screen');
+const LESSON_ROUTES = ['/introduction_video_all_grades_screen'];
 
-/**
- * A page that is a chunk of its own. Once its code is there it is drawn at once; only before that does it wait behind
- * a spinner (a page revealed from behind one would be held back for a moment more).
- */
-function chunkPage(load: () => Promise<ComponentType>): ComponentType {
-  let loaded: ComponentType | undefined;
-  const loading = () =>
-    load().then((component) => {
-      loaded = component;
-      return { default: component };
-    });
-  const Lazy = lazy(loading);
-  // The shell's route fetches the pages' code as it opens; the component is kept as soon as it arrives.
-  void loading().catch(() => undefined);
-  return function ChunkPage() {
-    const Page = loaded;
-    if (Page) return <Page />;
-    return (
-      <Suspense fallback={spinner()}>
-        <Lazy />
-      </Suspense>
-    );
-  };
-}
-
-const HomePageLogedinScreen = chunkPage(() => loadHome().then((m) => m.HomePageLogedinScreen));
-const MyLearningPage = chunkPage(() => loadMyLearning().then((m) => m.MyLearningPage));
-const AllGradesEnglishScreen = chunkPage(() => loadAllGrades().then((m) => m.AllGradesEnglishScreen));
-
-function spinner(): ReactNode {
+/** All grades has no frame of its own in the shell: the shell hosts the side menu its menu button opens. */
+function AllGradesPage({ controller }: { controller: TabsController }) {
+  const key = controller.allGradesScaffoldKey;
+  // The page is a grid of grade cards: their lesson is likely.
+  usePrefetch(LESSON_ROUTES);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}
-    </div>
+    <>
+      {allGradesPage.page({
+        onOpenMenu: () => {
+          key.openDrawer();
+        },
+      })}
+      <SideMenuDrawerHost scaffoldKey={key} />
+    </>
   );
 }
 
-function pageOf(kind: TabPageKind): ReactNode {
+function pageOf(kind: TabPageKind, controller: TabsController): ReactNode {
   switch (kind) {
     case 'home':
-      return <HomePageLogedinScreen />;
+      return homePage.page();
     case 'myLearning':
-      return <MyLearningPage />;
+      return myLearningPage.page();
     case 'allGrades':
-      return <AllGradesEnglishScreen />;
+      return <AllGradesPage controller={controller} />;
     default:
-      return spinner();
+      return tabSpinner();
   }
 }
 
@@ -78,6 +57,10 @@ export const TabsPage = observer(function TabsPage() {
   const controller = useController(TabsController);
   const { currentIndex, pages } = controller;
   const inReview = globalController.inReview;
+  useEffect(() => {
+    // The other pages are a tap away: their code comes while the home is shown.
+    for (const page of [homePage, myLearningPage, allGradesPage]) void page.prefetch().catch(() => undefined);
+  }, []);
 
   return (
     <div
@@ -88,7 +71,7 @@ export const TabsPage = observer(function TabsPage() {
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {globalController.homeLoading ? (
-          spinner()
+          tabSpinner()
         ) : (
           pages.map((kind, index) => (
             <div
@@ -98,7 +81,7 @@ export const TabsPage = observer(function TabsPage() {
               hidden={index !== currentIndex}
               style={{ position: 'absolute', inset: 0, display: index === currentIndex ? 'block' : 'none' }}
             >
-              {controller.visited.has(index) ? pageOf(kind) : null}
+              {controller.visited.has(index) ? pageOf(kind, controller) : null}
             </div>
           ))
         )}

@@ -68,7 +68,8 @@ export const EditSaveButton = observer(function EditSaveButton({ controller }: {
   return (
     <CustomButton
       text={tr(controller.readOnly ? 'lbl_edit_profile' : 'lbl_save_profile')}
-      width={150}
+      // Wide enough for the Arabic texts on one line.
+      width={180}
       height={32}
       circularIndicator={controller.saving}
       onTap={() => {
@@ -117,7 +118,8 @@ export const AccountHeader = observer(function AccountHeader({ controller }: { c
             <Icon icon={ProfileIcons.clock} size={getSize(15)} color={ColorConstant.mainColor} />
             <span style={{ color: ColorConstant.mainColor }}>{tr('Time Spent')}</span>
           </span>
-          <span style={{ color: ColorConstant.mainColorRed }}>{globalController.timeSpent}</span>
+          {/* An English text: kept left to right inside an Arabic line, so its number stays before its unit. */}
+          <span dir="ltr" style={{ color: ColorConstant.mainColorRed }}>{globalController.timeSpent}</span>
         </div>
         <div className="kl-acc-name" style={{ fontSize: getSize(17) }}>
           {controller.headerName === 'Guest User' ? tr('Guest User') : controller.headerName}

@@ -4,7 +4,7 @@ import { showToastMessage } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
 import type { Grade, Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
-import { PageScrollController } from './page_scroll';
+import { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
 
 export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
@@ -43,22 +43,25 @@ function countryItems(): SelectionPopupModel[] {
   );
 }
 
-/** Opens the lesson of a grade when it has materials; else says it has none. Shared by every grade card. */
-export function openGradeLesson(grade: Grade, position: number): void {
+/**
+ * Opens the lesson of a grade when it has materials; else says it has none. Shared by every grade card. Gives the
+ * lesson's closing (for a page that reloads on the return), or undefined when nothing was opened.
+ */
+export function openGradeLesson(grade: Grade, position: number): Promise<unknown> | undefined {
   if (grade.materials.length === 0) {
-    showToastMessage(tr('lbl_no_materials'));
-    return;
+    showToastMessage(tr('lbl_no_materials'), 'short');
+    return undefined;
   }
   const args: LessonArgs = { grade_id: grade.id, grade_index: position, grade_title: grade.title };
   // The lesson route's binding owns its controller, so it goes when the route is closed and the next grade starts anew.
-  void navigator.toNamed(LESSON_ROUTE, args);
+  return navigator.toNamed(LESSON_ROUTE, args);
 }
 
 /** The all-grades page's controller: the grade list and its three filters. */
 export class AllGradesEnglishController extends Controller {
   selectedDropDownValue: SelectionPopupModel = new SelectionPopupModel({ title: '' });
   grades: Grade[] = [];
-  readonly scrollController = new PageScrollController();
+  readonly scrollController = new ScrollController();
   selectedTypeIndex = -1;
   selectedTypeId = '0';
   countryName = tr('lbl_all');
@@ -185,6 +188,6 @@ export class AllGradesEnglishController extends Controller {
   /** A tap on the card at grid position `position`. */
   openGrade(position: number): void {
     const grade = this.grades[position];
-    if (grade) openGradeLesson(grade, position);
+    if (grade) void openGradeLesson(grade, position);
   }
 }

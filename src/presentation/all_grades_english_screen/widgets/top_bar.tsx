@@ -53,7 +53,7 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
     >
       <div style={{ display: 'flex', justifyContent: 'flex-start' }}>
         {onOpenMenu && (
-          <button type="button" aria-label="Menu" style={iconButton} onClick={onOpenMenu}>
+          <button type="button" aria-label={tr('lbl_menu')} aria-haspopup="dialog" style={iconButton} onClick={onOpenMenu}>
             <CommonImageView svgPath="assets/images/img_menu.svg" width={getSize(24)} height={getSize(24)} />
           </button>
         )}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../kit';
+import { navigator, usePrefetch } from '../../../kit';
 import { api } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, viewport } from '../../../core/utils/sizeUtils';
@@ -10,6 +10,9 @@ import type { Grade, Language } from '../models/home_data_class';
 import { safeServerUrl } from '../models/safe_url';
 import { withHomeVideoPaused } from '../models/video_flag';
 import { shown } from './sliderwhatisknowloom_item_widget';
+
+const LESSON_ROUTE = '/introduction_video_all_grades_screen';
+const LESSON_ROUTES = [LESSON_ROUTE];
 
 /** The lesson screen's arguments for a grade card. */
 export function lessonArguments(grade: Grade, index: number): Record<string, unknown> {
@@ -35,8 +38,9 @@ export const ListgradenineItemWidget = observer(function ListgradenineItemWidget
   const main = ColorConstant.mainColor;
   const language = languages.find((l) => l.id === grade.r_language_id)?.language_name ?? '';
   const chips = controller.animateChips;
+  usePrefetch(LESSON_ROUTES);
   const open = () => {
-    void withHomeVideoPaused(() => navigator.toNamed('/introduction_video_all_grades_screen', lessonArguments(grade, index)));
+    void withHomeVideoPaused(() => navigator.toNamed(LESSON_ROUTE, lessonArguments(grade, index)));
   };
   return (
     <div

@@ -5,6 +5,7 @@ import type { FormFields, ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { textOf } from '../../../data/json';
 import { TextEditingController, FocusNode } from '../../../widgets/text_editing_controller';
+import { openGradeLesson } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
 import { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
@@ -14,7 +15,6 @@ import { showOptionDialog } from '../widgets/show_option_dialog';
 
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
-const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
 /** The grades of the home data the learner may open: material access, or else grade access. */
 export function accessibleGrades(grades: readonly Grade[]): Grade[] {
@@ -246,18 +246,14 @@ export class MyLearningController extends Controller {
 
   /** Opens a grade's lessons; the home data are loaded again when the learner comes back. */
   openGrade(grade: Grade, index: number): void {
-    if (grade.materials.length === 0) {
-      showToastMessage(tr('lbl_no_materials'), 'short');
-      return;
-    }
+    const closed = openGradeLesson(grade, index);
+    if (!closed) return;
     this.codeFocusNode.unfocus();
-    void navigator
-      .toNamed(LESSON_ROUTE, { grade_id: grade.id, grade_index: index, grade_title: grade.title })
-      .then(() => {
-        if (this.closed) return;
-        void globalController.getHomeData('mylearningrefresh');
-        this.codeText.clear();
-        this.codeFocusNode.unfocus();
-      });
+    void closed.then(() => {
+      if (this.closed) return;
+      void globalController.getHomeData('mylearningrefresh');
+      this.codeText.clear();
+      this.codeFocusNode.unfocus();
+    });
   }
 }

@@ -151,7 +151,7 @@ export class SearchController extends Controller {
 
   tapGrade(position: number): void {
     const grade = this.gradeResults[position];
-    if (grade) openGradeLesson(grade, position);
+    if (grade) void openGradeLesson(grade, position);
   }
 
   /**

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '../../../kit';
 import { globalController } from '../../../core/globals';
+import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { flush, homeReply, setUpShellTest } from '../shell_test_kit';
@@ -8,6 +9,7 @@ import { TabsController } from './tabs_controller';
 
 function startShell(): TabsController {
   registry.lazyPut(HomePageLogedinController, () => new HomePageLogedinController());
+  registry.lazyPut(AllGradesEnglishController, () => new AllGradesEnglishController());
   return registry.put(TabsController, new TabsController());
 }
 
@@ -89,21 +91,26 @@ describe('TabsController bar taps', () => {
     const learning = registry.find(MyLearningController);
     const homeScroll = vi.spyOn(home.scrollController, 'animateTo').mockResolvedValue();
     const learningScroll = vi.spyOn(learning.scrollController, 'animateTo').mockResolvedValue();
-    return { shell, homeScroll, learningScroll, learning };
+    const gradesScroll = vi.spyOn(registry.find(AllGradesEnglishController).scrollController, 'animateTo').mockResolvedValue();
+    return { shell, homeScroll, learningScroll, gradesScroll, learning };
   }
 
   it.each([
-    ['home, home', [0, 0], 1, 0],
-    ['home, my learning, home', [0, 1, 0], 0, 0],
-    ['home, home, home', [0, 0, 0], 2, 0],
-    ['my learning, my learning', [1, 1], 0, 1],
-    ['my learning, home, my learning', [1, 0, 1], 0, 0],
-  ])('%s', async (_name, taps, homeScrolls, learningScrolls) => {
-    const { shell, homeScroll, learningScroll } = await readyShell();
+    ['home, home', [0, 0], 1, 0, 0],
+    ['home, my learning, home', [0, 1, 0], 0, 0, 0],
+    ['home, home, home', [0, 0, 0], 2, 0, 0],
+    ['my learning, my learning', [1, 1], 0, 1, 0],
+    ['my learning, home, my learning', [1, 0, 1], 0, 0, 0],
+    ['all grades, all grades', [2, 2], 0, 0, 1],
+    ['all grades, home, all grades', [2, 0, 2], 0, 0, 0],
+  ])('%s', async (_name, taps, homeScrolls, learningScrolls, gradesScrolls) => {
+    const { shell, homeScroll, learningScroll, gradesScroll } = await readyShell();
     for (const index of taps) shell.onTabTap(index);
     expect(homeScroll).toHaveBeenCalledTimes(homeScrolls);
     expect(learningScroll).toHaveBeenCalledTimes(learningScrolls);
+    expect(gradesScroll).toHaveBeenCalledTimes(gradesScrolls);
     if (homeScrolls > 0) expect(homeScroll).toHaveBeenCalledWith(0, 1000);
+    if (gradesScrolls > 0) expect(gradesScroll).toHaveBeenCalledWith(0, 1000);
     expect(shell.currentIndex).toBe(taps.at(-1));
   });
 

@@ -7,6 +7,7 @@ import { isJsonObject, textOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
+import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
 import { LoginController } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { wholeSeconds } from '../../side_menu_draweritem/time_report';
@@ -27,12 +28,6 @@ function myLearning(): MyLearningController {
   return registry.put(MyLearningController, new MyLearningController());
 }
 
-function scrollerOf(value: unknown): ScrollController | undefined {
-  if (typeof value !== 'object' || value === null || !('scrollController' in value)) return undefined;
-  const scroller = value.scrollController;
-  return typeof scroller === 'object' && scroller !== null && 'animateTo' in scroller ? (scroller as ScrollController) : undefined;
-}
-
 
 /** The tab shell: builds its pages once the home data are there, signs the stored user in again, counts bar taps. */
 export class TabsController extends Controller {
@@ -44,6 +39,8 @@ export class TabsController extends Controller {
   pages: TabPageKind[];
   /** The pages shown once: they are drawn from then on and kept alive, the others are drawn when first shown. */
   readonly visited = observable.set<number>([0]);
+  /** The frame of the all-grades page: its menu button opens the side menu the shell hosts over it. */
+  readonly allGradesScaffoldKey = new ScaffoldKey();
 
   constructor() {
     super();
@@ -166,19 +163,19 @@ export class TabsController extends Controller {
       case 0:
         this.allGradesTaps = 0;
         this.myLearningTaps = 0;
-        if (this.homeTaps > 0) this.scrollToTop(registry.maybeFind(HomePageLogedinController));
+        if (this.homeTaps > 0) this.scrollToTop(registry.maybeFind(HomePageLogedinController)?.scrollController);
         else this.homeTaps += 1;
         break;
       case 1:
         this.allGradesTaps = 0;
         this.homeTaps = 0;
         if (this.myLearningTaps < 1) this.myLearningTaps += 1;
-        else this.scrollToTop(registry.maybeFind(MyLearningController));
+        else this.scrollToTop(registry.maybeFind(MyLearningController)?.scrollController);
         break;
       case 2:
         this.myLearningTaps = 0;
         this.homeTaps = 0;
-        if (this.allGradesTaps > 0) this.scrollToTop(registry.maybeFind(AllGradesEnglishController));
+        if (this.allGradesTaps > 0) this.scrollToTop(registry.maybeFind(AllGradesEnglishController)?.scrollController);
         else this.allGradesTaps += 1;
         break;
       default:
@@ -186,7 +183,7 @@ export class TabsController extends Controller {
     }
   }
 
-  private scrollToTop(owner: unknown): void {
-    void scrollerOf(owner)?.animateTo(0, SCROLL_TOP_MS);
+  private scrollToTop(scroller: ScrollController | undefined): void {
+    void scroller?.animateTo(0, SCROLL_TOP_MS);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PageScrollController } from './page_scroll';
+import { ScrollController } from './scroll_controller';
 
 /** Frames run by hand: each `frame(t)` calls the callbacks waiting for the next frame with the time t. */
 function manualFrames() {
@@ -23,11 +23,11 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('the page scroll controller', () => {
+describe('the scroll controller', () => {
   it('eases to the offset over the duration, ending exactly there', async () => {
     const frame = manualFrames();
     const el = { scrollTop: 900 } as HTMLElement;
-    const scroll = new PageScrollController();
+    const scroll = new ScrollController();
     scroll.attach(el);
     const done = scroll.animateTo(0, 1000);
     frame(500);
@@ -42,7 +42,7 @@ describe('the page scroll controller', () => {
   it('a jump stops a running move, and without a page nothing happens', () => {
     const frame = manualFrames();
     const el = { scrollTop: 900 } as HTMLElement;
-    const scroll = new PageScrollController();
+    const scroll = new ScrollController();
     scroll.attach(el);
     void scroll.animateTo(0, 1000);
     scroll.jumpTo(300);
