@@ -159,18 +159,14 @@ test.describe('home and tab shell', () => {
 });
 
 test.describe('lesson', () => {
-  const grade = { grade_id: '1', grade_index: 0, grade_title: 'Grade 7' };
+  const GRADE = '1';
   const details: Bad[] = [wrongType({ materials: 'none', grade: 7 }), missingList(), BROKEN];
   details.forEach((bad, i) => {
     test(`material/materials: ${bad.name} draws the lesson screen's error or empty state`, async ({ page, sandbox }) => {
       const errors = watchErrors(page);
       await signIn(page);
       await serve(sandbox, 'material/materials', bad);
-      await page.evaluate((a) => {
-        (window as unknown as { __knowloomOpenLesson: (x: unknown) => void }).__knowloomOpenLesson(a);
-      }, grade);
-      const screen = lessonPage(page).getByTestId('lesson-screen');
-      await expect(screen).toBeVisible();
+      await openLesson(page, GRADE, { layout: 'any' });
       await page.waitForTimeout(500);
       await expectSettled(lessonPage(page), errors);
       if (i === 0) await expectAccessible(page, 'lesson screen without details');
@@ -182,7 +178,7 @@ test.describe('lesson', () => {
     test(`material/get-faqs: ${bad.name} as the next page keeps the questions shown and the video`, async ({ page, sandbox }) => {
       const errors = watchErrors(page);
       await signIn(page);
-      await openLesson(page, grade);
+      await openLesson(page, GRADE);
       const lesson = lessonPage(page);
       await openUnit(page, 'Whole numbers');
       // The video's first ten questions come with the lesson's details; the page after them comes back broken.
