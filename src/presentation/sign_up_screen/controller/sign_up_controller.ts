@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
-import { api, globalController } from '../../../core/globals';
+import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { isValidPhone } from '../../../core/utils/validation';
 import type { DeviceDescription } from '../../../commans/helpers';
@@ -10,12 +10,11 @@ import { FocusNode, TextEditingController } from '../../../widgets/text_editing_
 import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
 import {
   deviceDataText,
+  enterSignedIn,
   firstReply,
   postForm,
   pushTokenUnstored,
   serverText,
-  setPref,
-  storeSignedInUser,
 } from '../../verify_account_screen/controller/account_flow';
 
 /** The answer to the public-school question; `neither` until one is chosen. */
@@ -180,10 +179,7 @@ export class SignUpController extends Controller {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return false;
       }
-      storeSignedInUser(first, token, 'google', true);
-      setPref('workThrough', '1');
-      void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
-      void navigator.offAllNamed('/tabsRoute');
+      enterSignedIn(first, token, 'google', true);
       return true;
     } catch {
       return false;
@@ -268,10 +264,7 @@ export class SignUpController extends Controller {
       }
       // The device's push token is the session; without one, the server's own token is the only session there is.
       const session = pushToken !== '' ? pushToken : typeof first.token === 'string' ? first.token : '';
-      storeSignedInUser(first, session, 'google', true);
-      setPref('workThrough', '1');
-      void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
-      void navigator.offAllNamed('/tabsRoute');
+      enterSignedIn(first, session, 'google', true);
       return true;
     } catch {
       return false;
