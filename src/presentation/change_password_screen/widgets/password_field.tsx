@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import { CustomTextFormField, type TextInputAction } from '../../../widgets/custom_text_form_field';
@@ -16,17 +17,23 @@ export interface PasswordFieldProps {
   width?: number;
   textInputAction?: TextInputAction;
   onEditComplete?: (() => void) | undefined;
+  hintStyle?: CSSProperties;
+  /** The colour of the eye. */
+  eyeColor?: string;
+  /** Whether the eye also tells its pressed state; its name already says what a tap does. */
+  pressedState?: boolean;
 }
 
 /** A password field with the lock in front and the eye behind, which shows or hides the text. */
 export const PasswordField = observer(function PasswordField(props: PasswordFieldProps) {
   const { controller, focusNode, hintText, visible, onToggle, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
+  const { hintStyle = HINT_STYLE, eyeColor = TEXT_GREY, pressedState = true } = props;
   return (
     <CustomTextFormField
       controller={controller}
       focusNode={focusNode}
       hintText={hintText}
-      hintStyle={HINT_STYLE}
+      hintStyle={hintStyle}
       width={width}
       isObscureText={!visible}
       textInputAction={textInputAction}
@@ -41,7 +48,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
         <button
           type="button"
           aria-label={visible ? 'Hide password' : 'Show password'}
-          aria-pressed={visible}
+          aria-pressed={pressedState ? visible : undefined}
           onClick={onToggle}
           style={{ background: 'none', border: 'none', padding: `0 ${getHorizontalSize(14)}px`, cursor: 'pointer', display: 'flex' }}
         >
@@ -50,7 +57,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
             width={getSize(18)}
             height={getSize(18)}
             fit="contain"
-            color={TEXT_GREY}
+            color={eyeColor}
           />
         </button>
       }

@@ -34,13 +34,3 @@ export async function deviceDataText(read: () => Promise<unknown> = deviceDescri
     return JSON.stringify({});
   }
 }
-
-/** Runs `request` with the busy state on; the state ends on every outcome, a throw included. */
-export async function whileBusy<T>(setBusy: (busy: boolean) => void, request: () => Promise<T>): Promise<T> {
-  setBusy(true);
-  try {
-    return await request();
-  } finally {
-    setBusy(false);
-  }
-}

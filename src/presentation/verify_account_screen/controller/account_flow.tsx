@@ -4,7 +4,7 @@ import { api, globalController, prefs } from '../../../core/globals';
 import type { JsonObject } from '../../../data/json';
 import { LoginController, storeReplyUser } from '../../login_screen/controller/login_controller';
 
-export { deviceDataText, firstReply, postForm, serverText, whileBusy } from '../../login_screen/controller/requests';
+export { deviceDataText, firstReply, postForm, serverText } from '../../login_screen/controller/requests';
 
 /** The stored session token, or "" when there is none or the store cannot be read. */
 export function storedToken(): string {
