@@ -11,7 +11,7 @@ export { ChangePasswordBinding };
 const ChangeForm = observer(function ChangeForm({ controller }: { controller: ChangePasswordController }) {
   // The current password takes the focus as soon as the form is there.
   useEffect(() => {
-    controller.currentFocus.requestFocus();
+    controller.current.focus.requestFocus();
   }, [controller]);
   return (
     <PasswordForm
@@ -22,35 +22,20 @@ const ChangeForm = observer(function ChangeForm({ controller }: { controller: Ch
       }}
     >
       <PasswordField
-        controller={controller.currentText}
-        focusNode={controller.currentFocus}
+        input={controller.current}
         hintText={tr('msg_enter_old_password')}
-        visible={controller.currentVisible}
-        onToggle={() => {
-          controller.toggleCurrentVisible();
-        }}
         validator={controller.currentValidator}
         width={360}
       />
       <PasswordField
-        controller={controller.passwordText}
-        focusNode={controller.passwordFocus}
+        input={controller.password}
         hintText={tr('msg_enter_new_password')}
-        visible={controller.passwordVisible}
-        onToggle={() => {
-          controller.togglePasswordVisible();
-        }}
         validator={controller.passwordValidator}
         width={360}
       />
       <PasswordField
-        controller={controller.confirmText}
-        focusNode={controller.confirmFocus}
+        input={controller.confirm}
         hintText={tr('msg_confirm_password')}
-        visible={controller.confirmVisible}
-        onToggle={() => {
-          controller.toggleConfirmVisible();
-        }}
         validator={controller.passwordValidator}
         textInputAction="done"
         width={360}

@@ -126,15 +126,10 @@ const SignButton = observer(function SignButton({ controller }: { controller: Lo
 const LoginPasswordField = observer(function LoginPasswordField({ controller }: { controller: LoginController }) {
   return (
     <PasswordField
-      controller={controller.passwordText}
-      focusNode={controller.passwordFocus}
+      input={controller.password}
       hintText={tr('lbl_enter_password')}
       hintStyle={hintStyle}
       width={280}
-      visible={controller.passwordVisible}
-      onToggle={() => {
-        controller.togglePasswordVisible();
-      }}
       textInputAction="done"
       validator={controller.passwordValidator}
       eyeColor={ColorConstant.gray500}

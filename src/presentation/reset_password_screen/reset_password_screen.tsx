@@ -20,24 +20,14 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         }}
       >
         <PasswordField
-          controller={controller.passwordText}
-          focusNode={controller.passwordFocus}
+          input={controller.password}
           hintText={tr('msg_enter_new_password')}
-          visible={controller.passwordVisible}
-          onToggle={() => {
-            controller.togglePasswordVisible();
-          }}
           validator={controller.passwordValidator}
           width={360}
         />
         <PasswordField
-          controller={controller.confirmText}
-          focusNode={controller.confirmFocus}
+          input={controller.confirm}
           hintText={tr('msg_confirm_password')}
-          visible={controller.confirmVisible}
-          onToggle={() => {
-            controller.toggleConfirmVisible();
-          }}
           textInputAction="done"
           width={360}
         />

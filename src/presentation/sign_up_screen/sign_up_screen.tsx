@@ -73,28 +73,18 @@ const PlainFields = observer(function PlainFields({ controller }: { controller: 
         }
       />
       <PasswordField
-        controller={controller.passwordText}
-        focusNode={controller.passwordFocus}
+        input={controller.password}
         hintText={tr('lbl_enter_password')}
-        visible={controller.passwordVisible}
-        onToggle={() => {
-          controller.togglePasswordVisible();
-        }}
         validator={controller.passwordValidator}
       />
       <PasswordField
-        controller={controller.confirmText}
-        focusNode={controller.confirmFocus}
+        input={controller.confirm}
         hintText={tr('msg_confirm_password')}
-        visible={controller.confirmVisible}
-        onToggle={() => {
-          controller.toggleConfirmVisible();
-        }}
         validator={controller.confirmValidator}
         textInputAction="done"
         onEditComplete={() => {
           controller.confirmEdited();
-          controller.confirmFocus.unfocus();
+          controller.confirm.focus.unfocus();
         }}
       />
     </>

@@ -4,15 +4,12 @@ import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import { CustomTextFormField, type TextInputAction } from '../../../widgets/custom_text_form_field';
 import type { Validator } from '../../../widgets/form';
-import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import type { PasswordInput } from '../models/password_input';
 import { HINT_STYLE, TEXT_GREY } from '../../verify_account_screen/widgets/account_styles';
 
 export interface PasswordFieldProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
+  input: PasswordInput;
   hintText: string;
-  visible: boolean;
-  onToggle: () => void;
   validator?: Validator | undefined;
   width?: number;
   textInputAction?: TextInputAction;
@@ -26,12 +23,13 @@ export interface PasswordFieldProps {
 
 /** A password field with the lock in front and the eye behind, which shows or hides the text. */
 export const PasswordField = observer(function PasswordField(props: PasswordFieldProps) {
-  const { controller, focusNode, hintText, visible, onToggle, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
+  const { input, hintText, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
   const { hintStyle = HINT_STYLE, eyeColor = TEXT_GREY, pressedState = true } = props;
+  const visible = input.visible;
   return (
     <CustomTextFormField
-      controller={controller}
-      focusNode={focusNode}
+      controller={input.text}
+      focusNode={input.focus}
       hintText={hintText}
       hintStyle={hintStyle}
       width={width}
@@ -49,7 +47,9 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
           type="button"
           aria-label={visible ? 'Hide password' : 'Show password'}
           aria-pressed={pressedState ? visible : undefined}
-          onClick={onToggle}
+          onClick={() => {
+            input.toggle();
+          }}
           style={{ background: 'none', border: 'none', padding: `0 ${getHorizontalSize(14)}px`, cursor: 'pointer', display: 'flex' }}
         >
           <CommonImageView

@@ -16,6 +16,7 @@ import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { deviceDescription } from '../../../commans/deviceData';
+import { PasswordInput } from '../../change_password_screen/models/password_input';
 import { Countdown } from './countdown';
 import { deviceDataText, postForm, serverText } from './requests';
 
@@ -130,11 +131,10 @@ export function fullPhoneNumber(countryCode: string, typed: string): string {
  */
 export class LoginController extends Controller {
   readonly phoneText = new TextEditingController();
-  readonly passwordText = new TextEditingController();
+  readonly password = new PasswordInput();
+  readonly passwordText = this.password.text;
   readonly formKey = new FormKey();
-  passwordVisible = false;
   readonly phoneFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
   readonly otpText = new TextEditingController();
   googleBusy = false;
   phoneMode = true;
@@ -168,7 +168,6 @@ export class LoginController extends Controller {
       deviceInfo: deps.deviceInfo ?? deviceDescription,
     };
     makeObservable<LoginController, 'fillLanguages' | 'codeNotSent'>(this, {
-      passwordVisible: observable,
       googleBusy: observable,
       phoneMode: observable,
       firebaseToken: observable,
@@ -181,7 +180,6 @@ export class LoginController extends Controller {
       languageCodes: observable,
       languages: observableShallow,
       selectedLanguage: observableRef,
-      togglePasswordVisible: action,
       toggleMode: action,
       setCountryCode: action,
       setGoogleBusy: action,
@@ -273,11 +271,6 @@ export class LoginController extends Controller {
     void prefs.setString('locale', chosen.shortcut);
     this.currentLocale = chosen.shortcut;
     translations.updateLocale({ languageCode: chosen.shortcut });
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.passwordFocus.requestFocus();
   }
 
   /** The mode switch; the typed texts stay, since both modes edit the same field. */

@@ -7,6 +7,7 @@ import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { PasswordInput } from '../../change_password_screen/models/password_input';
 import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
 import {
   deviceDataText,
@@ -42,21 +43,19 @@ export class SignUpController extends Controller {
   args: Record<string, unknown> | undefined;
   readonly nameText = new TextEditingController();
   readonly phoneText = new TextEditingController();
-  readonly passwordText = new TextEditingController();
-  readonly confirmText = new TextEditingController();
+  readonly password = new PasswordInput();
+  readonly confirm = new PasswordInput();
+  readonly passwordText = this.password.text;
+  readonly confirmText = this.confirm.text;
   readonly googlePhoneText = new TextEditingController();
   readonly nameFocus = new FocusNode();
   readonly phoneFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
   readonly googlePhoneFocus = new FocusNode();
   /** The form of every field but the Google layout's phone, which has a form of its own. */
   readonly formKey = new FormKey();
   readonly googleFormKey = new FormKey();
   publicSchool: MyRadioGroup = MyRadioGroup.neither;
   countryCode = '+961';
-  passwordVisible = false;
-  confirmVisible = false;
   passwordMismatch = false;
   registerBusy = false;
 
@@ -69,14 +68,10 @@ export class SignUpController extends Controller {
       args: observableRef,
       publicSchool: observable,
       countryCode: observable,
-      passwordVisible: observable,
-      confirmVisible: observable,
       passwordMismatch: observable,
       registerBusy: observable,
       setPublicSchool: action,
       setCountryCode: action,
-      togglePasswordVisible: action,
-      toggleConfirmVisible: action,
       confirmEdited: action,
       setRegisterBusy: action,
     });
@@ -103,16 +98,6 @@ export class SignUpController extends Controller {
 
   setCountryCode(code: string): void {
     this.countryCode = code;
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.passwordFocus.requestFocus();
-  }
-
-  toggleConfirmVisible(): void {
-    this.confirmVisible = !this.confirmVisible;
-    this.confirmFocus.requestFocus();
   }
 
   /** The confirmation's editing completed (the keyboard's done action). */
