@@ -21,6 +21,15 @@ export interface PasswordFieldProps {
   pressedState?: boolean;
 }
 
+/** The icon in front of an account screen's field. */
+export function FieldIcon({ svgPath }: { svgPath: string }) {
+  return (
+    <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
+      <CommonImageView svgPath={svgPath} width={getSize(16)} height={getSize(16)} fit="contain" />
+    </span>
+  );
+}
+
 /** A password field with the lock in front and the eye behind, which shows or hides the text. */
 export const PasswordField = observer(function PasswordField(props: PasswordFieldProps) {
   const { input, hintText, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
@@ -37,11 +46,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
       textInputAction={textInputAction}
       onEditComplete={onEditComplete}
       validator={validator}
-      prefix={
-        <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
-          <CommonImageView svgPath="assets/images/img_lock.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-        </span>
-      }
+      prefix={<FieldIcon svgPath="assets/images/img_lock.svg" />}
       suffix={
         <button
           type="button"

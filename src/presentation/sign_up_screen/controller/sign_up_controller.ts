@@ -10,6 +10,7 @@ import { FocusNode, TextEditingController } from '../../../widgets/text_editing_
 import { PasswordInput } from '../../change_password_screen/models/password_input';
 import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
 import {
+  argText as text,
   deviceDataText,
   enterSignedIn,
   firstReply,
@@ -27,12 +28,6 @@ export type SignUpLayout = 'otp' | 'otp_google' | 'plain';
 export interface SignUpDeps {
   args: unknown;
   deviceInfo: () => Promise<DeviceDescription>;
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 /**

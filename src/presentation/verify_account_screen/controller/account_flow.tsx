@@ -6,6 +6,13 @@ import { LoginController, storeReplyUser } from '../../login_screen/controller/l
 
 export { deviceDataText, firstReply, postForm, serverText } from '../../login_screen/controller/requests';
 
+/** A route argument as text: a string as it is, a number or a flag written out, anything else "". */
+export function argText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
 /** The stored session token, or "" when there is none or the store cannot be read. */
 export function storedToken(): string {
   try {

@@ -13,7 +13,7 @@ import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { dialDigits, fullPhoneNumber } from '../../login_screen/controller/login_controller';
 import { Countdown } from '../../login_screen/controller/countdown';
-import { deviceDataText, enterSignedIn, firstReply, postForm, pushTokenUnstored, serverText } from './account_flow';
+import { argText as text, deviceDataText, enterSignedIn, firstReply, postForm, pushTokenUnstored, serverText } from './account_flow';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -28,12 +28,6 @@ export interface VerifyAccountDeps {
 
 let defaultAutofill: SmsAutofill | undefined;
 let defaultPhoneAuth: PhoneAuth | undefined;
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /**
  * The one-time-code screen's state and requests, in three modes: `forget` (a code for a forgotten password), `activate`

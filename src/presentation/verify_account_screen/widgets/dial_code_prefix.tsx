@@ -3,7 +3,11 @@ import { navigator } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
+import { CustomTextFormField, type TextInputType } from '../../../widgets/custom_text_form_field';
+import type { Validator } from '../../../widgets/form';
+import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { CountryPicker } from '../../login_screen/widgets/country_picker';
+import { HINT_STYLE } from './account_styles';
 
 /**
  * Opens the bottom sheet of countries; `onPick` gets the chosen dial code with its "+". The sheet closes on a pick
@@ -71,4 +75,21 @@ export const DialCodePrefix = observer(function DialCodePrefix({ code, onPick, l
       </svg>
     </button>
   );
+});
+
+export interface PhoneFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  validator: Validator;
+  /** The dial code shown in front, and what a pick of the country sheet does with the new one. */
+  code: () => string;
+  onPick: (dialCode: string) => void;
+  inputType?: TextInputType | undefined;
+  borderColor?: string | undefined;
+}
+
+/** The account screens' phone field: the dial-code prefix in front of the number. */
+export const PhoneField = observer(function PhoneField({ code, onPick, ...field }: PhoneFieldProps) {
+  return <CustomTextFormField {...field} hintStyle={HINT_STYLE} width={320} prefix={<DialCodePrefix code={code} onPick={onPick} />} />;
 });
