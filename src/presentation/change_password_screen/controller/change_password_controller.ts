@@ -3,7 +3,7 @@ import { Controller, navigator, tr } from '../../../kit';
 import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { FormKey } from '../../../widgets/form';
-import { PasswordInput } from '../models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../models/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
 
 const ROUTE = '/change_password_screen';
@@ -51,11 +51,7 @@ export class ChangePasswordController extends Controller {
   /** The save button. */
   onTapSave(): void {
     if (this.changeBusy) return;
-    if (!this.formKey.validate()) return;
-    if (this.passwordText.text !== this.confirmText.text) {
-      Ui.errorSnackBar(tr('Error'), tr('Password mismatch'));
-      return;
-    }
+    if (!passwordsConfirmed(this.formKey, this.password, this.confirm, tr('Error'), tr('Password mismatch'))) return;
     void this.changePassword();
   }
 

@@ -4,7 +4,7 @@ import { showToastMessage, Ui } from '../../../commans/ui';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
-import { PasswordInput } from '../../change_password_screen/models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
 import { dialDigits } from '../../login_screen/controller/login_controller';
 import { firstReply, postForm, serverText } from '../../verify_account_screen/controller/account_flow';
 
@@ -53,11 +53,7 @@ export class ResetPasswordController extends Controller {
   /** The save button. */
   onTapSave(): void {
     if (this.resetBusy) return;
-    if (!this.formKey.validate()) return;
-    if (this.passwordText.text !== this.confirmText.text) {
-      Ui.errorSnackBar(tr('lbl_error'), tr('lbl_pass_mismatch'));
-      return;
-    }
+    if (!passwordsConfirmed(this.formKey, this.password, this.confirm, tr('lbl_error'), tr('lbl_pass_mismatch'))) return;
     void this.changePassword();
   }
 

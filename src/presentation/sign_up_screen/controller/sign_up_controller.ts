@@ -7,7 +7,7 @@ import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { PasswordInput } from '../../change_password_screen/models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
 import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
 import {
   argText as text,
@@ -129,11 +129,7 @@ export class SignUpController extends Controller {
       void this.setUserData();
       return;
     }
-    if (!this.formKey.validate()) return;
-    if (this.confirmText.text !== this.passwordText.text) {
-      Ui.errorSnackBar(tr('Error'), tr('lbl_pass_mismatch'));
-      return;
-    }
+    if (!passwordsConfirmed(this.formKey, this.password, this.confirm, tr('Error'), tr('lbl_pass_mismatch'))) return;
     void this.signUp();
   }
 
