@@ -15,9 +15,10 @@ import { LoginController, setLoginDialogs, type DialogHandle } from './controlle
 import { loginVisibility, titleParts } from './controller/visibility';
 import { ActivationDialog } from './widgets/activation_dialog';
 import { CodeDialog } from './widgets/code_dialog';
-import { CountryPicker } from './widgets/country_picker';
 import { LanguageDropDown } from './widgets/language_drop_down';
 import { SignInBar } from './widgets/sign_in_bar';
+import { PasswordField } from '../change_password_screen/widgets/password_field';
+import { DialCodePrefix } from '../verify_account_screen/widgets/dial_code_prefix';
 
 /** Closes the dialog or sheet `key` when it is still on top; an entry already gone is left alone. */
 function closeEntry(key: number | undefined): void {
@@ -60,20 +61,6 @@ function openActivationDialog(controller: LoginController): void {
 
 setLoginDialogs({ openCodeDialog, openActivationDialog });
 
-function openCountryPicker(controller: LoginController): void {
-  const opened: { key?: number | undefined } = {};
-  void navigator.bottomSheet(
-    <CountryPicker
-      onPick={(country) => {
-        controller.setCountryCode(`+${country.dialCode}`);
-        closeEntry(opened.key);
-      }}
-    />,
-    { label: 'Country code' },
-  );
-  opened.key = navigator.top?.key;
-}
-
 const textStyle = { fontFamily: 'Poppins, sans-serif', margin: 0 } as const;
 
 // The field's hints and the dial code are grey, dark enough to read on the page's background (4.5:1).
@@ -102,37 +89,6 @@ const Title = observer(function Title({ controller }: { controller: LoginControl
         </Fragment>
       ))}
     </h1>
-  );
-});
-
-const DialCodePrefix = observer(function DialCodePrefix({ controller }: { controller: LoginController }) {
-  return (
-    <button
-      type="button"
-      // The name holds the code the button shows, so that a voice command naming what is seen reaches it.
-      aria-label={`Country code ${controller.countryCode}`}
-      onClick={() => {
-        openCountryPicker(controller);
-      }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        background: 'none',
-        border: 'none',
-        padding: `0 ${getHorizontalSize(2)}px 0 ${getHorizontalSize(12)}px`,
-        cursor: 'pointer',
-      }}
-    >
-      <CommonImageView svgPath="assets/images/img_mobile.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-      <span dir="ltr" style={{ ...textStyle, color: READABLE_GREY, fontSize: getSize(13) }}>
-        {controller.countryCode}
-      </span>
-      {/* The asset named for this arrow draws a back arrow, so the drop-down arrow is drawn here. */}
-      <svg viewBox="0 0 24 24" width={getSize(14)} height={getSize(14)} aria-hidden="true" style={{ fill: ColorConstant.black900, flex: 'none' }}>
-        <path d="M7 10l5 5 5-5z" />
-      </svg>
-    </button>
   );
 });
 
@@ -167,40 +123,17 @@ const SignButton = observer(function SignButton({ controller }: { controller: Lo
   );
 });
 
-const PasswordField = observer(function PasswordField({ controller }: { controller: LoginController }) {
+const LoginPasswordField = observer(function LoginPasswordField({ controller }: { controller: LoginController }) {
   return (
-    <CustomTextFormField
-      controller={controller.passwordText}
-      focusNode={controller.passwordFocus}
+    <PasswordField
+      input={controller.password}
       hintText={tr('lbl_enter_password')}
       hintStyle={hintStyle}
       width={280}
-      isObscureText={!controller.passwordVisible}
       textInputAction="done"
       validator={controller.passwordValidator}
-      prefix={
-        <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
-          <CommonImageView svgPath="assets/images/img_lock.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-        </span>
-      }
-      suffix={
-        <button
-          type="button"
-          aria-label={controller.passwordVisible ? 'Hide password' : 'Show password'}
-          onClick={() => {
-            controller.togglePasswordVisible();
-          }}
-          style={{ background: 'none', border: 'none', padding: `0 ${getHorizontalSize(14)}px`, cursor: 'pointer', display: 'flex' }}
-        >
-          <CommonImageView
-            svgPath={controller.passwordVisible ? 'assets/images/show_pass.svg' : 'assets/images/hide_pass.svg'}
-            width={getSize(18)}
-            height={getSize(18)}
-            fit="contain"
-            color={ColorConstant.gray500}
-          />
-        </button>
-      }
+      eyeColor={ColorConstant.gray500}
+      pressedState={false}
     />
   );
 });
@@ -225,10 +158,21 @@ const Fields = observer(function Fields({ controller }: { controller: LoginContr
         padding="PaddingAll9"
         width={280}
         validator={controller.phoneValidator}
-        prefix={<DialCodePrefix controller={controller} />}
+        prefix={
+          <DialCodePrefix
+            code={() => controller.countryCode}
+            onPick={(code) => {
+              controller.setCountryCode(code);
+            }}
+            // The name holds the code the button shows, so that a voice command naming what is seen reaches it.
+            label={(code) => `Country code ${code}`}
+            sheetLabel="Country code"
+            look="signIn"
+          />
+        }
         suffix={<SignButton controller={controller} />}
       />
-      {shown.userNameFields && <PasswordField controller={controller} />}
+      {shown.userNameFields && <LoginPasswordField controller={controller} />}
       {shown.orAndGuest && <p style={{ ...textStyle, fontSize: getSize(14), color: ColorConstant.black900 }}>{tr('lbl_or')}</p>}
       {shown.googleAndSwitch && (
         <>

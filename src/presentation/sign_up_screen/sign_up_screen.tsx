@@ -8,19 +8,15 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
-import { PasswordField } from '../change_password_screen/widgets/password_field';
+import { FieldIcon, PasswordField } from '../change_password_screen/widgets/password_field';
 import { HINT_STYLE, linkButton, poppins } from '../verify_account_screen/widgets/account_styles';
-import { DialCodePrefix } from '../verify_account_screen/widgets/dial_code_prefix';
+import { PhoneField } from '../verify_account_screen/widgets/dial_code_prefix';
 import { SignUpBinding } from './binding/sign_up_binding';
 import { MyRadioGroup, SignUpController } from './controller/sign_up_controller';
 
 export { SignUpBinding };
 
-const userIcon = (
-  <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
-    <CommonImageView svgPath="assets/images/img_user.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-  </span>
-);
+const userIcon = <FieldIcon svgPath="assets/images/img_user.svg" />;
 
 const PublicSchoolQuestion = observer(function PublicSchoolQuestion({ controller }: { controller: SignUpController }) {
   const name = useId();
@@ -55,46 +51,30 @@ const PublicSchoolQuestion = observer(function PublicSchoolQuestion({ controller
 const PlainFields = observer(function PlainFields({ controller }: { controller: SignUpController }) {
   return (
     <>
-      <CustomTextFormField
+      <PhoneField
         controller={controller.phoneText}
         focusNode={controller.phoneFocus}
         hintText={tr('lbl_ph_num')}
-        hintStyle={HINT_STYLE}
         inputType="number"
-        width={320}
         validator={controller.phoneValidator}
-        prefix={
-          <DialCodePrefix
-            code={() => controller.countryCode}
-            onPick={(code) => {
-              controller.setCountryCode(code);
-            }}
-          />
-        }
+        code={() => controller.countryCode}
+        onPick={(code) => {
+          controller.setCountryCode(code);
+        }}
       />
       <PasswordField
-        controller={controller.passwordText}
-        focusNode={controller.passwordFocus}
+        input={controller.password}
         hintText={tr('lbl_enter_password')}
-        visible={controller.passwordVisible}
-        onToggle={() => {
-          controller.togglePasswordVisible();
-        }}
         validator={controller.passwordValidator}
       />
       <PasswordField
-        controller={controller.confirmText}
-        focusNode={controller.confirmFocus}
+        input={controller.confirm}
         hintText={tr('msg_confirm_password')}
-        visible={controller.confirmVisible}
-        onToggle={() => {
-          controller.toggleConfirmVisible();
-        }}
         validator={controller.confirmValidator}
         textInputAction="done"
         onEditComplete={() => {
           controller.confirmEdited();
-          controller.confirmFocus.unfocus();
+          controller.confirm.focus.unfocus();
         }}
       />
     </>
@@ -106,23 +86,17 @@ const GooglePhone = observer(function GooglePhone({ controller }: { controller: 
     <Form formKey={controller.googleFormKey}>
       {/* A phone number reads left to right in every language. */}
       <div dir="ltr" style={{ display: 'flex', justifyContent: 'center', width: '100%' }}>
-        <CustomTextFormField
+        <PhoneField
           controller={controller.googlePhoneText}
           focusNode={controller.googlePhoneFocus}
           hintText={tr('Enter Phone number')}
-          hintStyle={HINT_STYLE}
           inputType="number"
-          width={320}
           borderColor={ColorConstant.mainColor}
           validator={controller.googlePhoneValidator}
-          prefix={
-            <DialCodePrefix
-              code={() => controller.countryCode}
-              onPick={(code) => {
-                controller.setCountryCode(code);
-              }}
-            />
-          }
+          code={() => controller.countryCode}
+          onPick={(code) => {
+            controller.setCountryCode(code);
+          }}
         />
       </div>
     </Form>

@@ -5,12 +5,11 @@ import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
-import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
 import { VerifyAccountBinding } from './binding/verify_account_binding';
 import { VerifyAccountController } from './controller/verify_account_controller';
-import { TEXT_GREY, HINT_STYLE, linkButton, poppins } from './widgets/account_styles';
-import { DialCodePrefix } from './widgets/dial_code_prefix';
+import { TEXT_GREY, linkButton, poppins } from './widgets/account_styles';
+import { PhoneField } from './widgets/dial_code_prefix';
 import { PinCodeField } from './widgets/pin_code_field';
 
 export { VerifyAccountBinding };
@@ -71,21 +70,15 @@ const ForgetLayout = observer(function ForgetLayout({ controller }: { controller
         <p style={{ ...poppins(getSize(16.5), 600, ColorConstant.black900), textAlign: 'center' }}>
           {tr('msg_code_will_be_sent_to')} <span style={{ color: ColorConstant.mainColor }}>{tr('lbl_provided_num')}</span>
         </p>
-        <CustomTextFormField
+        <PhoneField
           controller={controller.phoneText}
           focusNode={controller.phoneFocus}
           hintText={tr('lbl_phone_number')}
-          hintStyle={HINT_STYLE}
-          width={320}
           validator={controller.phoneValidator}
-          prefix={
-            <DialCodePrefix
-              code={() => controller.countryCode}
-              onPick={(code) => {
-                controller.setCountryCode(code);
-              }}
-            />
-          }
+          code={() => controller.countryCode}
+          onPick={(code) => {
+            controller.setCountryCode(code);
+          }}
         />
         <SendLine controller={controller} />
         {controller.codeAreaShown && (

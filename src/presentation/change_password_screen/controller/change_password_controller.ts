@@ -3,7 +3,7 @@ import { Controller, navigator, tr } from '../../../kit';
 import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { FormKey } from '../../../widgets/form';
-import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { PasswordInput, passwordsConfirmed } from '../models/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
 
 const ROUTE = '/change_password_screen';
@@ -13,30 +13,21 @@ const ROUTE = '/change_password_screen';
  * session to a new push token; the stored session changes only once the server has accepted the change.
  */
 export class ChangePasswordController extends Controller {
-  readonly currentText = new TextEditingController();
-  readonly passwordText = new TextEditingController();
-  readonly confirmText = new TextEditingController();
-  readonly currentFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
+  readonly current = new PasswordInput();
+  readonly password = new PasswordInput();
+  readonly confirm = new PasswordInput();
+  readonly currentText = this.current.text;
+  readonly passwordText = this.password.text;
+  readonly confirmText = this.confirm.text;
   readonly formKey = new FormKey();
-  currentVisible = false;
-  passwordVisible = false;
-  confirmVisible = false;
   loading = true;
   changeBusy = false;
 
   constructor() {
     super();
     makeObservable(this, {
-      currentVisible: observable,
-      passwordVisible: observable,
-      confirmVisible: observable,
       loading: observable,
       changeBusy: observable,
-      toggleCurrentVisible: action,
-      togglePasswordVisible: action,
-      toggleConfirmVisible: action,
       setChangeBusy: action,
       setLoading: action,
     });
@@ -50,21 +41,6 @@ export class ChangePasswordController extends Controller {
     this.loading = value;
   }
 
-  toggleCurrentVisible(): void {
-    this.currentVisible = !this.currentVisible;
-    this.currentFocus.requestFocus();
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.passwordFocus.requestFocus();
-  }
-
-  toggleConfirmVisible(): void {
-    this.confirmVisible = !this.confirmVisible;
-    this.confirmFocus.requestFocus();
-  }
-
   setChangeBusy(busy: boolean): void {
     this.changeBusy = busy;
   }
@@ -75,11 +51,7 @@ export class ChangePasswordController extends Controller {
   /** The save button. */
   onTapSave(): void {
     if (this.changeBusy) return;
-    if (!this.formKey.validate()) return;
-    if (this.passwordText.text !== this.confirmText.text) {
-      Ui.errorSnackBar(tr('Error'), tr('Password mismatch'));
-      return;
-    }
+    if (!passwordsConfirmed(this.formKey, this.password, this.confirm, tr('Error'), tr('Password mismatch'))) return;
     void this.changePassword();
   }
 

@@ -1,48 +1,60 @@
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import { CustomTextFormField, type TextInputAction } from '../../../widgets/custom_text_form_field';
 import type { Validator } from '../../../widgets/form';
-import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import type { PasswordInput } from '../models/password_input';
 import { HINT_STYLE, TEXT_GREY } from '../../verify_account_screen/widgets/account_styles';
 
 export interface PasswordFieldProps {
-  controller: TextEditingController;
-  focusNode: FocusNode;
+  input: PasswordInput;
   hintText: string;
-  visible: boolean;
-  onToggle: () => void;
   validator?: Validator | undefined;
   width?: number;
   textInputAction?: TextInputAction;
   onEditComplete?: (() => void) | undefined;
+  hintStyle?: CSSProperties;
+  /** The colour of the eye. */
+  eyeColor?: string;
+  /** Whether the eye also tells its pressed state; its name already says what a tap does. */
+  pressedState?: boolean;
+}
+
+/** The icon in front of an account screen's field. */
+export function FieldIcon({ svgPath }: { svgPath: string }) {
+  return (
+    <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
+      <CommonImageView svgPath={svgPath} width={getSize(16)} height={getSize(16)} fit="contain" />
+    </span>
+  );
 }
 
 /** A password field with the lock in front and the eye behind, which shows or hides the text. */
 export const PasswordField = observer(function PasswordField(props: PasswordFieldProps) {
-  const { controller, focusNode, hintText, visible, onToggle, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
+  const { input, hintText, validator, width = 320, textInputAction = 'next', onEditComplete } = props;
+  const { hintStyle = HINT_STYLE, eyeColor = TEXT_GREY, pressedState = true } = props;
+  const visible = input.visible;
   return (
     <CustomTextFormField
-      controller={controller}
-      focusNode={focusNode}
+      controller={input.text}
+      focusNode={input.focus}
       hintText={hintText}
-      hintStyle={HINT_STYLE}
+      hintStyle={hintStyle}
       width={width}
       isObscureText={!visible}
       textInputAction={textInputAction}
       onEditComplete={onEditComplete}
       validator={validator}
-      prefix={
-        <span style={{ padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`, display: 'flex' }}>
-          <CommonImageView svgPath="assets/images/img_lock.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-        </span>
-      }
+      prefix={<FieldIcon svgPath="assets/images/img_lock.svg" />}
       suffix={
         <button
           type="button"
           aria-label={visible ? 'Hide password' : 'Show password'}
-          aria-pressed={visible}
-          onClick={onToggle}
+          aria-pressed={pressedState ? visible : undefined}
+          onClick={() => {
+            input.toggle();
+          }}
           style={{ background: 'none', border: 'none', padding: `0 ${getHorizontalSize(14)}px`, cursor: 'pointer', display: 'flex' }}
         >
           <CommonImageView
@@ -50,7 +62,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
             width={getSize(18)}
             height={getSize(18)}
             fit="contain"
-            color={TEXT_GREY}
+            color={eyeColor}
           />
         </button>
       }

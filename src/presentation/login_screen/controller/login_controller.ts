@@ -4,7 +4,7 @@ import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofi
 import { config } from '../../../core/config';
 import { api, appLocalization, globalController, prefs } from '../../../core/globals';
 import type { DeviceDescription } from '../../../commans/helpers';
-import type { FormFields, ReplyList } from '../../../commans/apis';
+import type { ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
 import { trOr } from '../../../localization/appLocalization';
 import { translationsState } from '../../../localization/startupTranslations';
@@ -16,6 +16,9 @@ import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { deviceDescription } from '../../../commans/deviceData';
+import { PasswordInput } from '../../change_password_screen/models/password_input';
+import { Countdown } from './countdown';
+import { deviceDataText, postForm, serverText } from './requests';
 
 export const DEFAULT_COUNTRY_CODE = '+961';
 export const RESEND_SECONDS = 60;
@@ -65,15 +68,34 @@ export function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A server message as the screen shows it: looked up, and empty when the reply has none. */
-function messageOf(reply: JsonObject): string {
-  const message = reply.message;
-  return typeof message === 'string' ? tr(message) : '';
-}
-
 /** A sign-in request that got no reply: the user is told, since nothing else on the screen would change. */
 function showNoReply(): void {
   Ui.errorSnackBar(tr('error_occured'), trOr('msg_server_unreachable', 'The server could not be reached.'));
+}
+
+/**
+ * Stores the user of an accepted reply with the session `token` through `store`'s `setToken`. Every value goes as text
+ * ("null" when missing); `birthday` is the reply's when `withBirthday`, else none ("null").
+ */
+export function storeReplyUser(store: LoginController, reply: JsonObject, token: string, type: string, withBirthday: boolean): void {
+  const user = isJsonObject(reply.user) ? reply.user : {};
+  void store.setToken(
+    token,
+    asText(user.id),
+    asText(user.name),
+    asText(user.image),
+    asText(user.country_code),
+    asText(user.phone_number),
+    asText(user.email),
+    asText(user.city),
+    asText(user.country),
+    asText(reply.table_name),
+    asText(reply.main_image_type),
+    asText(reply.cover_image_type),
+    asText(user.cover_image),
+    withBirthday ? asText(user.birthday) : 'null',
+    type,
+  );
 }
 
 /** The language the app was started in: the stored choice, else the default locale's. */
@@ -103,25 +125,16 @@ export function fullPhoneNumber(countryCode: string, typed: string): string {
   return `+${dialDigits(countryCode)}${asciiDigits(typed).replace(/\D/g, '').replace(/^0+/, '')}`;
 }
 
-async function getData(fields: FormFields, path: string): Promise<ReplyList> {
-  try {
-    return await api.getData(fields, path);
-  } catch {
-    return [];
-  }
-}
-
 /**
  * The sign-in screen's state and flows: user name and password, phone and one-time code, and the stored session. Other
  * code registers one only to call `setToken`.
  */
 export class LoginController extends Controller {
   readonly phoneText = new TextEditingController();
-  readonly passwordText = new TextEditingController();
+  readonly password = new PasswordInput();
+  readonly passwordText = this.password.text;
   readonly formKey = new FormKey();
-  passwordVisible = false;
   readonly phoneFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
   readonly otpText = new TextEditingController();
   googleBusy = false;
   phoneMode = true;
@@ -134,9 +147,7 @@ export class LoginController extends Controller {
   // The stored language, so that the title reads in that language's word order from the first start on, not only
   // after a choice in the drop-down.
   currentLocale = storedLocale();
-  timerSeconds = RESEND_SECONDS;
-  timerText = String(RESEND_SECONDS);
-  countdownTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  readonly countdown = new Countdown(RESEND_SECONDS);
   languageCodes: string[] = [];
   languages: Language[] = [];
   selectedLanguage: Language = noLanguage();
@@ -156,8 +167,7 @@ export class LoginController extends Controller {
       smsAutofill: deps.smsAutofill ?? (defaultAutofill ??= createSmsAutofill({ standinBase: config().standinBase })),
       deviceInfo: deps.deviceInfo ?? deviceDescription,
     };
-    makeObservable<LoginController, 'tick' | 'stopTimer' | 'fillLanguages' | 'codeNotSent'>(this, {
-      passwordVisible: observable,
+    makeObservable<LoginController, 'fillLanguages' | 'codeNotSent'>(this, {
       googleBusy: observable,
       phoneMode: observable,
       firebaseToken: observable,
@@ -167,21 +177,14 @@ export class LoginController extends Controller {
       languagesLoading: observable,
       countryCode: observable,
       currentLocale: observable,
-      timerSeconds: observable,
-      timerText: observable,
       languageCodes: observable,
       languages: observableShallow,
       selectedLanguage: observableRef,
-      togglePasswordVisible: action,
       toggleMode: action,
       setCountryCode: action,
       setGoogleBusy: action,
       setLoginBusy: action,
       setOtpBusy: action,
-      startTimer: action,
-      tick: action,
-      stopTimer: action,
-      resetTimer: action,
       codeNotSent: action,
       changeLanguage: action,
       fillLanguages: action,
@@ -234,7 +237,7 @@ export class LoginController extends Controller {
     this.stopLateTexts?.();
     this.stopAutofill?.();
     this.stopAutofill = undefined;
-    this.stopTimer();
+    this.countdown.stop();
   }
 
   /**
@@ -268,11 +271,6 @@ export class LoginController extends Controller {
     void prefs.setString('locale', chosen.shortcut);
     this.currentLocale = chosen.shortcut;
     translations.updateLocale({ languageCode: chosen.shortcut });
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.passwordFocus.requestFocus();
   }
 
   /** The mode switch; the typed texts stay, since both modes edit the same field. */
@@ -358,12 +356,8 @@ export class LoginController extends Controller {
     return token;
   }
 
-  private async deviceData(): Promise<string> {
-    try {
-      return JSON.stringify(await this.deps.deviceInfo());
-    } catch {
-      return JSON.stringify({});
-    }
+  private deviceData(): Promise<string> {
+    return deviceDataText(this.deps.deviceInfo);
   }
 
   /** The user-name and password sign-in; true when the server accepted it. */
@@ -378,7 +372,7 @@ export class LoginController extends Controller {
         this.firebaseToken = token;
       });
       const deviceData = await this.deviceData();
-      const reply = await getData(
+      const reply = await postForm(
         {
           password: this.passwordText.text,
           parameter: this.phoneText.text,
@@ -400,7 +394,7 @@ export class LoginController extends Controller {
         return true;
       }
       if (first.activation_error === true) this.dialogs.openActivationDialog(this);
-      else Ui.errorSnackBar(tr('error_occured'), messageOf(first));
+      else Ui.errorSnackBar(tr('error_occured'), serverText(first.message));
       return false;
     } catch (error) {
       console.warn('Sign-in not completed:', error instanceof Error ? error.message : String(error));
@@ -433,24 +427,7 @@ export class LoginController extends Controller {
    * path: storing "null" over one the reply carries would lose it at the next profile save.
    */
   private storeUser(reply: JsonObject, session: string): void {
-    const user = isJsonObject(reply.user) ? reply.user : {};
-    void this.setToken(
-      session,
-      asText(user.id),
-      asText(user.name),
-      asText(user.image),
-      asText(user.country_code),
-      asText(user.phone_number),
-      asText(user.email),
-      asText(user.city),
-      asText(user.country),
-      asText(reply.table_name),
-      asText(reply.main_image_type),
-      asText(reply.cover_image_type),
-      asText(user.cover_image),
-      asText(user.birthday),
-      'manual',
-    );
+    storeReplyUser(this, reply, session, 'manual', true);
   }
 
   /**
@@ -552,7 +529,7 @@ export class LoginController extends Controller {
       } catch {
         stored = '';
       }
-      const reply = await getData(
+      const reply = await postForm(
         {
           name: '',
           is_public_school: '',
@@ -567,7 +544,7 @@ export class LoginController extends Controller {
       const first = reply[0];
       if (isJsonObject(first)) {
         succeeded = first.succeeded === true;
-        if (!succeeded && !this.closed) Ui.errorSnackBar(tr('lbl_error'), messageOf(first));
+        if (!succeeded && !this.closed) Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
       } else if (!this.closed) {
         this.codeNotSent();
       }
@@ -591,36 +568,27 @@ export class LoginController extends Controller {
 
   /** Starts the resend countdown; a countdown already running is replaced, so two never count at once. */
   startTimer(): void {
-    this.stopTimer();
-    this.timerSeconds = RESEND_SECONDS;
-    this.timerText = String(RESEND_SECONDS);
-    this.countdownTimer = setInterval(() => {
-      this.tick();
-    }, 1000);
-  }
-
-  private tick(): void {
-    if (this.timerSeconds !== 0) {
-      this.timerSeconds -= 1;
-      this.timerText = String(this.timerSeconds);
-    } else {
-      this.resetTimer();
-    }
-  }
-
-  private stopTimer(): void {
-    if (this.countdownTimer !== undefined) clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
+    this.countdown.start();
   }
 
   /** Stops the countdown and shows the resend link again. */
   resetTimer(): void {
-    this.stopTimer();
-    this.timerSeconds = RESEND_SECONDS;
-    this.timerText = String(RESEND_SECONDS);
+    this.countdown.stop();
   }
 
-  /** Whether the resend link is offered (the countdown is not running). */
+  get timerSeconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get timerText(): string {
+    return this.countdown.text;
+  }
+
+  get countdownTimer(): ReturnType<typeof setInterval> | undefined {
+    return this.countdown.ticker;
+  }
+
+  /** Whether the resend link is offered: the countdown shows its full count (so also during its first second). */
   get canResend(): boolean {
     return this.timerText === String(RESEND_SECONDS);
   }
@@ -644,7 +612,7 @@ export class LoginController extends Controller {
     // to the same number the first one went to whatever digits or separators that language writes.
     const written = api.convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
     const digits = asciiDigits(written).replace(/[^\d]/g, '');
-    return getData({ country_code: dialDigits(this.countryCode), phone_number: digits }, 'users/send-activation-code');
+    return postForm({ country_code: dialDigits(this.countryCode), phone_number: digits }, 'users/send-activation-code');
   }
 
   /** The code dialog's Cancel. */
@@ -656,7 +624,7 @@ export class LoginController extends Controller {
 
   /** The code check; an empty list when the request failed. */
   async twilioActivateUser(): Promise<ReplyList> {
-    return getData(
+    return postForm(
       {
         country_code: dialDigits(this.countryCode),
         phone_number: this.phoneText.text,

@@ -4,7 +4,7 @@ import { showToastMessage, Ui } from '../../../commans/ui';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
-import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
 import { dialDigits } from '../../login_screen/controller/login_controller';
 import { firstReply, postForm, serverText } from '../../verify_account_screen/controller/account_flow';
 
@@ -19,13 +19,11 @@ function text(value: unknown): string {
 
 /** The last step of a forgotten password: the new password for the number the code screen has proved. */
 export class ResetPasswordController extends Controller {
-  readonly passwordText = new TextEditingController();
-  readonly confirmText = new TextEditingController();
-  readonly passwordFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
+  readonly password = new PasswordInput();
+  readonly confirm = new PasswordInput();
+  readonly passwordText = this.password.text;
+  readonly confirmText = this.confirm.text;
   readonly formKey = new FormKey();
-  passwordVisible = false;
-  confirmVisible = false;
   resetBusy = false;
   args: Record<string, unknown> = {};
 
@@ -35,11 +33,7 @@ export class ResetPasswordController extends Controller {
     super();
     this.deps = { args: deps.args, deviceInfo: deps.deviceInfo ?? deviceDescription };
     makeObservable(this, {
-      passwordVisible: observable,
-      confirmVisible: observable,
       resetBusy: observable,
-      togglePasswordVisible: action,
-      toggleConfirmVisible: action,
       setResetBusy: action,
     });
   }
@@ -48,16 +42,6 @@ export class ResetPasswordController extends Controller {
   override onInit(): void {
     const args = this.deps.args;
     this.args = args !== null && typeof args === 'object' ? { ...(args as Record<string, unknown>) } : {};
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.passwordFocus.requestFocus();
-  }
-
-  toggleConfirmVisible(): void {
-    this.confirmVisible = !this.confirmVisible;
-    this.confirmFocus.requestFocus();
   }
 
   setResetBusy(busy: boolean): void {
@@ -69,11 +53,7 @@ export class ResetPasswordController extends Controller {
   /** The save button. */
   onTapSave(): void {
     if (this.resetBusy) return;
-    if (!this.formKey.validate()) return;
-    if (this.passwordText.text !== this.confirmText.text) {
-      Ui.errorSnackBar(tr('lbl_error'), tr('lbl_pass_mismatch'));
-      return;
-    }
+    if (!passwordsConfirmed(this.formKey, this.password, this.confirm, tr('lbl_error'), tr('lbl_pass_mismatch'))) return;
     void this.changePassword();
   }
 

@@ -1,21 +1,22 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
-import { api, globalController } from '../../../core/globals';
+import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { isValidPhone } from '../../../core/utils/validation';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
 import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
 import {
+  argText as text,
   deviceDataText,
+  enterSignedIn,
   firstReply,
   postForm,
   pushTokenUnstored,
   serverText,
-  setPref,
-  storeSignedInUser,
 } from '../../verify_account_screen/controller/account_flow';
 
 /** The answer to the public-school question; `neither` until one is chosen. */
@@ -29,12 +30,6 @@ export interface SignUpDeps {
   deviceInfo: () => Promise<DeviceDescription>;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /**
  * Sign-up of a new account (plain layout) and the profile completion of an account that has just signed in for the
  * first time by phone code (`otp`) or by Google (`otp_google`); also the Google sign-in request itself.
@@ -43,21 +38,19 @@ export class SignUpController extends Controller {
   args: Record<string, unknown> | undefined;
   readonly nameText = new TextEditingController();
   readonly phoneText = new TextEditingController();
-  readonly passwordText = new TextEditingController();
-  readonly confirmText = new TextEditingController();
+  readonly password = new PasswordInput();
+  readonly confirm = new PasswordInput();
+  readonly passwordText = this.password.text;
+  readonly confirmText = this.confirm.text;
   readonly googlePhoneText = new TextEditingController();
   readonly nameFocus = new FocusNode();
   readonly phoneFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
   readonly googlePhoneFocus = new FocusNode();
   /** The form of every field but the Google layout's phone, which has a form of its own. */
   readonly formKey = new FormKey();
   readonly googleFormKey = new FormKey();
   publicSchool: MyRadioGroup = MyRadioGroup.neither;
   countryCode = '+961';
-  passwordVisible = false;
-  confirmVisible = false;
   passwordMismatch = false;
   registerBusy = false;
 
@@ -70,14 +63,10 @@ export class SignUpController extends Controller {
       args: observableRef,
       publicSchool: observable,
       countryCode: observable,
-      passwordVisible: observable,
-      confirmVisible: observable,
       passwordMismatch: observable,
       registerBusy: observable,
       setPublicSchool: action,
       setCountryCode: action,
-      togglePasswordVisible: action,
-      toggleConfirmVisible: action,
       confirmEdited: action,
       setRegisterBusy: action,
     });
@@ -104,16 +93,6 @@ export class SignUpController extends Controller {
 
   setCountryCode(code: string): void {
     this.countryCode = code;
-  }
-
-  togglePasswordVisible(): void {
-    this.passwordVisible = !this.passwordVisible;
-    this.passwordFocus.requestFocus();
-  }
-
-  toggleConfirmVisible(): void {
-    this.confirmVisible = !this.confirmVisible;
-    this.confirmFocus.requestFocus();
   }
 
   /** The confirmation's editing completed (the keyboard's done action). */
@@ -150,11 +129,7 @@ export class SignUpController extends Controller {
       void this.setUserData();
       return;
     }
-    if (!this.formKey.validate()) return;
-    if (this.confirmText.text !== this.passwordText.text) {
-      Ui.errorSnackBar(tr('Error'), tr('lbl_pass_mismatch'));
-      return;
-    }
+    if (!passwordsConfirmed(this.formKey, this.password, this.confirm, tr('Error'), tr('lbl_pass_mismatch'))) return;
     void this.signUp();
   }
 
@@ -180,10 +155,7 @@ export class SignUpController extends Controller {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return false;
       }
-      storeSignedInUser(first, token, 'google', true);
-      setPref('workThrough', '1');
-      void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
-      void navigator.offAllNamed('/tabsRoute');
+      enterSignedIn(first, token, 'google', true);
       return true;
     } catch {
       return false;
@@ -268,10 +240,7 @@ export class SignUpController extends Controller {
       }
       // The device's push token is the session; without one, the server's own token is the only session there is.
       const session = pushToken !== '' ? pushToken : typeof first.token === 'string' ? first.token : '';
-      storeSignedInUser(first, session, 'google', true);
-      setPref('workThrough', '1');
-      void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
-      void navigator.offAllNamed('/tabsRoute');
+      enterSignedIn(first, session, 'google', true);
       return true;
     } catch {
       return false;

@@ -1,29 +1,16 @@
 // Pieces shared by the account screens (sign-up, code verification, password reset and change, settings, Google).
-import { navigator, registry, tr } from '../../../kit';
-import { api, prefs } from '../../../core/globals';
-import type { FormFields, ReplyList } from '../../../commans/apis';
-import { deviceDescription } from '../../../commans/deviceData';
-import { isJsonObject, type JsonObject } from '../../../data/json';
-import { asText, LoginController } from '../../login_screen/controller/login_controller';
+import { navigator, registry } from '../../../kit';
+import { api, globalController, prefs } from '../../../core/globals';
+import type { JsonObject } from '../../../data/json';
+import { LoginController, storeReplyUser } from '../../login_screen/controller/login_controller';
 
-/** A form post that never throws: a failure is the empty list, as a request without a reply. */
-export async function postForm(fields: FormFields, path: string): Promise<ReplyList> {
-  try {
-    return await api.getData(fields, path);
-  } catch {
-    return [];
-  }
-}
+export { deviceDataText, firstReply, postForm, serverText } from '../../login_screen/controller/requests';
 
-/** The first reply object, or null when the request failed. */
-export function firstReply(list: ReplyList): JsonObject | null {
-  const first = list[0];
-  return isJsonObject(first) ? first : null;
-}
-
-/** A server text as the screens show it: looked up as a translation key; "" when the reply has none. */
-export function serverText(value: unknown): string {
-  return typeof value === 'string' ? tr(value) : '';
+/** A route argument as text: a string as it is, a number or a flag written out, anything else "". */
+export function argText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
 }
 
 /** The stored session token, or "" when there is none or the store cannot be read. */
@@ -47,15 +34,6 @@ export async function pushTokenUnstored(): Promise<string> {
   }
 }
 
-/** The device description as the JSON text the sign-in requests carry. */
-export async function deviceDataText(read: () => Promise<unknown> = deviceDescription): Promise<string> {
-  try {
-    return JSON.stringify(await read());
-  } catch {
-    return JSON.stringify({});
-  }
-}
-
 /** The sign-in controller's `setToken`, through the registered controller or a fresh one that stays unregistered. */
 function tokenStore(): LoginController {
   return registry.maybeFind(LoginController) ?? new LoginController();
@@ -66,24 +44,18 @@ function tokenStore(): LoginController {
  * `birthday` is the reply's when `withBirthday`, else none ("null").
  */
 export function storeSignedInUser(reply: JsonObject, token: string, type: string, withBirthday: boolean): void {
-  const user = isJsonObject(reply.user) ? reply.user : {};
-  void tokenStore().setToken(
-    token,
-    asText(user.id),
-    asText(user.name),
-    asText(user.image),
-    asText(user.country_code),
-    asText(user.phone_number),
-    asText(user.email),
-    asText(user.city),
-    asText(user.country),
-    asText(reply.table_name),
-    asText(reply.main_image_type),
-    asText(reply.cover_image_type),
-    asText(user.cover_image),
-    withBirthday ? asText(user.birthday) : 'null',
-    type,
-  );
+  storeReplyUser(tokenStore(), reply, token, type, withBirthday);
+}
+
+/**
+ * Into the app after an accepted sign-up or first sign-in: the user is stored with the session `token`, the
+ * introduction counts as seen, and the tabs replace every screen.
+ */
+export function enterSignedIn(reply: JsonObject, token: string, type: string, withBirthday: boolean): void {
+  storeSignedInUser(reply, token, type, withBirthday);
+  setPref('workThrough', '1');
+  void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
+  void navigator.offAllNamed('/tabsRoute');
 }
 
 /** Writes a preference, ignoring a store that cannot be written. */

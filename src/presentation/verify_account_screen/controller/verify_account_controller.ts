@@ -3,7 +3,7 @@ import { Controller, navigator, tr } from '../../../kit';
 import { createPhoneAuth, type PhoneAuth } from '../../../platform/phoneAuth';
 import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
 import { config } from '../../../core/config';
-import { globalController, verificationIdCode } from '../../../core/globals';
+import { verificationIdCode } from '../../../core/globals';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { isValidPhone } from '../../../core/utils/validation';
@@ -12,15 +12,8 @@ import type { DeviceDescription } from '../../../commans/helpers';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { dialDigits, fullPhoneNumber } from '../../login_screen/controller/login_controller';
-import {
-  deviceDataText,
-  firstReply,
-  postForm,
-  pushTokenUnstored,
-  serverText,
-  setPref,
-  storeSignedInUser,
-} from './account_flow';
+import { Countdown } from '../../login_screen/controller/countdown';
+import { argText as text, deviceDataText, enterSignedIn, firstReply, postForm, pushTokenUnstored, serverText } from './account_flow';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -36,12 +29,6 @@ export interface VerifyAccountDeps {
 let defaultAutofill: SmsAutofill | undefined;
 let defaultPhoneAuth: PhoneAuth | undefined;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /**
  * The one-time-code screen's state and requests, in three modes: `forget` (a code for a forgotten password), `activate`
  * (an account not yet activated) and `sign_up` (a new account). Route arguments stay in memory.
@@ -54,19 +41,15 @@ export class VerifyAccountController extends Controller {
   readonly phoneFocus = new FocusNode();
   readonly formKey = new FormKey();
   countryCode = DEFAULT_DIAL_CODE;
-  timerSeconds = COUNTDOWN_SECONDS;
-  timerText = String(COUNTDOWN_SECONDS);
+  readonly countdown = new Countdown(COUNTDOWN_SECONDS);
   codeAreaShown = false;
   verifying = false;
   serverCode = false;
   sendCount = 0;
-  /** The countdown runs (its first second still reads "60"). */
-  running = false;
   /** A number check of the send link or the resend line is on its way; a second tap sends nothing. */
   sending = false;
 
   private readonly deps: VerifyAccountDeps;
-  private ticker: ReturnType<typeof setInterval> | undefined;
   private stopAutofill: (() => void) | undefined;
   private listeningTo = '';
 
@@ -78,20 +61,14 @@ export class VerifyAccountController extends Controller {
       phoneAuth: deps.phoneAuth ?? (defaultPhoneAuth ??= createPhoneAuth({ standinBase: config().standinBase })),
       deviceInfo: deps.deviceInfo ?? deviceDescription,
     };
-    makeObservable<VerifyAccountController, 'tick' | 'setSending' | 'countSend'>(this, {
+    makeObservable<VerifyAccountController, 'setSending' | 'countSend'>(this, {
       args: observableRef,
       countryCode: observable,
-      timerSeconds: observable,
-      timerText: observable,
       codeAreaShown: observable,
       verifying: observable,
       serverCode: observable,
       sending: observable,
-      running: observable,
       setCountryCode: action,
-      startTimer: action,
-      tick: action,
-      stopTimer: action,
       codeUpdated: action,
       setVerifying: action,
       setSending: action,
@@ -166,31 +143,25 @@ export class VerifyAccountController extends Controller {
 
   /** Starts the 60-second countdown; one already running is replaced, so that two never count at once. */
   startTimer(): void {
-    this.stopTimer();
-    this.timerSeconds = COUNTDOWN_SECONDS;
-    this.timerText = String(COUNTDOWN_SECONDS);
-    this.running = true;
-    this.ticker = setInterval(() => {
-      this.tick();
-    }, 1000);
-  }
-
-  private tick(): void {
-    if (this.timerSeconds !== 0) {
-      this.timerSeconds -= 1;
-      this.timerText = String(this.timerSeconds);
-    } else {
-      this.stopTimer();
-    }
+    this.countdown.start();
   }
 
   /** Stops the countdown and shows it idle again. */
   stopTimer(): void {
-    if (this.ticker !== undefined) clearInterval(this.ticker);
-    this.ticker = undefined;
-    this.running = false;
-    this.timerSeconds = COUNTDOWN_SECONDS;
-    this.timerText = String(COUNTDOWN_SECONDS);
+    this.countdown.stop();
+  }
+
+  get timerSeconds(): number {
+    return this.countdown.seconds;
+  }
+
+  get timerText(): string {
+    return this.countdown.text;
+  }
+
+  /** The countdown runs (its first second still reads "60"). */
+  get running(): boolean {
+    return this.countdown.running;
   }
 
   // ---- SMS autofill ----
@@ -406,10 +377,7 @@ export class VerifyAccountController extends Controller {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return;
       }
-      storeSignedInUser(first, text(first.token), 'google', false);
-      setPref('workThrough', '1');
-      void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
-      void navigator.offAllNamed('/tabsRoute');
+      enterSignedIn(first, text(first.token), 'google', false);
     } finally {
       this.setVerifying(false);
     }

@@ -3,10 +3,17 @@ import { navigator } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
+import { CustomTextFormField, type TextInputType } from '../../../widgets/custom_text_form_field';
+import type { Validator } from '../../../widgets/form';
+import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { CountryPicker } from '../../login_screen/widgets/country_picker';
+import { HINT_STYLE } from './account_styles';
 
-/** Opens the bottom sheet of countries; `onPick` gets the chosen dial code with its "+". */
-export function openCountryPicker(onPick: (dialCode: string) => void): void {
+/**
+ * Opens the bottom sheet of countries; `onPick` gets the chosen dial code with its "+". The sheet closes on a pick
+ * only while it is still on top, so that a pick never closes what has opened over it.
+ */
+export function openCountryPicker(onPick: (dialCode: string) => void, sheetLabel?: string): void {
   const opened: { key?: number | undefined } = {};
   void navigator.bottomSheet(
     <CountryPicker
@@ -15,36 +22,74 @@ export function openCountryPicker(onPick: (dialCode: string) => void): void {
         if (opened.key !== undefined && navigator.top?.key === opened.key) navigator.pop();
       }}
     />,
+    sheetLabel !== undefined ? { label: sheetLabel } : {},
   );
   opened.key = navigator.top?.key;
 }
 
+// The account screens' fields have room around the prefix; the sign-in field, which also holds the sign button, is
+// tighter, and its dial code is a darker grey.
+const LOOKS = {
+  field: { gap: 4, start: 14, end: 6, color: ColorConstant.gray500, arrow: 16 },
+  signIn: { gap: 2, start: 12, end: 2, color: '#6E6E6E', arrow: 14 },
+} as const;
+
+export interface DialCodePrefixProps {
+  code: () => string;
+  onPick: (dialCode: string) => void;
+  /** The button's accessible name; by default the code, then "Country code". */
+  label?: (code: string) => string;
+  /** The accessible name of the country sheet. */
+  sheetLabel?: string;
+  look?: keyof typeof LOOKS;
+}
+
 /** The phone field's prefix: the phone icon, the dial code and an arrow; a tap opens the country picker. */
-export const DialCodePrefix = observer(function DialCodePrefix({ code, onPick }: { code: () => string; onPick: (dialCode: string) => void }) {
+export const DialCodePrefix = observer(function DialCodePrefix({ code, onPick, label, sheetLabel, look = 'field' }: DialCodePrefixProps) {
+  const shown = code();
+  const style = LOOKS[look];
   return (
     <button
       type="button"
-      aria-label={`${code()} Country code`}
+      aria-label={label ? label(shown) : `${shown} Country code`}
       onClick={() => {
-        openCountryPicker(onPick);
+        openCountryPicker(onPick, sheetLabel);
       }}
       style={{
         display: 'flex',
         alignItems: 'center',
-        gap: 4,
+        gap: style.gap,
         background: 'none',
         border: 'none',
-        padding: `0 ${getHorizontalSize(6)}px 0 ${getHorizontalSize(14)}px`,
+        padding: `0 ${getHorizontalSize(style.end)}px 0 ${getHorizontalSize(style.start)}px`,
         cursor: 'pointer',
       }}
     >
       <CommonImageView svgPath="assets/images/img_mobile.svg" width={getSize(16)} height={getSize(16)} fit="contain" />
-      <span dir="ltr" style={{ fontFamily: 'Poppins, sans-serif', color: ColorConstant.gray500, fontSize: getSize(13) }}>
-        {code()}
+      <span dir="ltr" style={{ fontFamily: 'Poppins, sans-serif', margin: 0, color: style.color, fontSize: getSize(13) }}>
+        {shown}
       </span>
-      <svg viewBox="0 0 24 24" width={getSize(16)} height={getSize(16)} aria-hidden="true" style={{ fill: ColorConstant.black900, flex: 'none' }}>
+      {/* The asset named for this arrow draws a back arrow, so the drop-down arrow is drawn here. */}
+      <svg viewBox="0 0 24 24" width={getSize(style.arrow)} height={getSize(style.arrow)} aria-hidden="true" style={{ fill: ColorConstant.black900, flex: 'none' }}>
         <path d="M7 10l5 5 5-5z" />
       </svg>
     </button>
   );
+});
+
+export interface PhoneFieldProps {
+  controller: TextEditingController;
+  focusNode: FocusNode;
+  hintText: string;
+  validator: Validator;
+  /** The dial code shown in front, and what a pick of the country sheet does with the new one. */
+  code: () => string;
+  onPick: (dialCode: string) => void;
+  inputType?: TextInputType | undefined;
+  borderColor?: string | undefined;
+}
+
+/** The account screens' phone field: the dial-code prefix in front of the number. */
+export const PhoneField = observer(function PhoneField({ code, onPick, ...field }: PhoneFieldProps) {
+  return <CustomTextFormField {...field} hintStyle={HINT_STYLE} width={320} prefix={<DialCodePrefix code={code} onPick={onPick} />} />;
 });
