@@ -77,11 +77,16 @@ export const test = base.extend<{ sandbox: Sandbox }>({
   baseURL: async ({}, use, testInfo) => {
     await use(`http://127.0.0.1:${BASE_PORT + testInfo.parallelIndex}`);
   },
-  sandbox: async ({ baseURL, request }, use) => {
-    const sb = sandboxFor(baseURL ?? '', request);
-    await sb.reset();
-    await use(sb);
-  },
+  // Every test starts from a reset sandbox, whether it asks for the sandbox or not: a test that never reset it would
+  // otherwise meet what the test before it left on the same worker (wrong-password lock-outs, overrides, new accounts).
+  sandbox: [
+    async ({ baseURL, request }, use) => {
+      const sb = sandboxFor(baseURL ?? '', request);
+      await sb.reset();
+      await use(sb);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };
