@@ -1,3 +1,4 @@
+import { createServer } from 'node:net';
 import type { Browser } from 'playwright-core';
 
 /** What every bench module gets: a browser, a sandbox started in test mode with the testbed, and the shared helpers. */
@@ -12,3 +13,18 @@ export interface BenchContext {
 
 /** A bench module's default export: measures one thing and prints its lines (median of `ctx.runs`). */
 export type BenchModule = (ctx: BenchContext) => Promise<void>;
+
+/** A port that nothing on this machine listens on now, for a sandbox of the bench's own. */
+export function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => {
+        ok(port);
+      });
+    });
+  });
+}

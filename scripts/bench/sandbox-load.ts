@@ -8,9 +8,8 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
-import { createServer } from 'node:net';
 import { resolve } from 'node:path';
-import type { BenchModule } from './context';
+import { freePort, type BenchModule } from './context';
 
 const ROOT = resolve(process.env.SANDBOX_LOAD_ROOT ?? resolve(import.meta.dirname, '../..'));
 const CONNECTIONS = 50;
@@ -84,19 +83,6 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const server = createServer();
-    server.once('error', fail);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => {
-        ok(port);
-      });
-    });
-  });
-}
 
 async function startSandbox(): Promise<{ port: number; child: ChildProcess }> {
   const port = await freePort();
