@@ -1,5 +1,5 @@
 import type { Ctx, Reply } from '../core/types';
-import { findGrade, findMaterial } from './seed/catalogue';
+import { findGrade, findMaterial } from './catalogue';
 import { codeOffers, codes } from './seed/codes';
 import type { Grant, GrantSet } from './seed/types';
 import type { ContentState } from './state';

@@ -1,5 +1,5 @@
 import type { Ctx, HandlerResult, Reply } from '../core/types';
-import { findEbook, findGrade, findMaterial, findQuiz, findVideo } from './seed/catalogue';
+import { findEbook, findGrade, findMaterial, findQuiz, findVideo } from './catalogue';
 import { teachers } from './seed/side';
 import type { QuestionRecord, SeedChapter, SeedEbook, SeedMaterial, SeedUnit, SeedVideo } from './seed/types';
 import type { Access, ContentState, VideoProgress } from './state';

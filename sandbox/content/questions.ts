@@ -1,5 +1,5 @@
 import type { Ctx, Reply } from '../core/types';
-import { findVideo } from './seed/catalogue';
+import { findVideo } from './catalogue';
 import type { QuestionRecord } from './seed/types';
 import { questionJson } from './lessons';
 import type { ContentServices } from './services';

@@ -1,5 +1,5 @@
 import type { Ctx, Reply } from '../core/types';
-import { findQuiz } from './seed/catalogue';
+import { findQuiz } from './catalogue';
 import type { SeedQuiz } from './seed/types';
 import type { ContentState } from './state';
 import { FieldError, idField, intListField, refuse } from './util';

@@ -1,6 +1,6 @@
 import type { Handler, RouteOptions, RouteTable, StateStore } from '../core/types';
 import { redeemCode, requestCode, searchCodes } from './codes';
-import { homeData } from './home';
+import { HomeCache } from './home';
 import { ebookPage, faqPage, gradeDetails, setVideoCompleted } from './lessons';
 import { ownsQuestion, QUESTION_TABLE, uploadFaq, userQuestions } from './questions';
 import { quizSheet, submitOptions } from './quiz';
@@ -12,6 +12,7 @@ import { guarded } from './util';
 /** The content's server paths, given the store and the core's services (tests pass fakes of both). */
 export function buildContentRoutes(store: StateStore, services: ContentServices, now?: () => Date): RouteTable {
   const state = new ContentState(store, now);
+  const home = new HomeCache(state);
   services.registerRowOwnerCheck(QUESTION_TABLE, (rowId, accountId) => ownsQuestion(state, rowId, accountId));
 
   const optional: RouteOptions = { auth: 'optional' };
@@ -19,7 +20,7 @@ export function buildContentRoutes(store: StateStore, services: ContentServices,
   const route = (handler: Handler, options: RouteOptions): RouteTable[string] => ({ handler: guarded(handler), options });
 
   return {
-    'side/home-data': route((ctx) => homeData(ctx, state), optional),
+    'side/home-data': route((ctx) => home.reply(ctx), optional),
     'side/teachers': route((ctx) => teacherList(ctx), optional),
     'side/get-notifications': route((ctx) => notificationPage(ctx, state), optional),
     'side/send-contact': route((ctx) => sendContact(ctx, state), optional),

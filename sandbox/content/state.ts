@@ -1,6 +1,6 @@
 import { RateLimits } from '../core/limits';
 import type { StateSection, StateStore } from '../core/types';
-import { findMaterial, grades, gradesOfMaterial } from './seed/catalogue';
+import { catalogue as served, type Catalogue } from './catalogue';
 import { seededGrants } from './seed/codes';
 import { FIRST_NEW_QUESTION_ID, seededQuestions } from './seed/questions';
 import type { Grant, QuestionRecord } from './seed/types';
@@ -90,14 +90,17 @@ export class ContentState {
     return (this.access.get().grants[accountId] ?? []).filter((g) => parseDateTimeText(g.expiry) > now);
   }
 
-  accessOf(accountId: string | undefined): Access {
-    return new Access(this.liveGrants(accountId));
+  accessOf(accountId: string | undefined, catalogue: Catalogue = served): Access {
+    return new Access(this.liveGrants(accountId), catalogue);
   }
 }
 
 /** What one account may open, worked out from its live grants. */
 export class Access {
-  constructor(private readonly grants: Grant[]) {}
+  constructor(
+    private readonly grants: Grant[],
+    private readonly catalogue: Catalogue = served,
+  ) {}
 
   /** Expiry of the whole-grade access, or null when there is none. */
   gradeExpiry(gradeId: string): string | null {
@@ -106,7 +109,8 @@ export class Access {
 
   /** Expiry of the access to a material, direct or through any grade that offers it; null without access. */
   materialExpiry(materialId: string): string | null {
-    const viaGrade = new Set(gradesOfMaterial(materialId));
+    if (this.grants.length === 0) return null;
+    const viaGrade = new Set(this.catalogue.gradesOfMaterial(materialId));
     return latest(this.grants.filter((g) => (g.kind === 'material' && g.id === materialId) || (g.kind === 'grade' && viaGrade.has(g.id))));
   }
 
@@ -120,8 +124,8 @@ export class Access {
 
   /** Access to at least one material of the grade. */
   hasSomeMaterialOf(gradeId: string): boolean {
-    const grade = grades.find((g) => g.id === gradeId);
-    return grade !== undefined && grade.materialIds.some((m) => findMaterial(m) !== undefined && this.hasMaterial(m));
+    const grade = this.catalogue.findGrade(gradeId);
+    return grade !== undefined && grade.materialIds.some((m) => this.catalogue.findMaterial(m) !== undefined && this.hasMaterial(m));
   }
 }
 

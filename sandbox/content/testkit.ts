@@ -89,7 +89,11 @@ export function harness(now: Date = new Date(Date.UTC(2026, 11, 21, 12, 0, 0))):
     raw,
     async call(path, fields, who) {
       const result = await raw(path, fields, who);
-      if (result instanceof Response) throw new Error(`${path} answered a page`);
+      if (result instanceof Response) {
+        // A reply the route encoded itself (the cached home data) is JSON all the same.
+        if (result.headers.get('content-type')?.startsWith('application/json')) return (await result.json()) as Reply;
+        throw new Error(`${path} answered a page`);
+      }
       return result;
     },
   };

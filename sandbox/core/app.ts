@@ -104,13 +104,13 @@ export function createSandbox(options: SandboxOptions): Sandbox {
 
   app.all('/api/*', async (c) => compressReply(c.req.raw, await api(c.req.raw, peerAddress(c.env))));
 
-  app.on(['GET', 'HEAD'], '/media/*', (c) => {
+  app.on(['GET', 'HEAD'], '/media/*', async (c) => {
     // One form of every address: the signature is checked on exactly the path the file server then opens.
     const rest = mediaPath(new URL(c.req.url).pathname);
     if (rest === null) return c.text('Not found', 404);
     if (isProtectedMedia(rest) && !hasValidSignature(rest, new URL(c.req.url).searchParams)) return c.text('Forbidden', 403);
-    const fromUploads = rest.startsWith('uploads/') ? serveFrom(c.req.raw, accounts.uploadsDir, rest.slice('uploads/'.length)) : null;
-    const response = fromUploads ?? serveFrom(c.req.raw, options.mediaDir, rest, { cacheControl: 'public, max-age=3600' });
+    const fromUploads = rest.startsWith('uploads/') ? await serveFrom(c.req.raw, accounts.uploadsDir, rest.slice('uploads/'.length)) : null;
+    const response = fromUploads ?? await serveFrom(c.req.raw, options.mediaDir, rest, { cacheControl: 'public, max-age=3600' });
     return response ?? c.text('Not found', 404);
   });
 
@@ -128,17 +128,17 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const appDir = options.appDir;
   const testbedDir = options.testbedDir;
   if (appDir || testbedDir) {
-    app.on(['GET', 'HEAD'], '*', (c) => {
+    app.on(['GET', 'HEAD'], '*', async (c) => {
       const path = c.req.path;
       if (RESERVED.some((prefix) => path.startsWith(prefix))) return c.text('Not found', 404);
       const rel = path === '/' ? 'index.html' : path.slice(1);
       // The bundler's output under build/ carries content hashes in its names; the app's own pictures do not.
       const hashed = rel.startsWith('build/') ? { cacheControl: 'public, max-age=31536000, immutable' } : {};
-      const file = (appDir ? serveFrom(c.req.raw, appDir, rel, hashed) : null) ?? (testbedDir ? serveFrom(c.req.raw, testbedDir, rel, hashed) : null);
+      const file = (appDir ? await serveFrom(c.req.raw, appDir, rel, hashed) : null) ?? (testbedDir ? await serveFrom(c.req.raw, testbedDir, rel, hashed) : null);
       if (file) return file;
       // A reload on a route name gets the app, which then shows that route.
       const index = appDir ? join(appDir, 'index.html') : null;
-      const fallback = index && existsSync(index) && !/\.[a-z0-9]+$/i.test(rel) ? serveFrom(c.req.raw, appDir ?? '', 'index.html') : null;
+      const fallback = index && existsSync(index) && !/\.[a-z0-9]+$/i.test(rel) ? await serveFrom(c.req.raw, appDir ?? '', 'index.html') : null;
       return fallback ?? c.text('Not found', 404);
     });
   }

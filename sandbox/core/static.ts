@@ -1,10 +1,13 @@
-// Serving files from a folder: the built app, the media and the uploads. Paths are resolved strictly inside the folder,
-// and single byte ranges are answered with 206 so that video and audio can seek. Text files travel compressed: the
-// build leaves a brotli (.br) and a gzip (.gz) copy beside each, and a text file without one is gzipped on the way.
-import { createReadStream, existsSync, readFileSync, realpathSync, statSync } from 'node:fs';
+// Serving files from a folder: the built app, the media and the uploads. Paths are resolved strictly inside the folder
+// before the file server sees them; `serveStatic` then streams the file, answering single byte ranges with 206 so that
+// video and audio can seek. Text files travel compressed: the build leaves a brotli (.br) and a gzip (.gz) copy beside
+// each, and a text file without one is gzipped on the way. Every answer carries an ETag and Last-Modified, so that a
+// reload revalidates with a 304 instead of fetching again.
+import { readFileSync, realpathSync, statSync, type Stats } from 'node:fs';
 import { extname, join, sep } from 'node:path';
-import { Readable } from 'node:stream';
 import { gzipSync } from 'node:zlib';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,6 +39,10 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmani
 // Larger text files are left to the build's copies; gzipping them at every request would cost more than it saves.
 const ON_THE_FLY_LIMIT = 2 * 1024 * 1024;
 const MIN_COMPRESS = 256;
+const SIBLINGS = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+] as const;
 
 /** The encodings the client accepts, by name, leaving out those it gave a weight of zero. */
 export function acceptedEncodings(header: string | null): Set<string> {
@@ -82,92 +89,107 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
-type Range = { start: number; end: number } | 'unsatisfiable' | null;
-
-function parseRange(header: string | null, size: number): Range {
-  if (!header) return null;
-  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
-  // Several ranges, or another unit: answer with the whole file, which the standard allows.
-  if (!match) return null;
-  const [, from = '', to = ''] = match;
-  if (from === '' && to === '') return null;
-  if (from === '') {
-    const suffix = Number(to);
-    if (suffix === 0) return 'unsatisfiable';
-    return { start: Math.max(0, size - suffix), end: size - 1 };
-  }
-  const start = Number(from);
-  const end = to === '' ? size - 1 : Math.min(Number(to), size - 1);
-  if (start >= size || end < start) return 'unsatisfiable';
-  return { start, end };
-}
-
 export interface FileOptions {
   cacheControl?: string;
 }
 
-/** Answers a GET or HEAD for the file at `path` (already resolved), honouring a Range header. */
-export function fileResponse(req: Request, path: string, options: FileOptions = {}): Response {
+type Encoding = 'br' | 'gzip';
+
+/** How the file goes out: as it is, as the build's compressed copy, or gzipped here. */
+interface Variant {
+  encoding: Encoding | null;
+  /** The file that is sent. */
+  path: string;
+  stat: Stats;
+  onTheFly: boolean;
+}
+
+function chooseVariant(req: Request, path: string, stat: Stats): Variant {
+  const plain: Variant = { encoding: null, path, stat, onTheFly: false };
+  // A byte range names bytes of the file itself, so a ranged request gets them uncompressed.
+  if (!COMPRESSIBLE.has(extname(path).toLowerCase()) || req.headers.has('range')) return plain;
+  const accepted = acceptedEncodings(req.headers.get('accept-encoding'));
+  for (const [encoding, suffix] of SIBLINGS) {
+    if (!accepted.has(encoding)) continue;
+    let sibling: Stats;
+    try {
+      sibling = statSync(path + suffix);
+    } catch {
+      continue;
+    }
+    // A copy older than its file belongs to an earlier build.
+    if (!sibling.isFile() || sibling.mtimeMs + 1000 < stat.mtimeMs) continue;
+    return { encoding, path: path + suffix, stat: sibling, onTheFly: false };
+  }
+  if (accepted.has('gzip') && stat.size >= MIN_COMPRESS && stat.size <= ON_THE_FLY_LIMIT) return { ...plain, encoding: 'gzip', onTheFly: true };
+  return plain;
+}
+
+/** A validator per form of the file: the encodings of one file are different bytes, so they get different tags. */
+function entityTag(variant: Variant): string {
+  const stamp = `${variant.stat.size.toString(36)}-${Math.floor(variant.stat.mtimeMs).toString(36)}`;
+  return `W/"${stamp}${variant.onTheFly ? '-gz' : ''}"`;
+}
+
+const opaque = (tag: string): string => tag.trim().replace(/^W\//, '');
+
+const SINGLE_RANGE = /^\s*bytes=(\d+-\d*|-\d+)\s*$/;
+
+/** Whether the client's copy is current: If-None-Match decides when sent, else If-Modified-Since (to the second). */
+export function isNotModified(req: Request, etag: string, modified: Date): boolean {
+  const noneMatch = req.headers.get('if-none-match');
+  if (noneMatch !== null) {
+    const tags = noneMatch.split(',').map((t) => t.trim());
+    return tags.includes('*') || tags.some((t) => opaque(t) === opaque(etag));
+  }
+  const since = Date.parse(req.headers.get('if-modified-since') ?? '');
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+// One file server for every folder: the path it opens is the one resolved above, handed over per request.
+interface FileEnv {
+  Bindings: { file: string; precompressed: boolean };
+}
+const files = new Hono<FileEnv>();
+files.use((c, next) => serveStatic<FileEnv>({ path: c.env.file, precompressed: c.env.precompressed })(c, next));
+files.notFound((c) => c.body(null, 404));
+
+/** Answers a GET or HEAD for the file at `path` (already resolved), honouring conditional and Range headers. */
+export async function fileResponse(req: Request, path: string, options: FileOptions = {}): Promise<Response> {
   const stat = statSync(path);
-  const size = stat.size;
+  const variant = chooseVariant(req, path, stat);
   const headers = new Headers({
     'Content-Type': contentTypeOf(path),
-    'Accept-Ranges': 'bytes',
     'Last-Modified': stat.mtime.toUTCString(),
+    ETag: entityTag(variant),
     'Cache-Control': options.cacheControl ?? 'no-cache',
     'X-Content-Type-Options': 'nosniff',
   });
-  if (COMPRESSIBLE.has(extname(path).toLowerCase())) {
-    headers.set('Vary', 'Accept-Encoding');
-    // A byte range names bytes of the file itself, so a ranged request gets them uncompressed.
-    if (!req.headers.has('range')) {
-      const compressed = compressedResponse(req, path, size, headers);
-      if (compressed) return compressed;
-    }
-  }
-  const range = parseRange(req.headers.get('range'), size);
-  if (range === 'unsatisfiable') {
-    headers.set('Content-Range', `bytes */${String(size)}`);
-    return new Response(null, { status: 416, headers });
-  }
-  const start = range ? range.start : 0;
-  const end = range ? range.end : size - 1;
-  const length = size === 0 ? 0 : end - start + 1;
-  headers.set('Content-Length', String(length));
-  if (range) headers.set('Content-Range', `bytes ${String(start)}-${String(end)}/${String(size)}`);
-  const status = range ? 206 : 200;
-  if (req.method === 'HEAD' || length === 0) return new Response(null, { status, headers });
-  const stream = Readable.toWeb(createReadStream(path, { start, end })) as ReadableStream<Uint8Array>;
-  return new Response(stream, { status, headers });
-}
+  if (COMPRESSIBLE.has(extname(path).toLowerCase())) headers.set('Vary', 'Accept-Encoding');
+  if (variant.encoding === null) headers.set('Accept-Ranges', 'bytes');
+  if (isNotModified(req, entityTag(variant), stat.mtime)) return new Response(null, { status: 304, headers });
 
-function compressedResponse(req: Request, path: string, size: number, headers: Headers): Response | null {
-  const accepted = acceptedEncodings(req.headers.get('accept-encoding'));
-  const body = (bytes: number, stream: () => ReadableStream<Uint8Array> | Uint8Array, encoding: string): Response => {
-    headers.set('Content-Encoding', encoding);
-    headers.set('Content-Length', String(bytes));
-    headers.delete('Accept-Ranges');
-    if (req.method === 'HEAD') return new Response(null, { status: 200, headers });
-    return new Response(stream() as BodyInit, { status: 200, headers });
-  };
-  for (const [encoding, suffix] of [
-    ['br', '.br'],
-    ['gzip', '.gz'],
-  ] as const) {
-    const sibling = path + suffix;
-    if (!accepted.has(encoding) || !existsSync(sibling)) continue;
-    const siblingStat = statSync(sibling);
-    // A copy older than its file belongs to an earlier build.
-    if (siblingStat.mtimeMs + 1000 < statSync(path).mtimeMs) continue;
-    return body(siblingStat.size, () => Readable.toWeb(createReadStream(sibling)) as ReadableStream<Uint8Array>, encoding);
+  if (variant.onTheFly) {
+    const zipped = gzipSync(readFileSync(path));
+    headers.set('Content-Encoding', 'gzip');
+    headers.set('Content-Length', String(zipped.length));
+    return new Response(req.method === 'HEAD' ? null : zipped, { status: 200, headers });
   }
-  if (!accepted.has('gzip') || size < MIN_COMPRESS || size > ON_THE_FLY_LIMIT) return null;
-  const zipped = gzipSync(readFileSync(path));
-  return body(zipped.length, () => zipped, 'gzip');
+
+  // The file server picks the compressed copy by Accept-Encoding: it is given only the encoding chosen here.
+  const inner = new Headers(req.headers);
+  inner.delete('accept-encoding');
+  if (variant.encoding !== null) inner.set('accept-encoding', variant.encoding);
+  // Several ranges, or another unit: the whole file is the answer, which the standard allows.
+  if (!SINGLE_RANGE.test(inner.get('range') ?? 'bytes=0-')) inner.delete('range');
+  const served = await files.fetch(new Request(req.url, { method: req.method, headers: inner }), { file: path, precompressed: variant.encoding !== null });
+  for (const [name, value] of headers) served.headers.set(name, value);
+  if (variant.encoding !== null) served.headers.delete('Accept-Ranges');
+  return served;
 }
 
 /** Serves `urlPath` from `root`, or null when there is no such file. */
-export function serveFrom(req: Request, root: string, urlPath: string, options?: FileOptions): Response | null {
+export async function serveFrom(req: Request, root: string, urlPath: string, options?: FileOptions): Promise<Response | null> {
   const path = resolveInside(root, urlPath);
   return path ? fileResponse(req, path, options) : null;
 }

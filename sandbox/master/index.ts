@@ -57,13 +57,13 @@ export function masterRoutes(policy: Policy): RouteTable {
     };
   };
 
-  const translations = (ctx: Ctx): Reply => ({
-    succeeded: true,
-    hide_google: policy.hide_google,
-    is_updated: ctx.fields.date === TRANSLATIONS_DATE,
-    list: TRANSLATIONS,
-    date: TRANSLATIONS_DATE,
-  });
+  const translations = (ctx: Ctx): Reply => {
+    const current = ctx.fields.date === TRANSLATIONS_DATE;
+    // An app whose cached tables are current takes them from its cache, so a warm start does not download them again.
+    return current
+      ? { succeeded: true, hide_google: policy.hide_google, is_updated: true, date: TRANSLATIONS_DATE }
+      : { succeeded: true, hide_google: policy.hide_google, is_updated: false, list: TRANSLATIONS, date: TRANSLATIONS_DATE };
+  };
 
   return {
     'master/check-version': { handler: checkVersion, options: { auth: 'none' } },

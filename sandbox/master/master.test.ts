@@ -14,7 +14,9 @@ describe('translations', () => {
     const fresh = await s.post('master/translations', { date: '1970-01-01 00:00:00', is_web: 'false' });
     expect(fresh).toMatchObject({ succeeded: true, hide_google: false, is_updated: false, date: TRANSLATIONS_DATE });
     expect(Object.keys(fresh.list as object)).toEqual(['en', 'ar']);
-    expect((await s.post('master/translations', { date: TRANSLATIONS_DATE })).is_updated).toBe(true);
+    const current = await s.post('master/translations', { date: TRANSLATIONS_DATE });
+    expect(current).toMatchObject({ succeeded: true, is_updated: true, date: TRANSLATIONS_DATE });
+    expect(current).not.toHaveProperty('list');
     await s.json('/__test/config', { hide_google: true });
     expect((await s.post('master/translations', { date: '' })).hide_google).toBe(true);
   });

@@ -1,21 +1,29 @@
 /**
- * The sandbox under load, on a sandbox process of its own: 50 connections for 10 s, 10 of them signing in over and
- * over while 40 ask for the light read `master/check-version` (its p50 and p99 are printed), then 50 connections
- * reporting time with `users/set-time-spent` (requests a second).
+ * The sandbox under load, on a sandbox process of its own, each phase 50 connections for 10 s:
+ *  - 10 of them signing in over and over while 40 ask for the light read `master/check-version`;
+ *  - 10 signing in while 40 ask for `side/home-data` (half as guests, half signed in, brotli accepted as a browser
+ *    does), the reply that grows with the catalogue;
+ *  - all 50 reporting time with `users/set-time-spent` (requests a second).
+ * Each number is printed beside its target.
  *
- *   npx tsx scripts/bench/sandbox-load.ts      (also run by `npm run bench`)
+ *   npx tsx scripts/bench/sandbox-load.ts                 (also run by `npm run bench`)
+ *   SEED_SCALE=100 npx tsx scripts/bench/sandbox-load.ts  (the seeded catalogue repeated 100 times)
  * SANDBOX_LOAD_ROOT points it at another checkout of the repository, to compare.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { resolve } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { freePort, type BenchModule } from './context';
 
 const ROOT = resolve(process.env.SANDBOX_LOAD_ROOT ?? resolve(import.meta.dirname, '../..'));
 const CONNECTIONS = 50;
 const SIGNING_IN = Number(process.env.SANDBOX_LOAD_SIGNING_IN ?? 10);
 const SECONDS = Number(process.env.SANDBOX_LOAD_SECONDS ?? 10);
+const SCALE = Number(process.env.SEED_SCALE ?? 1);
 const P99_TARGET_MS = 20;
+/** Home data p99 targets by seed scale; between them the bench only reports. */
+const HOME_P99_TARGET_MS: Record<number, number> = { 1: 80, 100: 200 };
 const WRITES_TARGET = 694;
 
 interface Reply {
@@ -31,7 +39,7 @@ function form(fields: Record<string, string>): Buffer {
   return Buffer.from(`${parts.join('')}--${BOUNDARY}--\r\n`);
 }
 
-function send(agent: Agent, port: number, path: string, body: Buffer, type: string, cookie: string | null): Promise<Reply> {
+function send(agent: Agent, port: number, path: string, body: Buffer, type: string, cookie: string | null, extra: Record<string, string> = {}): Promise<Reply> {
   return new Promise((ok, fail) => {
     const req = request(
       {
@@ -40,14 +48,17 @@ function send(agent: Agent, port: number, path: string, body: Buffer, type: stri
         path,
         method: 'POST',
         agent,
-        headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...(cookie ? { Cookie: cookie } : {}) },
+        headers: { 'Content-Type': type, 'Content-Length': String(body.length), ...(cookie ? { Cookie: cookie } : {}), ...extra },
       },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const set = res.headers['set-cookie']?.[0] ?? null;
-          ok({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8'), cookie: set ? (set.split(';')[0] ?? null) : null });
+          const bytes = Buffer.concat(chunks);
+          const encoding = res.headers['content-encoding'];
+          const plain = encoding === 'br' ? brotliDecompressSync(bytes) : encoding === 'gzip' ? gunzipSync(bytes) : bytes;
+          ok({ status: res.statusCode ?? 0, body: plain.toString('utf8'), cookie: set ? (set.split(';')[0] ?? null) : null });
         });
         res.on('error', fail);
       },
@@ -89,9 +100,10 @@ async function startSandbox(): Promise<{ port: number; child: ChildProcess }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/main.ts', '--test', '--port', String(port)], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, HOST: '127.0.0.1' },
+    env: { ...process.env, HOST: '127.0.0.1', SEED_SCALE: String(SCALE) },
   });
-  const until = Date.now() + 60_000;
+  // A large seed scale takes the sandbox a while to build its catalogue.
+  const until = Date.now() + 120_000;
   while (Date.now() < until) {
     if (child.exitCode !== null) throw new Error(`the sandbox exited with code ${String(child.exitCode)}`);
     try {
@@ -103,11 +115,13 @@ async function startSandbox(): Promise<{ port: number; child: ChildProcess }> {
     await new Promise((r) => setTimeout(r, 200));
   }
   child.kill();
-  throw new Error('the sandbox did not start within 60 s');
+  throw new Error('the sandbox did not start within 120 s');
 }
 
 /** The work of one load process: `connections` loops, `signers` of them signing in, the rest reading or writing. */
-async function runLoad(port: number, phase: 'read' | 'write', connections: number, signers: number, seconds: number, tag: string): Promise<{ latencies: number[]; signIns: number; writes: number }> {
+type Phase = 'read' | 'home' | 'write';
+
+async function runLoad(port: number, phase: Phase, connections: number, signers: number, seconds: number, tag: string): Promise<{ latencies: number[]; signIns: number; writes: number }> {
   const agent = new Agent({ keepAlive: true, maxSockets: connections + 2 });
   const multipart = `multipart/form-data; boundary=${BOUNDARY}`;
   const versionForm = form({ current_version: '1.0.0', device_type: 'android', is_web: 'false' });
@@ -115,12 +129,21 @@ async function runLoad(port: number, phase: 'read' | 'write', connections: numbe
   let signIns = 0;
   let writes = 0;
   try {
-    if (phase === 'read') {
+    if (phase === 'read' || phase === 'home') {
+      const readers = connections - signers;
+      // Half the home readers are signed in: their replies carry their own access and progress.
+      const sessions = phase === 'home' ? await Promise.all(Array.from({ length: Math.floor(readers / 2) }, (_, n) => signIn(agent, port, `home-${tag}-${String(n)}`))) : [];
       const until = Date.now() + seconds * 1000;
-      const reader = async (): Promise<void> => {
+      const reader = async (n: number): Promise<void> => {
+        const session = sessions[n];
+        const homeForm = form({ token: session?.token ?? '', is_web: 'false' });
         while (Date.now() < until) {
           const began = performance.now();
-          await send(agent, port, api('master/check-version'), versionForm, multipart, null);
+          if (phase === 'read') await send(agent, port, api('master/check-version'), versionForm, multipart, null);
+          else {
+            const reply = await send(agent, port, api('side/home-data'), homeForm, multipart, session?.cookie ?? null, { 'Accept-Encoding': 'gzip, deflate, br, zstd' });
+            if (reply.status !== 200 || !reply.body.startsWith('{"succeeded":true')) throw new Error(`home data failed: ${reply.body.slice(0, 200)}`);
+          }
           latencies.push(performance.now() - began);
         }
       };
@@ -131,7 +154,7 @@ async function runLoad(port: number, phase: 'read' | 'write', connections: numbe
           if ((await signIn(agent, port, `bench-${tag}-${String(n)}-${String(round)}`)).ok) signIns += 1;
         }
       };
-      await Promise.all([...Array.from({ length: connections - signers }, () => reader()), ...Array.from({ length: signers }, (_, n) => signer(n))]);
+      await Promise.all([...Array.from({ length: readers }, (_, n) => reader(n)), ...Array.from({ length: signers }, (_, n) => signer(n))]);
     } else {
       const sessions = await Promise.all(Array.from({ length: connections }, (_, n) => signIn(agent, port, `writer-${tag}-${String(n)}`)));
       const until = Date.now() + seconds * 1000;
@@ -157,10 +180,10 @@ async function runLoad(port: number, phase: 'read' | 'write', connections: numbe
 /** The load comes from several processes, so that the client side is not what limits the numbers. */
 const PROCESSES = 5;
 
-function child(port: number, phase: 'read' | 'write', index: number): Promise<{ latencies: number[]; signIns: number; writes: number }> {
+function child(port: number, phase: Phase, index: number): Promise<{ latencies: number[]; signIns: number; writes: number }> {
   return new Promise((ok, fail) => {
     const perProcess = CONNECTIONS / PROCESSES;
-    const signers = phase === 'read' ? SIGNING_IN / PROCESSES : 0;
+    const signers = phase === 'write' ? 0 : SIGNING_IN / PROCESSES;
     const proc = spawn(
       process.execPath,
       ['--import', 'tsx', import.meta.filename, '--load-child', String(port), phase, String(perProcess), String(signers), String(SECONDS), String(index)],
@@ -182,19 +205,30 @@ function child(port: number, phase: 'read' | 'write', index: number): Promise<{ 
   });
 }
 
-export async function measureLoad(): Promise<{ p50: number; p99: number; reads: number; signIns: number; writesPerSecond: number }> {
+interface Latency {
+  p50: number;
+  p99: number;
+  count: number;
+}
+
+const latencyOf = (values: number[]): Latency => ({ p50: percentile(values, 50), p99: percentile(values, 99), count: values.length });
+
+export async function measureLoad(): Promise<{ version: Latency; home: Latency; grades: number; signIns: number; writesPerSecond: number }> {
   const { port, child: sandbox } = await startSandbox();
   try {
     // Warm up: the first requests load code and the seed.
     await runLoad(port, 'read', 4, 1, 1, 'warm');
+    await runLoad(port, 'home', 4, 0, 1, 'warm');
+    const catalogue = await send(new Agent(), port, api('side/home-data'), form({ token: '', is_web: 'false' }), `multipart/form-data; boundary=${BOUNDARY}`, null);
+    const grades = (JSON.parse(catalogue.body) as { grades?: unknown[] }).grades?.length ?? 0;
     const reads = await Promise.all(Array.from({ length: PROCESSES }, (_, i) => child(port, 'read', i)));
+    const homes = await Promise.all(Array.from({ length: PROCESSES }, (_, i) => child(port, 'home', i)));
     const writes = await Promise.all(Array.from({ length: PROCESSES }, (_, i) => child(port, 'write', i)));
-    const latencies = reads.flatMap((r) => r.latencies);
     return {
-      p50: percentile(latencies, 50),
-      p99: percentile(latencies, 99),
-      reads: latencies.length,
-      signIns: reads.reduce((n, r) => n + r.signIns, 0),
+      version: latencyOf(reads.flatMap((r) => r.latencies)),
+      home: latencyOf(homes.flatMap((r) => r.latencies)),
+      grades,
+      signIns: [...reads, ...homes].reduce((n, r) => n + r.signIns, 0),
       writesPerSecond: writes.reduce((n, r) => n + r.writes, 0) / SECONDS,
     };
   } finally {
@@ -205,9 +239,14 @@ export async function measureLoad(): Promise<{ p50: number; p99: number; reads: 
 const bench: BenchModule = async () => {
   const r = await measureLoad();
   const mark = (ok: boolean): string => (ok ? 'ok' : 'over target');
-  console.log(`sandbox load: ${String(CONNECTIONS)} connections for ${String(SECONDS)} s, ${String(SIGNING_IN)} of them signing in (${String(r.signIns)} sign-ins)`);
+  const latency = (l: Latency): string => `p50 ${l.p50.toFixed(1)} ms, p99 ${l.p99.toFixed(1)} ms over ${String(l.count)} requests`;
+  const homeTarget = HOME_P99_TARGET_MS[SCALE];
   console.log(
-    `  master/check-version: p50 ${r.p50.toFixed(1)} ms, p99 ${r.p99.toFixed(1)} ms over ${String(r.reads)} reads (target p99 < ${String(P99_TARGET_MS)} ms: ${mark(r.p99 < P99_TARGET_MS)})`,
+    `sandbox load at seed scale ${String(SCALE)} (${String(r.grades)} grades): ${String(CONNECTIONS)} connections for ${String(SECONDS)} s a phase, ${String(SIGNING_IN)} of them signing in (${String(r.signIns)} sign-ins)`,
+  );
+  console.log(`  master/check-version: ${latency(r.version)} (target p99 <= ${String(P99_TARGET_MS)} ms at scale 1: ${SCALE === 1 ? mark(r.version.p99 <= P99_TARGET_MS) : 'not this scale'})`);
+  console.log(
+    `  side/home-data: ${latency(r.home)} (${homeTarget === undefined ? 'targets at scales 1 and 100 only' : `target p99 <= ${String(homeTarget)} ms: ${mark(r.home.p99 <= homeTarget)}`})`,
   );
   console.log(`  users/set-time-spent: ${r.writesPerSecond.toFixed(0)} requests/s (target >= ${String(WRITES_TARGET)}: ${mark(r.writesPerSecond >= WRITES_TARGET)})`);
 };
@@ -217,7 +256,7 @@ export default bench;
 const argv = process.argv.slice(2);
 if (argv[0] === '--load-child') {
   const [, port, phase, connections, signers, seconds, index] = argv;
-  void runLoad(Number(port), phase === 'write' ? 'write' : 'read', Number(connections), Number(signers), Number(seconds), index ?? '0').then((result) => {
+  void runLoad(Number(port), phase === 'write' || phase === 'home' ? phase : 'read', Number(connections), Number(signers), Number(seconds), index ?? '0').then((result) => {
     process.stdout.write(JSON.stringify(result));
   });
 } else if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { isValidElement, Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';

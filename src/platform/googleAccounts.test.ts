@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 /** @vitest-environment-options { "settings": { "enableIframePageLoading": true } } */
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createGoogleAccounts } from './googleAccounts';
