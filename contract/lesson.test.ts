@@ -2,7 +2,7 @@
 // The lesson screen's replies, read with the app's own parsers.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContentRoutes } from '../sandbox/content/index';
-import { ORIGIN, apiUrl, makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
+import { apiUrl, makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { signInStudent } from './session';
 import { Faq } from '../src/presentation/account_settings_my_progress_screen/models/faq_model';
 import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
@@ -98,28 +98,23 @@ describe('material/get-faqs', () => {
 });
 
 describe('material/ebook', () => {
-  const ebook = (id: string, who: string, accept?: string) =>
-    sandbox.app.request(`${apiUrl('material/ebook')}?${new URLSearchParams({ id, token: who }).toString()}`, {
-      headers: accept ? { Accept: accept } : {},
-      redirect: 'manual',
-    });
+  const ebook = (id: string, who: string) =>
+    sandbox.app.request(`${apiUrl('material/ebook')}?${new URLSearchParams({ id, token: who }).toString()}`, { redirect: 'manual' });
 
-  it('sends the app on to the signed PDF, and keeps both answers out of caches and referrers', async () => {
-    const res = await ebook('1', token, 'application/pdf');
-    expect(res.status).toBe(303);
-    const location = res.headers.get('Location') ?? '';
-    expect(location).toMatch(new RegExp(`^${ORIGIN}/media/ebooks/ebook-\\d\\.pdf\\?`));
-    expect(location).not.toContain(token);
-    for (const r of [res, await ebook('1', token)]) {
-      expect(r.headers.get('Cache-Control')).toBe('no-store');
-      expect(r.headers.get('Referrer-Policy')).toBe('no-referrer');
-    }
+  it('answers a plain GET with the page of the signed PDF, kept out of caches and referrers', async () => {
+    const res = await ebook('1', token);
+    expect(res.status).toBe(200);
+    const body = await res.text();
+    expect(body).toMatch(/\/media\/ebooks\/ebook-\d\.pdf\?/);
+    expect(body).not.toContain(token);
+    expect(res.headers.get('Cache-Control')).toBe('no-store');
+    expect(res.headers.get('Referrer-Policy')).toBe('no-referrer');
   });
 
   it('refuses a guest and a learner without access', async () => {
-    expect((await ebook('1', '', 'application/pdf')).status).toBe(403);
+    expect((await ebook('1', '')).status).toBe(403);
     const locked = (await details('2')).materials?.find((m) => !m.materialAccess)?.units[0]?.chapters[0]?.ebooks[0];
     if (!locked) throw new Error('the seed has no locked ebook in grade 8');
-    expect((await ebook(locked.id, token, 'application/pdf')).status).toBe(403);
+    expect((await ebook(locked.id, token)).status).toBe(403);
   });
 });

@@ -102,25 +102,18 @@ test.describe('the lesson screen', () => {
     await expectAccessible(page, 'code offers page');
   });
 
-  test('an ebook opens from memory, without the session in any address', async ({ page }) => {
+  test('an ebook opens the server\'s ebook page in a new tab cut off from the app', async ({ page }) => {
     await signIn(page);
     await openLesson(page, '1');
     await openUnit(page, 'Whole numbers');
-    const token = await page.evaluate(
-      () =>
-        new Promise<string>((resolve) => {
-          const open = indexedDB.open('knowloom');
-          open.onsuccess = () => {
-            const get = open.result.transaction('prefs').objectStore('prefs').get('token');
-            get.onsuccess = () => resolve(String(get.result));
-          };
-        }),
-    );
     const popup = page.waitForEvent('popup');
     await lessonPage(page).getByTestId('ebook-3').tap();
     const tab = await popup;
-    await expect.poll(() => tab.url()).toMatch(/^blob:/);
-    expect(tab.url()).not.toContain(token);
+    await tab.waitForLoadState();
+    expect(new URL(tab.url()).pathname).toMatch(/material\/ebook$/);
+    expect(new URL(tab.url()).searchParams.get('id')).toBe('3');
+    await expect(tab.locator('object[type="application/pdf"]')).toHaveCount(1);
+    expect(await tab.evaluate(() => [window.opener === null, document.referrer])).toEqual([true, '']);
     await expect(lessonPage(page)).toBeVisible();
   });
 

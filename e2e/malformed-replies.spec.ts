@@ -54,27 +54,33 @@ async function serve(sandbox: Sandbox, path: string, bad: Bad): Promise<void> {
 }
 
 test.describe('start-up', () => {
-  const cases: [string, Bad][] = [
-    ['master/check-version', DOWN],
-    ['master/check-version', BROKEN],
-    ['master/check-version', wrongType({ is_updated: 'yes', is_required: { no: 1 }, newest_version: 7 })],
-    ['master/translations', wrongType({ hide_google: 'no', is_updated: 1, list: 'none' })],
-    ['master/translations', missingList({ hide_google: false, is_updated: false })],
-    ['master/translations', BROKEN],
+  // An unreadable version check leaves the loading screen with its retry; unreadable translations go on to the sign-in
+  // screen with the texts at hand.
+  const cases: [string, Bad, 'retry' | 'sign-in'][] = [
+    ['master/check-version', DOWN, 'retry'],
+    ['master/check-version', BROKEN, 'retry'],
+    ['master/check-version', wrongType({ is_updated: 'yes', is_required: { no: 1 }, newest_version: 7 }), 'retry'],
+    ['master/translations', wrongType({ hide_google: 'no', is_updated: 1, list: 'none' }), 'sign-in'],
+    ['master/translations', missingList({ hide_google: false, is_updated: false }), 'sign-in'],
+    ['master/translations', BROKEN, 'sign-in'],
   ];
-  cases.forEach(([path, bad], i) => {
-    test(`${path}: ${bad.name} still leads to the sign-in screen or a retry`, async ({ page, sandbox }) => {
+  cases.forEach(([path, bad, outcome], i) => {
+    test(`${path}: ${bad.name} leads to the ${outcome === 'retry' ? 'retry' : 'sign-in screen'}`, async ({ page, sandbox }) => {
       const errors = watchErrors(page);
       await serve(sandbox, path, bad);
       await page.goto('/');
       const login = routePage(page, '/login_screen');
       const retry = page.getByRole('button', { name: 'Retry' });
-      await expect(login.or(retry)).toBeVisible({ timeout: 20_000 });
-      if (await retry.isVisible()) {
+      if (outcome === 'retry') {
+        await expect(retry).toBeVisible({ timeout: 20_000 });
+        await expect(login).toHaveCount(0);
         await expectSettled(routePage(page, '/loading'), errors);
         if (i === 0) await expectAccessible(page, 'start-up error');
         await sandbox.override(path, undefined);
         await retry.click();
+      } else {
+        await expect(login).toBeVisible({ timeout: 20_000 });
+        await expect(retry).toHaveCount(0);
       }
       await expectSettled(login, errors);
       await expect(login.getByRole('button').first()).toBeVisible();

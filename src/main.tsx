@@ -16,6 +16,7 @@ import {
   handleTranslations,
   requestTranslations,
 } from './localization/startupTranslations';
+import { installBuiltinTexts } from './localization/builtin';
 import { openMyWebView } from './presentation/introduction_video_all_grades_screen/widgets/open_web_view';
 import { MyApp } from './MyApp';
 
@@ -24,6 +25,7 @@ export { FIRST_START_DATE, TRANSLATIONS_WAIT_MS, handleTranslations, requestTran
 
 /** The start-up, in order; from the store on, each step waits for the one before. */
 async function main(rootElement: HTMLElement): Promise<void> {
+  installBuiltinTexts();
   await loadConfig();
   void orientation.lockPortrait();
   nativeSplash.preserve();

@@ -32,6 +32,7 @@ export function userRecord(account: Account, origin: string): Reply {
     country: account.country,
     cover_image: pictureAddress(account.coverImage, origin),
     birthday: account.birthday,
+    school: account.school,
     is_activated: isFullyActivated(account) ? 1 : 0,
     time_spent: Math.floor(account.timeSpent),
   };

@@ -217,15 +217,6 @@ export function ebookPage(ctx: Ctx, state: ContentState): HandlerResult {
     return notice(403, 'You have to get access to this material first.');
   }
   const pdf = signedMediaUrl(ctx.origin, `ebooks/ebook-${found.item.file}.pdf`);
-  // The app fetches the PDF itself (so that the address with the token never shows in the browser's history): it asks
-  // for the file, and is sent on to its short-lived signed address, which carries no token.
-  const accept = Object.entries(ctx.headers).find(([k]) => k.toLowerCase() === 'accept')?.[1] ?? '';
-  if (/\bapplication\/pdf\b/i.test(accept)) {
-    return new Response(null, {
-      status: 303,
-      headers: { Location: pdf, 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' },
-    });
-  }
   return page(
     200,
     found.item.title,

@@ -23,7 +23,7 @@ export interface ApiOptions {
 }
 
 /**
- * The requests the app makes as a GET: the page of a video's questions, and the ebook, which the app fetches as a file;
+ * The requests the app makes as a GET: the page of a video's questions, and the ebook page, which the app opens in a tab;
  * every other path answers only a POST.
  */
 const GET_PATHS = new Set(['material/ebook', 'material/get-faqs']);

@@ -36,7 +36,7 @@ export function applyPolicy(policy: Policy, patch: Record<string, unknown>): boo
 }
 
 /** The date of the tables below; the app sends back the date it holds and gets `is_updated` when they match. */
-export const TRANSLATIONS_DATE = '2026-02-02 09:00:00';
+export const TRANSLATIONS_DATE = '2026-02-03 09:00:00';
 
 export const TRANSLATIONS: Record<string, Record<string, string>> = { en: EN, ar: AR };
 

@@ -172,7 +172,14 @@ export class API {
   }
 
   /** Uploads the pictures one after the other; true when at least one was answered with status 200. */
-  async uploadImage(files: readonly UploadSource[], tableName: string, rowId: string, type: string): Promise<boolean> {
+  /** `accepted` hears the address an accepted upload's reply gives the picture (`url`), when it gives one. */
+  async uploadImage(
+    files: readonly UploadSource[],
+    tableName: string,
+    rowId: string,
+    type: string,
+    accepted?: (url: string) => void,
+  ): Promise<boolean> {
     let result = false;
     for (const source of files) {
       try {
@@ -197,7 +204,11 @@ export class API {
         );
         // The server answers a refused upload with 200 too; only a reply that does not say it failed counts.
         const refused = isJsonObject(response?.json) && response.json.succeeded === false;
-        if (response?.status === 200 && !refused) result = true;
+        if (response?.status === 200 && !refused) {
+          result = true;
+          const url = isJsonObject(response.json) ? response.json.url : undefined;
+          if (typeof url === 'string' && url !== '') accepted?.(url);
+        }
       } catch {
         // One picture failing does not stop the others.
       }

@@ -30,13 +30,22 @@ export function lookup(table: TranslationTable, locale: Locale, key: string): st
   return match?.get(key) ?? key;
 }
 
+/** The text of a key the table lacks, in a language, or undefined when there is none. */
+export type TranslationFallback = (key: string, languageCode: string) => string | undefined;
+
 /** The run-time locale and translation table; views that call `tr` redraw when either changes. */
 export class Translations {
   table: TranslationTable = new Map();
   locale: Locale = { languageCode: 'en', countryCode: 'US' };
+  private fallback: TranslationFallback | undefined;
 
   constructor() {
-    makeAutoObservable(this, { table: false }, { autoBind: true });
+    makeAutoObservable<Translations, 'fallback'>(this, { table: false, fallback: false }, { autoBind: true });
+  }
+
+  /** Texts for the keys the table has none for (the key itself still shows where the fallback has none either). */
+  setFallback(fallback: TranslationFallback | undefined): void {
+    this.fallback = fallback;
   }
 
   /** Replaces the table; the table itself is not deeply observable, so a new one must be set to take effect. */
@@ -58,7 +67,9 @@ export class Translations {
   tr(key: string): string {
     // Reading the version makes observers redraw when a new table is set.
     if (this.tableVersion < 0) return key;
-    return lookup(this.table, this.locale, key);
+    const text = lookup(this.table, this.locale, key);
+    if (text !== key || this.fallback === undefined) return text;
+    return this.fallback(key, this.locale.languageCode) ?? key;
   }
 }
 

@@ -7,6 +7,7 @@ import '../theme/fonts';
 import { connectViewport } from '../core/utils/sizeUtils';
 import { attachBrowserHistory, KitApp, navigator, translations, useRouteArgs } from '../kit';
 import { ToastHost } from '../platform/toast';
+import { installBuiltinTexts } from '../localization/builtin';
 
 type Fixtures = Record<string, () => ReactNode>;
 
@@ -51,6 +52,8 @@ navigator.setRoutes(
   'testbed',
 );
 navigator.start();
+// As in the app: the app's own keys have texts where the server's table has none.
+installBuiltinTexts();
 const query = new URLSearchParams(window.location.search);
 const lang = query.get('lang');
 if (lang !== null) translations.updateLocale({ languageCode: lang });

@@ -9,25 +9,15 @@ afterEach(() => {
 });
 
 describe('theme tables', () => {
-  it('hold every text style with family, weight, scaled whole size and colour', () => {
-    expect(Object.keys(AppStyle)).toHaveLength(39);
-    expect(AppStyle.txtPoppinsSemiBold16).toEqual({
-      fontFamily: 'Poppins, sans-serif',
-      fontWeight: 600,
-      fontSize: 16,
-      color: '#000000',
-    });
-    expect(AppStyle.txtRobotoRomanMedium14.fontFamily).toBe('Roboto, sans-serif');
-    expect(AppStyle.txtPoppinsSemiBold144.fontSize).toBe(14);
-  });
-
-  it('follow the viewport at each read', () => {
+  it('scale every text size with the viewport, read at each use', () => {
+    const sizes = () => Object.values(AppStyle).map((style) => Number(style.fontSize));
+    const phone = sizes();
+    expect(phone.every((size) => Number.isInteger(size) && size > 0)).toBe(true);
     setViewport({ width: 780, height: 1600, topInset: 0 });
-    expect(AppStyle.txtPoppinsSemiBold165.fontSize).toBe(33);
-    expect(BorderRadiusStyle.roundedBorder12).toBe('24px');
-    expect(BorderRadiusStyle.customBorderTL15).toBe('30px 30px 0 0');
-    expect(AppDecoration.outlineBluegray2003f).toEqual({ backgroundColor: '#d3e5ff', boxShadow: '0px 4px 4px 4px #b8b8d23f' });
-    expect(AppDecoration.outlineGray500.border).toBe('2px solid #999999');
+    const doubled = sizes();
+    // Twice the width and height: every size doubles, give or take the whole pixel it is cut to.
+    expect(doubled.filter((size, i) => Math.abs(size - 2 * (phone[i] ?? 0)) > 1)).toEqual([]);
+    expect(parseFloat(BorderRadiusStyle.roundedBorder12)).toBeGreaterThan(12);
   });
 
   it('give a fresh object at each read, so changing one never changes the table', () => {

@@ -1,14 +1,9 @@
 // Texts of the learning screens: English, and Arabic where it differs (a key without an Arabic text keeps its English one).
 export const en: Record<string, string> = {
   // The quiz screen.
-  'This quiz could not be loaded.': 'This quiz could not be loaded.',
-  'Go back and open it again in a moment.': 'Go back and open it again in a moment.',
   'You have to press try again to change the answer': 'You have to press try again to change the answer',
-  msg_max_answers: "You can't select more than {n} answers",
-  msg_correct_of: '{c} of {t} correct',
   // The code offers.
   'No code Matches the search data': 'No code Matches the search data',
-  'The offers could not be loaded. Pull down to try again.': 'The offers could not be loaded. Pull down to try again.',
   Grades: 'Grades',
   'Your request is pending, please wait': 'Your request is pending, please wait',
   'Are you sure you want to buy this code:': 'Are you sure you want to buy this code:',
@@ -16,7 +11,6 @@ export const en: Record<string, string> = {
   // Asking a question.
   'Please enter a valid question': 'Please enter a valid question',
   'Remove this image': 'Remove this image',
-  'The pictures of your question could not be sent': 'The pictures of your question could not be sent',
   // Messages of the sandbox's replies to these screens.
   'Answers saved': 'Answers saved',
   'Your answers were saved.': 'Your answers were saved.',
@@ -33,20 +27,14 @@ export const en: Record<string, string> = {
 export const ar: Record<string, string> = {
   // On the quiz's result card the grade is the score, not the school grade.
   lbl_your_grade: 'درجتك',
-  'This quiz could not be loaded.': 'تعذّر تحميل هذا الاختبار.',
-  'Go back and open it again in a moment.': 'ارجع وافتحه مرة أخرى بعد قليل.',
   'You have to press try again to change the answer': 'عليك الضغط على «حاول مرة أخرى» لتغيير الإجابة',
-  msg_max_answers: 'لا يمكنك اختيار أكثر من {n} إجابات',
-  msg_correct_of: '{c} صحيحة من {t}',
   'No code Matches the search data': 'لا يوجد رمز يطابق بيانات البحث',
-  'The offers could not be loaded. Pull down to try again.': 'تعذّر تحميل العروض. اسحب للأسفل للمحاولة مرة أخرى.',
   Grades: 'الصفوف',
   'Your request is pending, please wait': 'طلبك قيد الانتظار، يرجى الانتظار',
   'Are you sure you want to buy this code:': 'هل أنت متأكد أنك تريد شراء هذا الرمز:',
   Yes: 'نعم',
   'Please enter a valid question': 'يرجى إدخال سؤال صحيح',
   'Remove this image': 'إزالة هذه الصورة',
-  'The pictures of your question could not be sent': 'تعذّر إرسال صور سؤالك',
   'Answers saved': 'تم حفظ الإجابات',
   'Your answers were saved.': 'تم حفظ إجاباتك.',
   'This quiz does not exist.': 'هذا الاختبار غير موجود.',

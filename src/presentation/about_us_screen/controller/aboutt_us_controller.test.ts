@@ -20,9 +20,16 @@ describe('the about body', () => {
   });
 
   it('follows the app language on a first run, and skips an entry of a language the home lacks', () => {
+    setUpCatalogue({});
     translations.updateLocale({ languageCode: 'ar' });
+    try {
+      const c = new AboutUsController();
+      c.onReady();
+      expect(c.aboutBody).toBe('<p>النص العربي</p>');
+    } finally {
+      translations.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    }
     const home = catalogueHome();
-    expect(aboutBodyFor(home, 'ar')).toBe('<p>النص العربي</p>');
     expect(aboutBodyFor({ ...home, about_body: [{ id: '9', r_languages_id: '99', body: 'x' }] }, 'en')).toBe('');
     expect(aboutBodyFor(undefined, 'en')).toBe('');
   });

@@ -260,11 +260,30 @@ describe('editing and saving', () => {
     expect(c.readOnly).toBe(true);
     await flush();
     expect(requests('users/update-user-profile').map((r) => r.fields)).toEqual([
-      { token: 'session-1', name: 'Sara K', email: '', country: '2', city: '4', birthday: '', school: '', is_web: 'false' },
+      { token: 'session-1', name: 'Sara K', email: '', country: '2', city: '4', birthday: '', is_web: 'false' },
     ]);
     expect(['name', 'country', 'city', 'birthday'].map((k) => prefs.getString(k))).toEqual(['Sara K', '2', '4', 'null']);
     expect(c.headerName).toBe('Sara K');
     expect(toasts.map((t) => t.text)).toEqual(['Saved']);
+  });
+
+  it.each([
+    { label: 'a stored school goes back unchanged', school: 'Beirut High School', typed: undefined as string | undefined, sent: 'Beirut High School', kept: 'Beirut High School' },
+    { label: 'a stored empty school ("null") is sent empty', school: 'null', typed: undefined, sent: '', kept: '' },
+    { label: 'an unknown school left empty is not sent', school: undefined, typed: undefined, sent: undefined, kept: null },
+    { label: 'an unknown school the learner typed is sent', school: undefined, typed: 'Tripoli College', sent: 'Tripoli College', kept: 'Tripoli College' },
+    { label: 'a stored school the learner cleared is sent empty', school: 'Beirut High School', typed: '', sent: '', kept: '' },
+  ])('a name-only save never erases the school: $label', async ({ school, typed, sent: sentSchool, kept }) => {
+    replies.set('users/update-user-profile', [{ succeeded: true, message: 'Saved' }]);
+    const c = setup({ ...USER, country: '1', city: '1', ...(school === undefined ? {} : { school }) });
+    c.onInit();
+    c.tapEditSave();
+    c.nameText.setText('Sara K');
+    if (typed !== undefined) c.schoolText.setText(typed);
+    c.tapEditSave();
+    await flush();
+    expect(requests('users/update-user-profile')[0]?.fields.school).toBe(sentSchool);
+    expect(prefs.getString('school')).toBe(kept);
   });
 
   it.each<{ label: string; reply: Reply; toast: string }>([
@@ -325,6 +344,21 @@ describe('pictures', () => {
     expect(toasts.some((t) => t.text === 'msg_picture_not_uploaded')).toBe(!changed);
     c.onClose();
     expect(globalController.profileSelected).toBe(changed);
+  });
+
+  it.each([
+    { kind: 'profile' as const, key: 'image' },
+    { kind: 'cover' as const, key: 'cover_image' },
+  ])('an accepted $kind picture leaves its server address in the stored user, so a reload shows it', async ({ kind, key }) => {
+    replies.set('users/update-user-profile', [{ succeeded: true, message: 'Saved' }]);
+    replies.set('side/upload-images', [{ succeeded: true, url: 'https://cdn.example.com/new.jpg' }]);
+    const c = setup({ ...USER, country: '1', city: '1', [key]: 'https://cdn.example.com/old.jpg' });
+    c.onInit();
+    c.setPickedPicture(kind, picked());
+    c.tapEditSave();
+    c.tapEditSave();
+    await flush();
+    expect(prefs.getString(key)).toBe('https://cdn.example.com/new.jpg');
   });
 
   it('a picture the server already holds is not uploaded again by the next save', async () => {

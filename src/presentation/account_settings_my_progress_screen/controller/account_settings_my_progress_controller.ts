@@ -100,6 +100,11 @@ export class AccountSettingsMyProgressController extends Controller {
   headerName = '';
   headerPhone = '';
   saving = false;
+  /**
+   * Whether a sign-in or an earlier save stored the learner's school. A server whose user record carries none leaves it
+   * unknown, and an untouched empty field must then not be sent as the school: it would erase the one the server holds.
+   */
+  private schoolKnown = false;
   questionsOffset = 0;
   readonly pageSize = 10;
   questionsLoading = false;
@@ -176,6 +181,7 @@ export class AccountSettingsMyProgressController extends Controller {
     this.birthdayText = birthday === '' ? NO_BIRTHDAY : birthday;
     this.emailText.setText(stored('email'));
     this.schoolText.setText(stored('school'));
+    this.schoolKnown = prefs.getString('school') !== null;
 
     const countries = this.homeCountries;
     const homeCities = this.home?.cities ?? [];
@@ -288,9 +294,11 @@ export class AccountSettingsMyProgressController extends Controller {
       birthday: this.birthdayText === NO_BIRTHDAY ? '' : this.birthdayText,
       school: this.schoolText.text,
     };
+    const sendSchool = this.schoolKnown || fields.school !== '';
+    const { school: _school, ...withoutSchool } = fields;
     let reply;
     try {
-      reply = (await api.getData({ ...fields }, 'users/update-user-profile'))[0];
+      reply = (await api.getData(sendSchool ? { ...fields } : withoutSchool, 'users/update-user-profile'))[0];
     } catch {
       reply = undefined;
     }
@@ -318,7 +326,10 @@ export class AccountSettingsMyProgressController extends Controller {
     }
     void prefs.setString('name', fields.name);
     void prefs.setString('email', fields.email);
-    void prefs.setString('school', fields.school);
+    if (sendSchool) {
+      void prefs.setString('school', fields.school);
+      this.schoolKnown = true;
+    }
     void prefs.setString('country', fields.country);
     void prefs.setString('city', fields.city);
     void prefs.setString('birthday', fields.birthday === '' ? 'null' : fields.birthday);
@@ -341,7 +352,15 @@ export class AccountSettingsMyProgressController extends Controller {
     const file = isLocalPicture(path) ? pickedPictures.file(path) : undefined;
     if (path === undefined || file === undefined) return;
     const type = stored(kind === 'profile' ? 'main_image_type' : 'cover_image_type');
-    const ok = await api.uploadImage([{ file, path: file.name }], stored('table_name'), stored('id'), type);
+    // The stored user keeps the server's address of the new picture, so that a reload shows it and not the old one.
+    const storeAddress = (url: string): void => {
+      try {
+        void prefs.setString(kind === 'profile' ? 'image' : 'cover_image', url);
+      } catch {
+        // Without a store the next sign-in brings the address.
+      }
+    };
+    const ok = await api.uploadImage([{ file, path: file.name }], stored('table_name'), stored('id'), type, storeAddress);
     if (!ok) {
       showToastMessage(tr('msg_picture_not_uploaded'), 'long', ColorConstant.fromHex('#DE0000'));
       return;

@@ -170,6 +170,18 @@ describe('reports, likes and questions', () => {
     expect(c.isLiked).toBe(false);
   });
 
+  it('a row tapped while the preview plays reports and keeps the preview\'s position', async () => {
+    setUp(reportOk);
+    const c = await open({ grade_id: '7' });
+    const preview = c.units[0]?.videos[0] as Video;
+    c.choose(preview, 0, { preview: true });
+    fakePlayer(c, 3.4);
+    c.choose(c.materials[0]?.units[1]?.videos[0] as Video, 0);
+    await flush();
+    expect(net.sent.filter((s) => s.url.endsWith('set-video-completed')).map((s) => [s.fields.video_id, s.fields.time])).toEqual([['10', '00:00:03']]);
+    expect([preview.completed, c.previewPlaying]).toEqual(['00:00:03', false]);
+  });
+
   it.each([
     ['a refused report', { 'material/set-video-completed': () => ({ status: 200, json: { succeeded: false } }) }],
     ['a report that never arrived', {}],

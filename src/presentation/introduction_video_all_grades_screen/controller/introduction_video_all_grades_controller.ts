@@ -2,9 +2,8 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { createElement } from 'react';
 import { Controller, navigator, tr } from '../../../kit';
 import { wakeLock } from '../../../platform/wakeLock';
-import { Ui, showToastMessage } from '../../../commans/ui';
+import { Ui } from '../../../commans/ui';
 import { api, globalController, prefs } from '../../../core/globals';
-import { ColorConstant } from '../../../core/utils/colorConstant';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject } from '../../../data/json';
 import { MaterialControls } from '../../../my_widgets/video_material_control';
@@ -377,12 +376,12 @@ export class IntroductionVideoAllGradesController extends Controller {
   }
 
   /**
-   * A tap on a lesson row: the video that was playing is reported first (its own id, position and like), then the
-   * tapped one starts.
+   * A tap on a lesson row: the video that was playing, the material's preview too, is reported first (its own id,
+   * position and like), then the tapped one starts.
    */
   choose(video: Video, index: number, { preview = false }: { preview?: boolean } = {}): void {
     const position = this.playerPosition();
-    if (position !== null && this.currentVideo.hasId && !this.previewPlaying) {
+    if (position !== null && this.currentVideo.hasId) {
       const previous = this.currentVideo;
       const seconds = Math.floor(position);
       previous.setCompleted(formatDuration(seconds));
@@ -600,45 +599,19 @@ export class IntroductionVideoAllGradesController extends Controller {
     if (atEnd && this.selectedTab === FAQ_TAB && first) void this.getFaqs(first.id);
   }
 
-  /** The ebook row: fetches the PDF with the session and shows it from memory, so the address never shows. */
-  async openEbook(ebookId: string): Promise<boolean> {
+  /**
+   * The ebook row: the server's ebook page opens in a new browsing context, cut off from this one (no opener, no
+   * referrer), whatever the server answers there. The address carries the session token: it is never logged.
+   */
+  openEbook(ebookId: string): boolean {
     this.pausePlayer();
-    const tab = typeof window === 'undefined' ? null : window.open('', '_blank');
-    if (!tab) {
-      console.warn(`Could not launch ebook ${ebookId}`);
-      return false;
-    }
     try {
-      tab.opener = null;
-      tab.document.title = '…';
-    } catch {
-      // A tab we cannot reach: it is closed below if the ebook does not come.
-    }
-    try {
-      const response = await fetch(ebookAddress(api.con, ebookId, prefs.getString('token') ?? ''), {
-        headers: { Accept: 'application/pdf' },
-        cache: 'no-store',
-        referrerPolicy: 'no-referrer',
-        credentials: 'omit',
-      });
-      const type = response.headers.get('Content-Type') ?? '';
-      if (!response.ok || !type.startsWith('application/pdf')) throw new Error(`answered ${String(response.status)}`);
-      const blob = await response.blob();
-      const address = URL.createObjectURL(new Blob([blob], { type: 'application/pdf' }));
-      tab.location.href = address;
-      // The tab holds its own copy once it has loaded it.
-      setTimeout(() => {
-        URL.revokeObjectURL(address);
-      }, 60_000);
+      if (typeof window === 'undefined') throw new Error('no window');
+      // With "noopener" the browser hands back no window, so there is nothing more to learn about the new one.
+      window.open(ebookAddress(api.con, ebookId, prefs.getString('token') ?? ''), '_blank', 'noopener,noreferrer');
       return true;
-    } catch (error) {
-      console.warn(`Could not launch ebook ${ebookId}:`, error instanceof Error ? error.message : String(error));
-      try {
-        tab.close();
-      } catch {
-        // Already gone.
-      }
-      showToastMessage(tr('lbl_ebook_not_opened'), 'long', ColorConstant.mainColor, ColorConstant.whiteA700);
+    } catch {
+      console.warn(`Could not launch ebook ${ebookId}`);
       return false;
     }
   }

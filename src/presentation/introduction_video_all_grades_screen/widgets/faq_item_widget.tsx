@@ -19,7 +19,7 @@ function dateText(faq: Faq): string {
 const PicturesSheet = observer(function PicturesSheet({ pictures }: { pictures: readonly string[] }) {
   return (
     <div style={{ background: ColorConstant.appBackground, borderRadius: '30px 30px 0 0' }} data-testid="faq-pictures-sheet">
-      <h2 style={{ margin: 0, padding: '16px 16px 0', fontSize: getSize(17), textAlign: 'center' }}>{tr('lbl_pictures')}</h2>
+      <h2 style={{ margin: 0, padding: '16px 16px 0', fontSize: getSize(17), textAlign: 'center' }}>Title</h2>
       <div className="kl-sheet-list">
         {pictures.map((picture, i) => (
           <button

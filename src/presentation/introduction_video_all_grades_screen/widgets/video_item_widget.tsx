@@ -35,7 +35,7 @@ async function openAttachment(address: string): Promise<void> {
 function AttachmentsSheet({ files }: { files: readonly string[] }) {
   return (
     <div style={{ background: ColorConstant.appBackground, borderRadius: '30px 30px 0 0' }} data-testid="attachments-sheet">
-      <h2 style={{ margin: 0, padding: '16px 16px 0', fontSize: getSize(17), textAlign: 'center' }}>{tr('lbl_attachments')}</h2>
+      <h2 style={{ margin: 0, padding: '16px 16px 0', fontSize: getSize(17), textAlign: 'center' }}>Attachments</h2>
       <div className="kl-sheet-list">
         {files.map((file, i) => (
           <button
@@ -95,7 +95,7 @@ export const VideoItemWidget = observer(function VideoItemWidget({ video, index,
           aria-label={tr('lbl_attachments')}
           onClick={() => {
             if (video.files.length === 0) {
-              showToastMessage(tr('lbl_no_attachments'), 'long', ColorConstant.mainColor, ColorConstant.whiteA700);
+              showToastMessage('No files attached to this video', 'long', ColorConstant.mainColor, ColorConstant.whiteA700);
               return;
             }
             void navigator.bottomSheet(<AttachmentsSheet files={video.files} />, { frameless: true });

@@ -75,9 +75,9 @@ function showNoReply(): void {
 
 /**
  * Stores the user of an accepted reply with the session `token` through `store`'s `setToken`. Every value goes as text
- * ("null" when missing); `birthday` is the reply's when `withBirthday`, else none ("null").
+ * ("null" when missing), the reply's birthday included.
  */
-export function storeReplyUser(store: LoginController, reply: JsonObject, token: string, type: string, withBirthday: boolean): void {
+export function storeReplyUser(store: LoginController, reply: JsonObject, token: string, type: string): void {
   const user = isJsonObject(reply.user) ? reply.user : {};
   void store.setToken(
     token,
@@ -93,9 +93,24 @@ export function storeReplyUser(store: LoginController, reply: JsonObject, token:
     asText(reply.main_image_type),
     asText(reply.cover_image_type),
     asText(user.cover_image),
-    withBirthday ? asText(user.birthday) : 'null',
+    asText(user.birthday),
     type,
   );
+  storeSchool(user);
+}
+
+/**
+ * Keeps the school of a user record that carries one. The profile form sends the stored school back with every save,
+ * so a school that was never stored would be erased on the server by the next save of the name alone. A record
+ * without a school leaves the stored one as it is (sign-out clears it, so it is never another user's).
+ */
+export function storeSchool(user: JsonObject): void {
+  if (!Object.prototype.hasOwnProperty.call(user, 'school') || user.school === undefined) return;
+  try {
+    void prefs.setString('school', asText(user.school));
+  } catch {
+    // A failed write is not reported, as for the other stored values.
+  }
 }
 
 /** The language the app was started in: the stored choice, else the default locale's. */
@@ -427,7 +442,7 @@ export class LoginController extends Controller {
    * path: storing "null" over one the reply carries would lose it at the next profile save.
    */
   private storeUser(reply: JsonObject, session: string): void {
-    storeReplyUser(this, reply, session, 'manual', true);
+    storeReplyUser(this, reply, session, 'manual');
   }
 
   /**
@@ -692,7 +707,7 @@ export class LoginController extends Controller {
     }, NAVIGATION_DELAY_MS);
   }
 
-  /** The Google button. Google sign-in is not part of this screen yet, so the tap does nothing. */
+  /** The Google button: hands the tap to the Google sign-in flow, whose code is loaded on the first tap. */
   onTapImgGoogle(): void {
     void import('./google_sign_in').then((m) => m.onTapImgGoogle(this));
   }

@@ -155,7 +155,7 @@ export class SignUpController extends Controller {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return false;
       }
-      enterSignedIn(first, token, 'google', true);
+      enterSignedIn(first, token, 'google');
       return true;
     } catch {
       return false;
@@ -240,7 +240,7 @@ export class SignUpController extends Controller {
       }
       // The device's push token is the session; without one, the server's own token is the only session there is.
       const session = pushToken !== '' ? pushToken : typeof first.token === 'string' ? first.token : '';
-      enterSignedIn(first, session, 'google', true);
+      enterSignedIn(first, session, 'google');
       return true;
     } catch {
       return false;

@@ -70,6 +70,17 @@ describe('TabsController set-up', () => {
     expect(globalController.timeSpent).toBe('1 hr & 2 min');
   });
 
+  it('an auto-login with a changed picture shows it at once and keeps the school; one without a school keeps the stored one', async () => {
+    const t = setUpShellTest(
+      { token: 'tok', image: 'https://x/old.jpg', school: 'Beirut High School' },
+      { 'side/home-data': homeReply(), 'users/auto-login': { succeeded: true, user: { id: 4, name: 'Rana', image: 'https://x/new.jpg' } } },
+    );
+    startShell();
+    await flush(10);
+    expect(t.store.getString('school')).toBe('Beirut High School');
+    expect(globalController.profileImage.path).toBe('https://x/new.jpg');
+  });
+
   it('closing the shell drops my learning and stops taking the pages of later home loads', async () => {
     setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
     const shell = startShell();

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller, registry, translations } from '../../../kit';
 import { CancelToken } from '../../../platform/http';
 import { api, globalController, prefs } from '../../../core/globals';
@@ -8,7 +8,7 @@ import { AllGradesEnglishController } from '../../all_grades_english_screen/cont
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
 import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
-import { LoginController } from '../../login_screen/controller/login_controller';
+import { LoginController, storeSchool } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { wholeSeconds } from '../../side_menu_draweritem/time_report';
 
@@ -108,6 +108,24 @@ export class TabsController extends Controller {
     this.loading = false;
   }
 
+  /**
+   * The pictures the shell took from the stored user before the automatic sign-in rewrote it: a picture changed since
+   * (on another device, or an upload whose reply named no address) is shown at once, not after the next start. A
+   * picture picked on this device meanwhile stays.
+   */
+  private showNewPictures(shownImage: string | null, shownCover: string | null): void {
+    const image = prefs.getString('image');
+    const cover = prefs.getString('cover_image');
+    runInAction(() => {
+      if (image !== shownImage && globalController.profileImage.path === (shownImage ?? undefined)) {
+        globalController.profileImage.path = image ?? undefined;
+      }
+      if (cover !== shownCover && globalController.coverImage.path === (shownCover ?? undefined)) {
+        globalController.coverImage.path = cover ?? undefined;
+      }
+    });
+  }
+
   changePageInRoot(index: number): void {
     this.currentIndex = index;
     this.visited.add(index);
@@ -129,6 +147,8 @@ export class TabsController extends Controller {
     if (!user) return;
     // Only the stored values are wanted: a controller made for it, not registered, starts no sign-in screen work.
     const login = registry.maybeFind(LoginController) ?? new LoginController();
+    const shownImage = prefs.getString('image');
+    const shownCover = prefs.getString('cover_image');
     void login.setToken(
       token,
       textOf(user.id),
@@ -146,6 +166,8 @@ export class TabsController extends Controller {
       textOf(user.birthday),
       '',
     );
+    storeSchool(user);
+    this.showNewPictures(shownImage, shownCover);
     void prefs.setString('active_time', localDateTimeText(new Date()));
     const seconds = wholeSeconds(user.time_spent);
     if (seconds !== null) globalController.updateTimeSpent(getTimeOnApp(seconds));

@@ -40,19 +40,19 @@ function tokenStore(): LoginController {
 }
 
 /**
- * Stores the user of an accepted reply with the session `token`. Every value goes as text ("null" when missing);
- * `birthday` is the reply's when `withBirthday`, else none ("null").
+ * Stores the user of an accepted reply with the session `token`. Every value goes as text ("null" when missing), the
+ * reply's birthday and school included: the next profile save sends them back.
  */
-export function storeSignedInUser(reply: JsonObject, token: string, type: string, withBirthday: boolean): void {
-  storeReplyUser(tokenStore(), reply, token, type, withBirthday);
+export function storeSignedInUser(reply: JsonObject, token: string, type: string): void {
+  storeReplyUser(tokenStore(), reply, token, type);
 }
 
 /**
  * Into the app after an accepted sign-up or first sign-in: the user is stored with the session `token`, the
  * introduction counts as seen, and the tabs replace every screen.
  */
-export function enterSignedIn(reply: JsonObject, token: string, type: string, withBirthday: boolean): void {
-  storeSignedInUser(reply, token, type, withBirthday);
+export function enterSignedIn(reply: JsonObject, token: string, type: string): void {
+  storeSignedInUser(reply, token, type);
   setPref('workThrough', '1');
   void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
   void navigator.offAllNamed('/tabsRoute');

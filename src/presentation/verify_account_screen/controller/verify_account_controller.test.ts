@@ -84,6 +84,17 @@ describe('the code check', () => {
     expect(world.pages().map((p) => p.name)).toEqual(['/tabsRoute']);
   });
 
+  it.each([
+    ['activate', 'users/activate-user', { fromKey: 'activate', num_code: '+961', num: '70100002' }],
+    ['sign_up', 'users/sign-up', { fromKey: 'sign_up', num_code: '+961', num: '71222444', name: 'Rami', password: 'secret1' }],
+  ] as const)('an accepted %s stores the reply\'s birthday and school, which the next profile save sends back', async (_mode, path, args) => {
+    world.replies.set(path, accepted({ user: { id: 9, name: 'Rami', birthday: '2009-02-03', school: 'Beirut High School' } }));
+    const c = open(args);
+    c.signUpCode.setText('654321');
+    await c.onTapVerifyandcreateaccount();
+    expect([world.pref('birthday'), world.pref('school')]).toEqual(['2009-02-03', 'Beirut High School']);
+  });
+
   it('a refused activation keeps the screen and stores nothing', async () => {
     world.replies.set('users/activate-user', { succeeded: false, message: 'The code is wrong or has expired' });
     const errorSnack = vi.spyOn(Ui, 'errorSnackBar');

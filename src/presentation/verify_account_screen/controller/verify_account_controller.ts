@@ -377,7 +377,7 @@ export class VerifyAccountController extends Controller {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return;
       }
-      enterSignedIn(first, text(first.token), 'google', false);
+      enterSignedIn(first, text(first.token), 'google');
     } finally {
       this.setVerifying(false);
     }
