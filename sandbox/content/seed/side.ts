@@ -23,10 +23,10 @@ export const highlights: SeedHighlight[] = [
   { id: 2, title: 'Exam tips', thumbnail: 'images/thumbnails/highlight-2.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-2.jpg', video: null },
   { id: 3, title: 'Our teachers', thumbnail: 'images/thumbnails/highlight-3.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-3.jpg', video: null },
   { id: 11, title: 'Grade 9 is here', thumbnail: 'images/thumbnails/story-1.jpg', parent: 1, isVideo: false, mainImage: 'images/story-1.jpg', video: null },
-  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/highlight-4.jpg', parent: 1, isVideo: true, mainImage: 'images/highlight-4.jpg', video: 'videos/story-1.mp4' },
+  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/thumbnails/story-5.jpg', parent: 1, isVideo: true, mainImage: 'images/story-5.jpg', video: 'videos/story-1.mp4' },
   { id: 13, title: 'Calculus for grade 11', thumbnail: 'images/thumbnails/story-2.jpg', parent: 1, isVideo: false, mainImage: 'images/story-2.jpg', video: null },
   { id: 21, title: 'Plan your revision', thumbnail: 'images/thumbnails/story-3.jpg', parent: 2, isVideo: false, mainImage: 'images/story-3.jpg', video: null },
-  { id: 22, title: 'Before the exam', thumbnail: 'images/story-3.jpg', parent: 2, isVideo: true, mainImage: 'images/story-3.jpg', video: 'videos/story-2.mp4' },
+  { id: 22, title: 'Before the exam', thumbnail: 'images/thumbnails/story-6.jpg', parent: 2, isVideo: true, mainImage: 'images/story-6.jpg', video: 'videos/story-2.mp4' },
   { id: 31, title: 'Meet the team', thumbnail: 'images/thumbnails/story-4.jpg', parent: 3, isVideo: false, mainImage: 'images/story-4.jpg', video: null },
 ];
 
