@@ -29,12 +29,12 @@ RED='#E42129'
 need() {
   for tool in "$@"; do
     if ! command -v "$tool" >/dev/null 2>&1 && ! [ -x "$tool" ]; then
-      echo "make-media: '$tool' is missing (apt-get install -y ffmpeg sox imagemagick ghostscript librsvg2-bin fonts-dejavu-core)" >&2
+      echo "make-media: '$tool' is missing (apt-get install -y ffmpeg sox imagemagick ghostscript librsvg2-bin fonts-dejavu-core; npx comes with Node, tsx with npm ci)" >&2
       exit 1
     fi
   done
 }
-if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; else need ffmpeg sox gs rsvg-convert "$IM"; fi
+if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; else need ffmpeg sox gs rsvg-convert npx "$IM"; fi
 [ -f "$FONT_BOLD" ] || { echo "make-media: DejaVu fonts missing (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
 
 TMP=$(mktemp -d)
@@ -397,60 +397,30 @@ notebook() {
 question_pictures() {
   notebook question-1 '#1A237E' '<text x="66" y="40">Place value of 4 358</text><text x="66" y="84">4 358 = 4 000 + 300 + 50 + 8</text><text x="66" y="128">thousands  hundreds  tens  units</text><text x="90" y="150">4            3          5       8</text><text x="66" y="194">Which digit is worth 300 ?</text><text x="66" y="238">the 3, in the hundreds place ?</text>' &
   notebook question-2 '#1A237E' '<text x="66" y="40">Divisibility</text><text x="66" y="84">0 ÷ 7 = 0   because  7 × 0 = 0</text><text x="66" y="128">7 ÷ 0 = ?   no number times 0 is 7</text><text x="66" y="172">so 0 is divisible by 7,</text><text x="66" y="194">but nothing is divisible by 0 ?</text><text x="66" y="238">2 526 : digit sum 15, so ÷ 3</text>' &
+  notebook question-4 '#1A237E' '<text x="66" y="40">27 140 in the table</text><text x="70" y="84">TTh</text><text x="76" y="106">2</text><text x="120" y="84">Th</text><text x="126" y="106">7</text><text x="160" y="84">H</text><text x="166" y="106">1</text><text x="195" y="84">T</text><text x="201" y="106">4</text><text x="230" y="84">U</text><text x="236" y="106">0</text><text x="66" y="150">27 140 = 20 000 + 7 000 + 100 + 40</text><text x="66" y="194">Is the 0 at the end needed ?</text>' &
   notebook question-3 '#C62828' '<text x="66" y="40">Teacher: yes, well done!</text><text x="66" y="84">4 358: the 3 is in the hundreds</text><text x="66" y="106">place, so it is worth 3 × 100 = 300.</text><text x="66" y="150">Move one place left: ten times more.</text><text x="66" y="194">Try: the value of 7 in 27 140 ?</text><text x="66" y="238">(answer: 7 000)</text>' &
   wait_all
 }
 
 # PDFs are written as PostScript and distilled by Ghostscript, which keeps the text real (selectable) and the files tiny.
-ps_escape() { sed -e 's/\\/\\\\/g' -e 's/(/\\(/g' -e 's/)/\\)/g' <<<"$1"; }
-
-ebook() {
-  local n=$1 title=$2 pages=$3
-  local ps="$TMP/ebook-$n.ps" p line y
-  {
-    echo '%!PS-Adobe-3.0'
-    echo "[ /Title ($(ps_escape "$title")) /Author (KnowLoom) /Subject (Sample ebook $n) /DOCINFO pdfmark"
-    echo '<< /PageSize [420 595] >> setpagedevice'
-    for p in $(seq 1 "$pages"); do
-      echo '0.188 0.310 0.996 setrgbcolor 0 525 420 70 rectfill'
-      echo '1 setgray /Helvetica-Bold findfont 22 scalefont setfont 30 552 moveto'
-      echo "($(ps_escape "$title")) show"
-      echo '0.1 setgray /Helvetica-Bold findfont 16 scalefont setfont 30 490 moveto'
-      echo "(Chapter $p) show"
-      echo '/Helvetica findfont 11 scalefont setfont'
-      y=460
-      while IFS= read -r line; do
-        echo "30 $y moveto ($(ps_escape "$line")) show"
-        y=$((y - 18))
-      done <<EOF
-This is page $p of ebook $n, made for trying out the reader.
-Each chapter begins with a short summary of what it covers.
-Read the examples slowly and try them on paper first.
-Key idea $p.1: new words are easier to keep in short lists.
-Key idea $p.2: say each sentence aloud after reading it.
-Key idea $p.3: come back to the exercises the next day.
-Exercise: write three sentences that use today's words.
-Exercise: explain the main idea of this page to a friend.
-Notes:
-________________________________________________
-________________________________________________
-EOF
-      echo '0.5 setgray /Helvetica findfont 9 scalefont setfont 190 30 moveto'
-      echo "(- $p / $pages -) show"
-      echo 'showpage'
-    done
-  } >"$ps"
-  mkdir -p "$MEDIA/ebooks"
-  # A fixed date stamp, again so that an unchanged ebook comes out byte-identical.
-  SOURCE_DATE_EPOCH=1704067200 gs -q -dSAFER -dBATCH -dNOPAUSE -sDEVICE=pdfwrite -dCompatibilityLevel=1.4 -sOutputFile="$MEDIA/ebooks/ebook-$n.pdf" "$ps"
-}
-
+# The pages come from the content seed (sandbox/content/seed/ebooks.ts), so each ebook prints its own lesson's notes
+# and exercises.
 make_pdfs() {
   log "ebooks"
-  ebook 1 "English Grammar Basics" 3
-  ebook 2 "Numbers and Shapes" 2
-  ebook 3 "Science Notes: Light" 3
-  ebook 4 "History in Short Stories" 2
+  mkdir -p "$MEDIA/ebooks" "$TMP/ps"
+  (cd "$ROOT" && OUT_DIR="$TMP/ps" npx --no-install tsx -e "
+    import('./sandbox/content/seed/ebooks.ts').then(({ ebookSheets, sheetPostScript }) => import('node:fs').then(({ writeFileSync }) => {
+      for (const s of ebookSheets()) writeFileSync(process.env.OUT_DIR + '/ebook-' + s.file + '.ps', sheetPostScript(s));
+    }));")
+  local ps n
+  for ps in "$TMP"/ps/ebook-*.ps; do
+    n=$(basename "$ps" .ps)
+    # A fixed date stamp, so that an unchanged ebook comes out byte-identical.
+    SOURCE_DATE_EPOCH=1704067200 gs -q -dSAFER -dBATCH -dNOPAUSE -sDEVICE=pdfwrite -dCompatibilityLevel=1.4 \
+      -sOutputFile="$MEDIA/ebooks/$n.pdf" "$ps" &
+    [ "$(jobs -rp | wc -l)" -lt 8 ] || wait -n
+  done
+  wait_all
 }
 
 ###############################################################################
