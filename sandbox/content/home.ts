@@ -13,7 +13,7 @@ import {
   materialVideos,
   materials,
 } from './seed/catalogue';
-import { aboutBodies, feeds, highlights, notifications, ownerData, sliders, statistics, workSteps } from './seed/side';
+import { aboutBodies, feeds, highlights, notificationsOf, ownerData, sliders, statistics, workSteps } from './seed/side';
 import type { SeedMaterial } from './seed/types';
 import type { Access, ContentState } from './state';
 import { mediaUrl } from './util';
@@ -43,7 +43,7 @@ export function homeMaterial(ctx: Ctx, state: ContentState, access: Access, m: S
 export function unseenCount(state: ContentState, accountId: string | undefined): number {
   if (accountId === undefined) return 0;
   const seen = new Set(state.seenNotifications.get()[accountId] ?? []);
-  return notifications.filter((n) => !seen.has(n.id)).length;
+  return notificationsOf(accountId, state.now()).filter((n) => !seen.has(n.id)).length;
 }
 
 /** The home payload: everything the catalogue screens show, with the signed-in learner's access. */

@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { materialEbooks, materials, quizzes } from './catalogue';
 import { ebookSheets } from './ebooks';
 import { seededQuestions } from './questions';
+import { harness } from '../testkit';
 
 const media = (path: string): string => fileURLToPath(new URL(`../../media/${path}`, import.meta.url));
 
@@ -46,5 +47,16 @@ describe('the demo school', () => {
 
   it('answers every question it marks as answered', () => {
     for (const q of seededQuestions.filter((s) => s.status === 'Answered')) expect(q.answer?.trim(), q.body).toBeTruthy();
+  });
+
+  it('tells another account only its welcome, and no answers to questions it never asked', async () => {
+    const h = harness();
+    expect((await h.call('side/home-data', {}, '2')).not_seen_notifs).toBe(1);
+    const page = (await h.call('side/get-notifications', { offset: '0' }, '2')).notifications as Record<string, unknown>[];
+    expect(page.map((n) => [n.title, n.is_seen])).toEqual([['Welcome to KnowLoom', '0']]);
+    expect((await h.call('side/home-data', {}, '2')).not_seen_notifs).toBe(0);
+    const guest = (await h.call('side/get-notifications', { offset: '0' }, null)).notifications as Record<string, unknown>[];
+    expect(guest.length).toBeGreaterThan(0);
+    expect(guest.some((n) => /^Your /.test(String(n.title)))).toBe(false);
   });
 });
