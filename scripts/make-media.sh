@@ -918,10 +918,13 @@ can tint them another colour. Several icon names are historical and don't descri
 - videos/lesson-1..8.mp4: 1280x720, 5 s, H.264 baseline + AAC, a big "Lesson N", a running clock, a "720p" tag and a moving square.
 - videos/360/lesson-1..5.mp4: the same at 640x360 with a "360" tag (the low-quality rendition).
 - videos/story-1.mp4, story-2.mp4: 360x640 portrait, 5 s, "Story N".
-- images/NAME.jpg (+ thumbnails/NAME.jpg 120 wide, blures/NAME.jpg 24 wide blurred) for grade-1..6, material-1..12,
-  slider-1..3 (16:9), highlight-1..4, story-1..4 (9:16), teacher-1..4 and avatar-1..3 (square, silhouette), question-1..3,
-  library-1..3, step-1..4, about-1, cover-1..2, video-1..8 (16:9 with a play sign), category-1..4: each a gradient with its label.
-- ebooks/ebook-1..4.pdf: 2-3 A5 pages each, with a blue title band, "Chapter N" and lines of text.
+- images/NAME.jpg (+ thumbnails/NAME.jpg 120 wide, blures/NAME.jpg 24 wide blurred): flat drawings without captions, at
+  3x the size the app draws them on a 390 px phone: grade-1..6 (the grade's subjects, 513x447), material-1..12 (the
+  subject, 1170x699), slider-1..3 (drawings at the sides of the slide's title, 1170x658), highlight-1..3 (195x195),
+  story-1..6 (1170x2220; 5 and 6 are the video stories' posters), teacher-1..4 (portraits, 384x726), avatar-1..3
+  (270x270), about-1 (the studio, 1074x717), cover-1..2 (1170x840), video-1..8 (a lesson board, 1170x658),
+  question-1..4 (notebook pages with the working, 1170x878).
+- ebooks/ebook-N.pdf: one per seeded ebook, printed from the lesson's notes and exercises in sandbox/content/seed/plans.ts.
 EOF
 }
 
