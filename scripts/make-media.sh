@@ -324,20 +324,21 @@ make_pictures() {
   scene grade-5 ${G/x/ } '#00695C' '#0097A7' 'graph 36 46 52' 'letters 76 34 34 0 ع' 'star 78 78 14' &
   scene grade-6 ${G/x/ } '#1A237E' '#3949AB' 'laptop 40 48 54' 'binary 80 30 30' 'star 84 80 12' &
   wait_all
-  # Material headers, one subject each.
-  scene material-1 ${M/x/ } '#304FFE' '#00B8D4' 'pie 62 50 56' 'pencil 24 56 34' 'star 86 22 10' 'dots 12 18 14' &
-  scene material-2 ${M/x/ } '#2E7D32' '#00ACC1' 'cell 40 50 56' 'flask 76 52 42' 'star 88 18 10' &
-  scene material-3 ${M/x/ } '#C62828' '#FF7043' 'book 42 52 60' 'letters 78 44 36 0 Aa' 'dots 10 16 14' &
-  scene material-4 ${M/x/ } '#5E35B1' '#1E88E5' 'balance 46 50 62' 'star 84 24 12' 'dots 12 80 14' &
-  scene material-5 ${M/x/ } '#EF6C00' '#F9A825' 'ramp 38 54 58' 'bolt 76 44 40' &
-  scene material-6 ${M/x/ } '#00695C' '#43A047' 'book 34 54 54' 'letters 74 48 48 0 ع' 'star 88 18 10' &
+  # Material headers, one subject each. The lesson screen puts its play button in the middle, so the drawings keep
+  # to either side of it.
+  scene material-1 ${M/x/ } '#304FFE' '#00B8D4' 'pie 76 50 52' 'pencil 22 54 34' 'star 90 14 10' 'dots 10 16 14' &
+  scene material-2 ${M/x/ } '#2E7D32' '#00ACC1' 'cell 24 50 46' 'flask 78 52 48' 'star 90 16 10' &
+  scene material-3 ${M/x/ } '#C62828' '#FF7043' 'book 76 52 52' 'letters 22 48 40 0 Aa' 'dots 8 14 14' &
+  scene material-4 ${M/x/ } '#5E35B1' '#1E88E5' 'balance 76 50 56' 'star 22 30 14' 'dots 16 72 14' &
+  scene material-5 ${M/x/ } '#EF6C00' '#F9A825' 'ramp 24 54 46' 'bolt 78 46 44' &
+  scene material-6 ${M/x/ } '#00695C' '#43A047' 'book 24 54 44' 'letters 78 46 50 0 ع' 'star 90 16 10' &
   wait_all
-  scene material-7 ${M/x/ } '#00897B' '#26C6DA' 'triangle 42 52 62' 'pencil 80 46 34 20' &
-  scene material-8 ${M/x/ } '#AD1457' '#7B1FA2' 'atom 38 50 58' 'flask 78 54 40' &
-  scene material-9 ${M/x/ } '#6D4C41' '#FB8C00' 'globe 40 50 60' 'pin 64 40 22' 'column 82 56 36' &
-  scene material-10 ${M/x/ } '#388E3C' '#00897B' 'dna 36 50 70 30' 'leaf 74 48 44' &
-  scene material-11 ${M/x/ } '#283593' '#00838F' 'graph 48 50 64' 'star 84 22 12' 'dots 12 18 14' &
-  scene material-12 ${M/x/ } '#263238' '#1565C0' 'laptop 42 52 62' 'binary 80 46 36' &
+  scene material-7 ${M/x/ } '#00897B' '#26C6DA' 'triangle 76 52 54' 'pencil 22 46 34 20' &
+  scene material-8 ${M/x/ } '#AD1457' '#7B1FA2' 'atom 24 50 48' 'flask 78 54 46' &
+  scene material-9 ${M/x/ } '#6D4C41' '#FB8C00' 'globe 22 50 48' 'pin 50 18 16' 'column 78 54 46' &
+  scene material-10 ${M/x/ } '#388E3C' '#00897B' 'dna 22 50 64 30' 'leaf 78 48 46' &
+  scene material-11 ${M/x/ } '#283593' '#00838F' 'graph 76 50 58' 'star 22 30 14' 'dots 14 72 14' &
+  scene material-12 ${M/x/ } '#263238' '#1565C0' 'laptop 76 52 54' 'binary 22 48 36' &
   wait_all
   # Home sliders: the app writes the slide's title in the middle, so the drawings keep to the sides.
   scene slider-1 ${S/x/ } '#3D5AFE' '#7C4DFF' 'phone 12 52 62' 'clock 88 40 40' 'star 80 80 10' &
