@@ -5,6 +5,8 @@
 #   bash scripts/make-media.sh            # everything
 #   bash scripts/make-media.sh media      # only sandbox/media
 #   bash scripts/make-media.sh assets     # only public/assets
+#   bash scripts/make-media.sh pictures   # only sandbox/media/images
+#   bash scripts/make-media.sh ebooks     # only sandbox/media/ebooks
 #
 # Needs Debian's ffmpeg, sox, imagemagick, ghostscript, librsvg2-bin (rsvg-convert) and fonts-dejavu-core.
 # Everything is drawn from scratch here: test patterns, gradients, hand-written SVG and synthesised tones.
@@ -27,12 +29,12 @@ RED='#E42129'
 need() {
   for tool in "$@"; do
     if ! command -v "$tool" >/dev/null 2>&1 && ! [ -x "$tool" ]; then
-      echo "make-media: '$tool' is missing (apt-get install -y ffmpeg sox imagemagick ghostscript librsvg2-bin fonts-dejavu-core)" >&2
+      echo "make-media: '$tool' is missing (apt-get install -y ffmpeg sox imagemagick ghostscript librsvg2-bin fonts-dejavu-core; npx comes with Node, tsx with npm ci)" >&2
       exit 1
     fi
   done
 }
-if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; else need ffmpeg sox gs rsvg-convert "$IM"; fi
+if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; else need ffmpeg sox gs rsvg-convert npx "$IM"; fi
 [ -f "$FONT_BOLD" ] || { echo "make-media: DejaVu fonts missing (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
 
 TMP=$(mktemp -d)
@@ -120,127 +122,306 @@ PALETTE=(
   '#C51162:#6200EA' '#2E7D32:#C0CA33' '#37474F:#78909C' '#D50000:#880E4F' '#00BFA5:#304FFE' '#6D4C41:#FFB300'
 )
 
-# One picture: name, width, height, label, palette offset, kind of decoration.
-picture() {
-  local name=$1 w=$2 h=$3 label=$4 idx=$5 deco=$6
-  local pair=${PALETTE[$((idx % ${#PALETTE[@]}))]}
-  local c1=${pair%:*} c2=${pair#*:}
-  local small=$((w < h ? w : h))
-  local pt=$((small / 7))
-  local main="$MEDIA/images/$name.jpg"
-  local draw=()
+# Pictures are drawn as SVG scenes (flat shapes, no captions: the app writes titles beside or over them) and rendered
+# at three times the size the app draws them at on a 390 px wide phone, so they stay sharp on a 3x screen without
+# sending pixels nobody sees. Sizes measured in Chromium at 390x844:
+#   grade card 171x149 (All grades; 117x110 on the home), material header 390x233, slider 390x219, highlight ring
+#   65x65, story 390x740 (the viewer keeps that box up to 430x932), teacher 128x242 (details; 90x170 in the list),
+#   profile avatar 90x90, profile cover 390x280, about picture 358x239, video poster 390x219, question picture 390 wide.
+ACCENT='#FFD54F'
+
+# Motifs: each draws in a 100x100 box, white lines on the scene's colours.
+m_book() { cat <<'S'
+<path d="M50 30C38 22 22 22 10 26V78C22 74 38 74 50 82C62 74 78 74 90 78V26C78 22 62 22 50 30Z" fill="#fff" fill-opacity=".22"/><path d="M50 30C38 22 22 22 10 26V78C22 74 38 74 50 82C62 74 78 74 90 78V26C78 22 62 22 50 30ZM50 30V82"/><path d="M18 38H40M18 48H40M18 58H35M60 38H82M60 48H82M60 58H77" stroke-width="3" opacity=".8"/>
+S
+}
+m_flask() { cat <<'S'
+<path d="M31 64H69L78 80Q80 86 74 86H26Q20 86 22 80Z" fill="#FFD54F" stroke="none"/><path d="M38 12H62M44 12V40L22 80Q20 86 26 86H74Q80 86 78 80L56 40V12"/><circle cx="45" cy="55" r="3"/><circle cx="55" cy="47" r="2.5"/><circle cx="49" cy="34" r="2"/>
+S
+}
+m_atom() { cat <<'S'
+<ellipse cx="50" cy="50" rx="42" ry="15"/><ellipse cx="50" cy="50" rx="42" ry="15" transform="rotate(60 50 50)"/><ellipse cx="50" cy="50" rx="42" ry="15" transform="rotate(120 50 50)"/><circle cx="50" cy="50" r="8" fill="#FFD54F"/><circle cx="92" cy="50" r="4" fill="#fff"/><circle cx="29" cy="14" r="4" fill="#fff"/>
+S
+}
+m_triangle() { cat <<'S'
+<path d="M14 86H86L14 22Z" fill="#fff" fill-opacity=".2"/><path d="M14 86H86L14 22Z"/><path d="M14 74H26V86" stroke-width="3"/><circle cx="64" cy="40" r="22" stroke-dasharray="6 6" stroke-width="3"/><path d="M64 14V40L78 58" stroke="#FFD54F"/>
+S
+}
+m_globe() { cat <<'S'
+<circle cx="50" cy="46" r="36" fill="#fff" fill-opacity=".18"/><circle cx="50" cy="46" r="36"/><ellipse cx="50" cy="46" rx="15" ry="36"/><path d="M14 46H86M19 28Q50 36 81 28M19 64Q50 56 81 64" stroke-width="3"/><path d="M30 90H70M50 82V90" /><path d="M30 26Q40 20 50 24Q56 30 50 36Q44 40 46 48Q40 50 34 44Q28 36 30 26ZM58 50Q66 46 72 52Q74 62 66 68Q60 66 58 58Z" fill="#FFD54F" stroke="none"/>
+S
+}
+m_dna() {
+  awk 'BEGIN{pi=3.14159265; a="M"; b="M"; r="";
+    for(i=0;i<=40;i++){t=i/40; y=6+88*t; s=sin(2*pi*1.25*t); xa=50+24*s; xb=50-24*s;
+      a=a sprintf("%.1f %.1f ",xa,y); b=b sprintf("%.1f %.1f ",xb,y); if(i%4==2) r=r sprintf("M%.1f %.1fH%.1f",xa,y,xb)}
+    printf "<path d=\"%s\" stroke-width=\"3\" opacity=\".85\"/><path d=\"%s\"/><path d=\"%s\" stroke=\"#FFD54F\"/>\n", r, a, b}'
+}
+m_graph() { cat <<'S'
+<path d="M14 88H92M14 88V8M86 82L92 88L86 94M8 14L14 8L20 14" stroke-width="3"/><path d="M18 80C34 78 44 64 54 46S74 18 90 14" stroke="#FFD54F" stroke-width="5"/><path d="M30 74L84 24" stroke-dasharray="5 5" stroke-width="3"/><circle cx="55" cy="45" r="5" fill="#fff"/>
+S
+}
+m_laptop() { cat <<'S'
+<rect x="18" y="18" width="64" height="44" rx="4" fill="#fff" fill-opacity=".2"/><rect x="18" y="18" width="64" height="44" rx="4"/><path d="M6 70H94L87 80H13Z" fill="#fff"/><path d="M36 32L28 40L36 48M64 32L72 40L64 48M54 28L46 52" stroke="#FFD54F"/>
+S
+}
+m_pencil() { cat <<'S'
+<g transform="rotate(-40 50 50)"><rect x="18" y="42" width="52" height="16" fill="#FFD54F"/><rect x="8" y="42" width="10" height="16" fill="#F48FB1"/><path d="M70 42L88 50L70 58Z" fill="#FFE0B2"/><path d="M82 47L88 50L82 53Z" fill="#37474F" stroke="none"/><path d="M18 42H70M18 58H70M8 42V58H18V42ZM70 42L88 50L70 58"/></g>
+S
+}
+m_letters() { printf '<text x="50" y="70" font-family="DejaVu Sans" font-weight="bold" font-size="52" text-anchor="middle" fill="#fff" stroke="none">%s</text>\n' "$1"; }
+m_cell() { cat <<'S'
+<ellipse cx="50" cy="50" rx="42" ry="34" fill="#fff" fill-opacity=".18"/><ellipse cx="50" cy="50" rx="42" ry="34"/><circle cx="44" cy="48" r="13" fill="#FFD54F"/><circle cx="44" cy="48" r="4" fill="#fff" stroke="none"/><ellipse cx="72" cy="38" rx="9" ry="4" transform="rotate(30 72 38)" stroke-width="3"/><ellipse cx="66" cy="68" rx="8" ry="3.5" transform="rotate(-20 66 68)" stroke-width="3"/><circle cx="24" cy="64" r="2.5" fill="#fff"/><circle cx="28" cy="34" r="2.5" fill="#fff"/>
+S
+}
+m_bolt() { cat <<'S'
+<path d="M58 6L24 56H48L40 94L78 40H54Z" fill="#FFD54F"/><path d="M58 6L24 56H48L40 94L78 40H54Z"/>
+S
+}
+m_ramp() { cat <<'S'
+<path d="M8 88H92L8 40Z" fill="#fff" fill-opacity=".2"/><path d="M8 88H92L8 40Z"/><circle cx="38" cy="46" r="10" fill="#FFD54F"/><path d="M44 60L70 74M62 66L70 74L60 76" stroke-width="4"/><path d="M38 60V84M33 78L38 86L43 78" stroke-width="3" opacity=".8"/>
+S
+}
+m_pie() { cat <<'S'
+<circle cx="50" cy="50" r="38" fill="#fff" fill-opacity=".18"/><path d="M50 50L50 12A38 38 0 1 1 12 50Z" fill="#FFD54F"/><circle cx="50" cy="50" r="38"/><path d="M50 12V88M12 50H88" stroke-width="3"/>
+S
+}
+m_balance() { cat <<'S'
+<path d="M50 16V84M30 88H70M16 30H84M16 30L6 58M16 30L26 58M84 30L74 58M84 30L94 58"/><path d="M4 58Q16 70 28 58Z" fill="#fff" fill-opacity=".3"/><path d="M72 58Q84 70 96 58Z" fill="#fff" fill-opacity=".3"/><circle cx="50" cy="16" r="4" fill="#fff"/><rect x="78" y="44" width="12" height="12" fill="#FFD54F"/><text x="16" y="54" font-family="DejaVu Sans" font-style="italic" font-weight="bold" font-size="20" text-anchor="middle" fill="#fff" stroke="none">x</text>
+S
+}
+m_leaf() { cat <<'S'
+<path d="M16 84C16 42 46 16 86 14C86 54 60 84 16 84Z" fill="#fff" fill-opacity=".25"/><path d="M16 84C16 42 46 16 86 14C86 54 60 84 16 84ZM16 84L70 30M40 60H58M52 48V32" />
+S
+}
+m_column() { cat <<'S'
+<path d="M14 20L50 6L86 20Z" fill="#fff" fill-opacity=".3"/><path d="M14 20L50 6L86 20ZM18 26H82M24 30V80M38 30V80M50 30V80M62 30V80M76 30V80M14 84H86M10 92H90"/>
+S
+}
+m_pin() { cat <<'S'
+<path d="M50 92C50 92 20 60 20 38A30 30 0 0 1 80 38C80 60 50 92 50 92Z" fill="#FF8A80"/><path d="M50 92C50 92 20 60 20 38A30 30 0 0 1 80 38C80 60 50 92 50 92Z"/><circle cx="50" cy="38" r="11" fill="#fff"/>
+S
+}
+m_bubble() { cat <<'S'
+<path d="M12 14H88A6 6 0 0 1 94 20V64A6 6 0 0 1 88 70H40L20 88V70H12A6 6 0 0 1 6 64V20A6 6 0 0 1 12 14Z" fill="#fff" fill-opacity=".9"/><path d="M40 34A10 10 0 1 1 54 44C51 46 50 48 50 52" stroke="#304FFE" stroke-width="6"/><circle cx="50" cy="61" r="3" fill="#304FFE" stroke="none"/>
+S
+}
+m_answer() { cat <<'S'
+<path d="M88 14H12A6 6 0 0 0 6 20V64A6 6 0 0 0 12 70H60L80 88V70H88A6 6 0 0 0 94 64V20A6 6 0 0 0 88 14Z" fill="#FFD54F"/><path d="M30 42L44 56L70 30" stroke="#1B5E20" stroke-width="7"/>
+S
+}
+m_screen() { cat <<'S'
+<rect x="6" y="14" width="88" height="60" rx="6" fill="#fff" fill-opacity=".2"/><rect x="6" y="14" width="88" height="60" rx="6"/><path d="M42 30V58L66 44Z" fill="#FFD54F"/><path d="M36 88H64M50 74V88"/>
+S
+}
+m_phone() { cat <<'S'
+<rect x="26" y="4" width="48" height="92" rx="8" fill="#fff" fill-opacity=".2"/><rect x="26" y="4" width="48" height="92" rx="8"/><rect x="32" y="16" width="36" height="26" rx="3" fill="#FFD54F" stroke="none"/><path d="M46 23V35L56 29Z" fill="#fff" stroke="none"/><path d="M34 52H66M34 60H60M34 68H64M34 76H54M44 88H56" stroke-width="3"/>
+S
+}
+m_clock() { cat <<'S'
+<circle cx="50" cy="50" r="40" fill="#fff" fill-opacity=".2"/><circle cx="50" cy="50" r="40"/><path d="M50 22V50L68 62" stroke="#FFD54F" stroke-width="6"/><path d="M50 14V18M50 82V86M14 50H18M82 50H86" stroke-width="4"/>
+S
+}
+m_trophy() { cat <<'S'
+<path d="M30 10H70V36A20 20 0 0 1 30 36Z" fill="#FFD54F"/><path d="M30 10H70V36A20 20 0 0 1 30 36ZM30 18H16Q14 38 34 44M70 18H84Q86 38 66 44M50 56V72M34 86H66L62 72H38Z"/>
+S
+}
+m_checklist() { cat <<'S'
+<rect x="16" y="12" width="68" height="82" rx="6" fill="#fff" fill-opacity=".9"/><rect x="36" y="6" width="28" height="12" rx="3" fill="#FFD54F"/><path d="M26 34L32 40L42 28M26 56L32 62L42 50" stroke="#2E7D32" stroke-width="5"/><path d="M28 76H40" stroke="#E53935" stroke-width="5"/><path d="M50 36H74M50 58H74M50 78H70" stroke="#90A4AE" stroke-width="5"/>
+S
+}
+m_calendar() { cat <<'S'
+<rect x="8" y="16" width="84" height="76" rx="6" fill="#fff" fill-opacity=".9"/><path d="M8 22A6 6 0 0 1 14 16H86A6 6 0 0 1 92 22V36H8Z" fill="#E53935" stroke="none"/><path d="M28 8V24M72 8V24" stroke-width="6"/><g fill="#90A4AE" stroke="none"><rect x="18" y="46" width="12" height="10" rx="2"/><rect x="36" y="46" width="12" height="10" rx="2"/><rect x="54" y="46" width="12" height="10" rx="2"/><rect x="72" y="46" width="12" height="10" rx="2"/><rect x="18" y="64" width="12" height="10" rx="2"/><rect x="54" y="64" width="12" height="10" rx="2"/><rect x="72" y="64" width="12" height="10" rx="2"/></g><rect x="36" y="64" width="12" height="10" rx="2" fill="#FFD54F" stroke="none"/>
+S
+}
+m_star() { cat <<'S'
+<path d="M50 6L60 40L94 50L60 60L50 94L40 60L6 50L40 40Z" fill="#FFD54F" stroke="none"/>
+S
+}
+m_dots() { cat <<'S'
+<g fill="#fff" stroke="none" opacity=".5"><circle cx="10" cy="10" r="4"/><circle cx="40" cy="10" r="4"/><circle cx="70" cy="10" r="4"/><circle cx="10" cy="40" r="4"/><circle cx="40" cy="40" r="4"/><circle cx="70" cy="40" r="4"/><circle cx="10" cy="70" r="4"/><circle cx="40" cy="70" r="4"/><circle cx="70" cy="70" r="4"/></g>
+S
+}
+m_board() { cat <<'S'
+<rect x="4" y="8" width="92" height="62" rx="3" fill="#263238" stroke="#A1887F" stroke-width="5"/><path d="M14 24H44M14 34H36M56 22Q66 14 76 24T88 32M16 52Q30 42 44 52T72 52" stroke="#ECEFF1" stroke-width="3" opacity=".85"/><path d="M30 70L20 94M70 70L80 94" stroke="#A1887F" stroke-width="5"/>
+S
+}
+m_camera() { cat <<'S'
+<rect x="14" y="22" width="56" height="36" rx="6" fill="#37474F"/><rect x="14" y="22" width="56" height="36" rx="6"/><path d="M70 34L90 24V56L70 46Z" fill="#37474F"/><circle cx="34" cy="40" r="9" fill="#FFD54F"/><path d="M42 58L26 96M42 58V96M42 58L58 96" stroke-width="3"/>
+S
+}
+m_binary() { printf '<text x="50" y="46" font-family="DejaVu Sans Mono" font-weight="bold" font-size="26" text-anchor="middle" fill="#fff" stroke="none">0101</text><text x="50" y="80" font-family="DejaVu Sans Mono" font-weight="bold" font-size="26" text-anchor="middle" fill="#FFD54F" stroke="none">1100</text>\n'; }
+m_confetti() { cat <<'S'
+<g stroke="none"><rect x="10" y="10" width="8" height="14" fill="#FFD54F" transform="rotate(20 14 17)"/><rect x="60" y="6" width="8" height="14" fill="#FF8A80" transform="rotate(-30 64 13)"/><rect x="80" y="50" width="8" height="14" fill="#80D8FF" transform="rotate(45 84 57)"/><rect x="30" y="70" width="8" height="14" fill="#B9F6CA" transform="rotate(-15 34 77)"/><circle cx="44" cy="36" r="4" fill="#fff"/><circle cx="86" cy="20" r="3" fill="#FFD54F"/><circle cx="16" cy="52" r="3" fill="#fff"/><circle cx="62" cy="88" r="4" fill="#FF8A80"/></g>
+S
+}
+
+# One person from the shoulders up: skin, hair style, top colour. Drawn in a 100x130 box.
+m_person() {
+  local skin=$1 hair=$2 style=$3 top=$4
+  local h
+  case $style in
+    short) h="<path d=\"M30 40Q30 14 50 14Q70 14 70 40Q64 26 50 27Q36 26 30 40Z\" fill=\"$hair\"/>" ;;
+    long) h="<path d=\"M28 44Q26 12 50 12Q74 12 72 44L76 86H62L64 50Q50 34 36 50L38 86H24Z\" fill=\"$hair\"/>" ;;
+    bun) h="<circle cx=\"50\" cy=\"12\" r=\"10\" fill=\"$hair\"/><path d=\"M29 42Q28 18 50 18Q72 18 71 42Q66 28 50 29Q34 28 29 42Z\" fill=\"$hair\"/>" ;;
+    beard) h="<path d=\"M30 40Q30 14 50 14Q70 14 70 40Q64 26 50 27Q36 26 30 40Z\" fill=\"$hair\"/><path d=\"M31 48Q33 74 50 74Q67 74 69 48Q66 62 50 62Q34 62 31 48Z\" fill=\"$hair\"/>" ;;
+    scarf) h="<path d=\"M22 50Q20 8 50 8Q80 8 78 50L80 92H20Z\" fill=\"$hair\"/>" ;;
+  esac
+  local back=""
+  [ "$style" = scarf ] && back="$h" && h=""
+  cat <<S
+<g stroke="none">$back<path d="M8 130Q8 92 50 88Q92 92 92 130Z" fill="$top"/><path d="M40 76H60V92Q50 100 40 92Z" fill="$skin"/><ellipse cx="50" cy="46" rx="20" ry="25" fill="$skin"/>$h<circle cx="42" cy="47" r="2.4" fill="#263238"/><circle cx="58" cy="47" r="2.4" fill="#263238"/><path d="M43 59Q50 64 57 59" fill="none" stroke="#8D4A3A" stroke-width="2.4" stroke-linecap="round"/><path d="M40 88L50 104L60 88" fill="#fff" opacity=".85"/></g>
+S
+}
+
+# A scene: name, width, height, two gradient colours, then motifs as "name x y size [rotation] [args...]" with x, y the
+# motif's centre in per cent of the picture and size in per cent of its shorter side.
+scene() {
+  local name=$1 w=$2 h=$3 c1=$4 c2=$5
+  shift 5
+  local small=$((w < h ? w : h)) svgf="$TMP/$name.svg" spec
+  {
+    printf '<svg xmlns="http://www.w3.org/2000/svg" width="%d" height="%d" viewBox="0 0 %d %d">' "$w" "$h" "$w" "$h"
+    printf '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="%s"/><stop offset="1" stop-color="%s"/></linearGradient>' "$c1" "$c2"
+    printf '<radialGradient id="v" cx=".5" cy=".5" r=".7"><stop offset=".55" stop-color="#000" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity=".18"/></radialGradient></defs>'
+    printf '<rect width="%d" height="%d" fill="url(#g)"/>' "$w" "$h"
+    printf '<circle cx="%d" cy="%d" r="%d" fill="#fff" opacity=".08"/>' $((w * 9 / 10)) $((h / 8)) $((small * 6 / 10))
+    printf '<circle cx="%d" cy="%d" r="%d" fill="#000" opacity=".07"/>' $((w / 10)) $((h * 9 / 10)) $((small / 2))
+    for spec in "$@"; do
+      # shellcheck disable=SC2086
+      set -- $spec
+      local m=$1 x=$2 y=$3 s=$4 rot=${5:-0}
+      shift 4; [ $# -gt 0 ] && shift
+      local px=$((w * x / 100)) py=$((h * y / 100)) size=$((small * s / 100))
+      printf '<g transform="translate(%d %d) rotate(%d) scale(%s) translate(-50 -50)" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">' \
+        "$px" "$py" "$rot" "$(awk -v s="$size" 'BEGIN{printf "%.3f", s/100}')"
+      "m_$m" "$@"
+      printf '</g>'
+    done
+    printf '<rect width="%d" height="%d" fill="url(#v)"/></svg>\n' "$w" "$h"
+  } >"$svgf"
+  render "$svgf" "$name" "$w" "$h"
+}
+
+# SVG to the served JPEG, with the small preview and the blurred placeholder the app shows while it loads.
+render() {
+  local svgf=$1 name=$2 w=$3 h=$4 png="$TMP/$2.png"
   mkdir -p "$MEDIA/images/thumbnails" "$MEDIA/images/blures"
-  # Soft discs whose places depend on the number, so two pictures of one kind still look different at a glance.
-  local cx1=$(((idx * 97) % w)) cy1=$(((idx * 53) % h)) cx2=$((w - (idx * 61) % w)) cy2=$((h - (idx * 37) % h))
-  draw+=(-fill 'rgba(255,255,255,0.18)' -draw "circle $cx1,$cy1 $((cx1 + small / 2)),$cy1")
-  draw+=(-fill 'rgba(0,0,0,0.12)' -draw "circle $cx2,$cy2 $((cx2 + small / 3)),$cy2")
-  draw+=(-fill 'rgba(255,255,255,0.10)' -draw "rectangle 0,$((h * 3 / 4)) $w,$h")
-  case $deco in
-    person)
-      # Head and shoulders, the usual stand-in for a photo of someone.
-      local hx=$((w / 2)) hy=$((h / 3)) r=$((small / 7))
-      draw+=(-fill 'rgba(255,255,255,0.85)' -draw "circle $hx,$hy $((hx + r)),$hy")
-      draw+=(-draw "ellipse $hx,$((h * 4 / 5)) $((r * 2)),$((r * 7 / 4)) 180,360")
-      pt=$((small / 10))
-      ;;
-    play)
-      local px=$((w / 2)) py=$((h / 2 - pt / 3)) r=$((small / 5))
-      draw+=(-fill 'rgba(0,0,0,0.35)' -draw "circle $px,$py $((px + r)),$py")
-      draw+=(-fill white -draw "polygon $((px - r / 3)),$((py - r / 2)) $((px - r / 3)),$((py + r / 2)) $((px + r / 2)),$py")
-      ;;
-  esac
-  # The label's place and, a little below and to the right of it, its shadow. Under south gravity a larger y is higher.
-  local gravity=center ty=0 d=$((pt / 18 + 1)) sy
-  case $deco in
-    person) gravity=south ty=$((h / 40)) ;;
-    play) gravity=south ty=$((h / 14)) ;;
-  esac
-  if [ "$gravity" = south ]; then sy=$((ty - d)); else sy=$((ty + d)); fi
-  "$IM" -size "${w}x${h}" -define gradient:angle=135 "gradient:${c1}-${c2}" \
-    "${draw[@]}" \
-    -font "$FONT_BOLD" -pointsize "$pt" -gravity "$gravity" \
-    -fill 'rgba(0,0,0,0.35)' -annotate "$(printf '%+d%+d' "$d" "$sy")" "$label" \
-    -fill white -annotate "$(printf '%+d%+d' 0 "$ty")" "$label" \
-    -gravity northwest -font "$FONT" -pointsize $((small / 22)) -fill 'rgba(255,255,255,0.8)' \
-    -annotate +$((small / 25))+$((small / 25)) "KnowLoom" \
-    -strip -interlace JPEG -sampling-factor 4:2:0 -quality 80 "$main"
-  "$IM" "$main" -resize 120x -strip -quality 75 "$MEDIA/images/thumbnails/$name.jpg"
-  "$IM" "$main" -resize 24x -blur 0x1.2 -strip -quality 60 "$MEDIA/images/blures/$name.jpg"
+  rsvg-convert -w "$w" -h "$h" "$svgf" -o "$png"
+  "$IM" "$png" -strip -interlace JPEG -sampling-factor 4:2:0 -quality 80 "$MEDIA/images/$name.jpg"
+  "$IM" "$png" -resize 120x -strip -quality 75 "$MEDIA/images/thumbnails/$name.jpg"
+  "$IM" "$png" -resize 24x -blur 0x1.2 -strip -quality 60 "$MEDIA/images/blures/$name.jpg"
 }
 
 make_pictures() {
   log "pictures"
-  local i
-  for i in 1 2 3 4 5 6; do picture "grade-$i" 600 400 "Grade $i" $((i - 1)) plain & done
-  for i in $(seq 1 12); do picture "material-$i" 600 338 "Material $i" $((i + 2)) plain & done
+  local G=513x447 M=1170x699 S=1170x658 R=1170x2220
+  # Grade cards: the subjects of the grade, on the grade's own colour.
+  scene grade-1 ${G/x/ } '#304FFE' '#00B8D4' 'pie 30 38 40 -8' 'cell 70 34 34' 'book 56 74 38' 'star 86 80 12' &
+  scene grade-2 ${G/x/ } '#E65100' '#FF8F00' 'balance 30 40 42' 'ramp 72 34 34' 'letters 62 74 36 0 ض' 'star 12 84 10' &
+  scene grade-3 ${G/x/ } '#00897B' '#2E7D32' 'triangle 28 42 40' 'atom 72 36 34' 'globe 58 76 32' 'star 88 82 10' &
+  scene grade-4 ${G/x/ } '#6A1B9A' '#AD1457' 'dna 30 50 56 20' 'leaf 70 34 32' 'globe 72 74 32' &
+  scene grade-5 ${G/x/ } '#00695C' '#0097A7' 'graph 36 46 52' 'letters 76 34 34 0 ع' 'star 78 78 14' &
+  scene grade-6 ${G/x/ } '#1A237E' '#3949AB' 'laptop 40 48 54' 'binary 80 30 30' 'star 84 80 12' &
   wait_all
-  for i in 1 2 3; do picture "slider-$i" 640 360 "Slider $i" $((i * 3)) plain & done
-  for i in 1 2 3 4; do picture "highlight-$i" 600 400 "Highlight $i" $((i + 5)) plain & done
-  for i in 1 2 3 4; do picture "story-$i" 360 640 "Story $i" $((i + 7)) plain & done
-  for i in 1 2 3 4; do picture "teacher-$i" 600 600 "Teacher $i" $((i + 1)) person & done
-  for i in 1 2 3; do picture "question-$i" 600 400 "Question $i" $((i + 8)) plain & done
+  # Material headers, one subject each. The lesson screen puts its play button in the middle, so the drawings keep
+  # to either side of it.
+  scene material-1 ${M/x/ } '#304FFE' '#00B8D4' 'pie 76 50 52' 'pencil 22 54 34' 'star 90 14 10' 'dots 10 16 14' &
+  scene material-2 ${M/x/ } '#2E7D32' '#00ACC1' 'cell 24 50 46' 'flask 78 52 48' 'star 90 16 10' &
+  scene material-3 ${M/x/ } '#C62828' '#FF7043' 'book 76 52 52' 'letters 22 48 40 0 Aa' 'dots 8 14 14' &
+  scene material-4 ${M/x/ } '#5E35B1' '#1E88E5' 'balance 76 50 56' 'star 22 30 14' 'dots 16 72 14' &
+  scene material-5 ${M/x/ } '#EF6C00' '#F9A825' 'ramp 24 54 46' 'bolt 78 46 44' &
+  scene material-6 ${M/x/ } '#00695C' '#43A047' 'book 24 54 44' 'letters 78 46 50 0 ع' 'star 90 16 10' &
   wait_all
-  for i in 1 2 3; do picture "library-$i" 600 400 "Library $i" $((i + 4)) plain & done
-  for i in 1 2 3 4; do picture "step-$i" 600 400 "Step $i" $((i + 9)) plain & done
-  picture about-1 600 400 "About us" 0 plain &
-  for i in 1 2 3; do picture "avatar-$i" 600 600 "Avatar $i" $((i + 6)) person & done
-  for i in 1 2; do picture "cover-$i" 600 338 "Cover $i" $((i + 10)) plain & done
+  scene material-7 ${M/x/ } '#00897B' '#26C6DA' 'triangle 76 52 54' 'pencil 22 46 34 20' &
+  scene material-8 ${M/x/ } '#AD1457' '#7B1FA2' 'atom 24 50 48' 'flask 78 54 46' &
+  scene material-9 ${M/x/ } '#6D4C41' '#FB8C00' 'globe 22 50 48' 'pin 50 18 16' 'column 78 54 46' &
+  scene material-10 ${M/x/ } '#388E3C' '#00897B' 'dna 22 50 64 30' 'leaf 78 48 46' &
+  scene material-11 ${M/x/ } '#283593' '#00838F' 'graph 76 50 58' 'star 22 30 14' 'dots 14 72 14' &
+  scene material-12 ${M/x/ } '#263238' '#1565C0' 'laptop 76 52 54' 'binary 22 48 36' &
   wait_all
-  for i in $(seq 1 8); do picture "video-$i" 600 338 "Video $i" $((i - 1)) play & done
-  for i in 1 2 3 4; do picture "category-$i" 600 400 "Category $i" $((i * 2)) plain & done
+  # Home sliders: the app writes the slide's title in the middle, so the drawings keep to the sides.
+  scene slider-1 ${S/x/ } '#3D5AFE' '#7C4DFF' 'phone 12 52 62' 'clock 88 40 40' 'star 80 80 10' &
+  scene slider-2 ${S/x/ } '#00838F' '#304FFE' 'bubble 12 38 40 -6' 'answer 87 62 40 6' 'dots 90 14 12' &
+  scene slider-3 ${S/x/ } '#C2185B' '#6A1B9A' 'screen 13 46 46' 'book 88 58 36' 'star 86 16 10' &
+  # Highlight rings show the middle of a square.
+  scene highlight-1 195 195 '#E53935' '#FF9100' 'book 50 54 62' 'star 78 24 22' &
+  scene highlight-2 195 195 '#00897B' '#304FFE' 'checklist 50 52 66' &
+  scene highlight-3 195 195 '#6A1B9A' '#304FFE' 'board 50 50 70' &
+  wait_all
+  # Stories fill the viewer's portrait box.
+  scene story-1 ${R/x/ } '#00897B' '#2E7D32' 'triangle 32 24 40' 'atom 70 44 38' 'globe 34 66 40' 'confetti 74 80 30' 'star 82 14 10' &
+  scene story-2 ${R/x/ } '#283593' '#00838F' 'graph 50 44 80' 'star 80 76 14' 'dots 22 80 20' &
+  scene story-3 ${R/x/ } '#F57C00' '#D81B60' 'calendar 50 34 62' 'checklist 38 70 46' 'pencil 74 74 30' &
+  wait_all
+  scene story-4 ${R/x/ } '#3949AB' '#00ACC1' 'board 50 22 70' 'person 28 56 56 0 #F1C7A5 #4E342E long #E91E63' 'person 72 56 56 0 #C68E6A #212121 beard #1565C0' 'person 50 70 62 0 #A76F4E #263238 short #FFB300' &
+  scene story-5 ${R/x/ } '#AD1457' '#7B1FA2' 'flask 50 40 62' 'atom 50 72 44' 'star 20 14 10' &
+  scene story-6 ${R/x/ } '#D84315' '#6A1B9A' 'clock 50 32 58' 'pencil 36 68 36' 'checklist 66 70 34' &
+  wait_all
+  # People: teachers in portrait (the teacher screens keep the whole picture), learners' avatars in a square.
+  scene teacher-1 384 726 '#304FFE' '#00B8D4' 'person 50 45 130 0 #F1C7A5 #4E342E long #E91E63' 'pie 82 10 22' &
+  scene teacher-2 384 726 '#2E7D32' '#00ACC1' 'person 50 45 130 0 #C68E6A #212121 beard #1565C0' 'flask 18 10 22' &
+  scene teacher-3 384 726 '#C62828' '#FF7043' 'person 50 45 130 0 #E0AC87 #6D4C41 scarf #00897B' 'book 82 10 22' &
+  scene teacher-4 384 726 '#6D4C41' '#FB8C00' 'person 50 45 130 0 #A76F4E #263238 short #37474F' 'dna 16 11 22 20' &
+  scene avatar-1 270 270 '#7C4DFF' '#304FFE' 'person 50 36 80 0 #F1C7A5 #3E2723 bun #FF7043' &
+  scene avatar-2 270 270 '#00897B' '#26C6DA' 'person 50 36 80 0 #C68E6A #212121 short #FFB300' &
+  scene avatar-3 270 270 '#E53935' '#FF9100' 'person 50 36 80 0 #E0AC87 #5D4037 long #3949AB' &
+  wait_all
+  # The about page's studio, and the profile covers and news pictures.
+  scene about-1 1074 717 '#304FFE' '#00B8D4' 'board 36 44 70' 'camera 78 56 50' 'star 88 14 8' &
+  scene cover-1 1170 840 '#FF6F00' '#C2185B' 'trophy 50 48 50' 'confetti 20 30 30' 'confetti 82 64 30' 'star 84 20 10' &
+  scene cover-2 1170 840 '#3949AB' '#00ACC1' 'person 34 46 60 0 #C68E6A #212121 beard #1565C0' 'person 66 46 60 0 #F1C7A5 #5D4037 long #E91E63' 'flask 10 20 18' 'leaf 90 20 18' &
+  wait_all
+  # Lesson posters: a board in the studio; the player draws its own play button.
+  local i pair
+  for i in 1 2 3 4 5 6 7 8; do
+    pair=${PALETTE[$(((i - 1) % ${#PALETTE[@]}))]}
+    scene "video-$i" ${S/x/ } "${pair%:*}" "${pair#*:}" "board 50 52 86" &
+  done
+  wait_all
+  question_pictures
+}
+
+# Pictures a learner or a teacher attached to a question: photos of a notebook page with the working.
+notebook() {
+  local name=$1 ink=$2 body=$3 w=1170 h=878 svgf="$TMP/$1.svg" y
+  {
+    printf '<svg xmlns="http://www.w3.org/2000/svg" width="%d" height="%d" viewBox="0 0 390 293">' "$w" "$h"
+    printf '<rect width="390" height="293" fill="#8D6E63"/><g transform="rotate(-2 195 146)"><rect x="18" y="10" width="354" height="276" rx="4" fill="#FFFDF5"/>'
+    for y in $(seq 46 22 276); do printf '<path d="M18 %dH372" stroke="#B3E5FC" stroke-width="1"/>' "$y"; done
+    printf '<path d="M58 10V286" stroke="#EF9A9A" stroke-width="1.2"/>'
+    printf '<g font-family="DejaVu Sans" font-style="oblique" font-size="15" fill="%s">%s</g></g></svg>\n' "$ink" "$body"
+  } >"$svgf"
+  render "$svgf" "$name" "$w" "$h"
+}
+
+question_pictures() {
+  notebook question-1 '#1A237E' '<text x="66" y="40">Place value of 4 358</text><text x="66" y="84">4 358 = 4 000 + 300 + 50 + 8</text><text x="66" y="128">thousands  hundreds  tens  units</text><text x="90" y="150">4            3          5       8</text><text x="66" y="194">Which digit is worth 300 ?</text><text x="66" y="238">the 3, in the hundreds place ?</text>' &
+  notebook question-2 '#1A237E' '<text x="66" y="40">Divisibility</text><text x="66" y="84">0 ÷ 7 = 0   because  7 × 0 = 0</text><text x="66" y="128">7 ÷ 0 = ?   no number times 0 is 7</text><text x="66" y="172">so 0 is divisible by 7,</text><text x="66" y="194">but nothing is divisible by 0 ?</text><text x="66" y="238">2 526 : digit sum 15, so ÷ 3</text>' &
+  notebook question-4 '#1A237E' '<text x="66" y="40">27 140 in the table</text><text x="70" y="84">TTh</text><text x="76" y="106">2</text><text x="120" y="84">Th</text><text x="126" y="106">7</text><text x="160" y="84">H</text><text x="166" y="106">1</text><text x="195" y="84">T</text><text x="201" y="106">4</text><text x="230" y="84">U</text><text x="236" y="106">0</text><text x="66" y="150">27 140 = 20 000 + 7 000 + 100 + 40</text><text x="66" y="194">Is the 0 at the end needed ?</text>' &
+  notebook question-3 '#C62828' '<text x="66" y="40">Teacher: yes, well done!</text><text x="66" y="84">4 358: the 3 is in the hundreds</text><text x="66" y="106">place, so it is worth 3 × 100 = 300.</text><text x="66" y="150">Move one place left: ten times more.</text><text x="66" y="194">Try: the value of 7 in 27 140 ?</text><text x="66" y="238">(answer: 7 000)</text>' &
   wait_all
 }
 
 # PDFs are written as PostScript and distilled by Ghostscript, which keeps the text real (selectable) and the files tiny.
-ps_escape() { sed -e 's/\\/\\\\/g' -e 's/(/\\(/g' -e 's/)/\\)/g' <<<"$1"; }
-
-ebook() {
-  local n=$1 title=$2 pages=$3
-  local ps="$TMP/ebook-$n.ps" p line y
-  {
-    echo '%!PS-Adobe-3.0'
-    echo "[ /Title ($(ps_escape "$title")) /Author (KnowLoom) /Subject (Sample ebook $n) /DOCINFO pdfmark"
-    echo '<< /PageSize [420 595] >> setpagedevice'
-    for p in $(seq 1 "$pages"); do
-      echo '0.188 0.310 0.996 setrgbcolor 0 525 420 70 rectfill'
-      echo '1 setgray /Helvetica-Bold findfont 22 scalefont setfont 30 552 moveto'
-      echo "($(ps_escape "$title")) show"
-      echo '0.1 setgray /Helvetica-Bold findfont 16 scalefont setfont 30 490 moveto'
-      echo "(Chapter $p) show"
-      echo '/Helvetica findfont 11 scalefont setfont'
-      y=460
-      while IFS= read -r line; do
-        echo "30 $y moveto ($(ps_escape "$line")) show"
-        y=$((y - 18))
-      done <<EOF
-This is page $p of ebook $n, made for trying out the reader.
-Each chapter begins with a short summary of what it covers.
-Read the examples slowly and try them on paper first.
-Key idea $p.1: new words are easier to keep in short lists.
-Key idea $p.2: say each sentence aloud after reading it.
-Key idea $p.3: come back to the exercises the next day.
-Exercise: write three sentences that use today's words.
-Exercise: explain the main idea of this page to a friend.
-Notes:
-________________________________________________
-________________________________________________
-EOF
-      echo '0.5 setgray /Helvetica findfont 9 scalefont setfont 190 30 moveto'
-      echo "(- $p / $pages -) show"
-      echo 'showpage'
-    done
-  } >"$ps"
-  mkdir -p "$MEDIA/ebooks"
-  # A fixed date stamp, again so that an unchanged ebook comes out byte-identical.
-  SOURCE_DATE_EPOCH=1704067200 gs -q -dSAFER -dBATCH -dNOPAUSE -sDEVICE=pdfwrite -dCompatibilityLevel=1.4 -sOutputFile="$MEDIA/ebooks/ebook-$n.pdf" "$ps"
-}
-
+# The pages come from the content seed (sandbox/content/seed/ebooks.ts), so each ebook prints its own lesson's notes
+# and exercises.
 make_pdfs() {
   log "ebooks"
-  ebook 1 "English Grammar Basics" 3
-  ebook 2 "Numbers and Shapes" 2
-  ebook 3 "Science Notes: Light" 3
-  ebook 4 "History in Short Stories" 2
+  mkdir -p "$MEDIA/ebooks" "$TMP/ps"
+  (cd "$ROOT" && OUT_DIR="$TMP/ps" npx --no-install tsx -e "
+    import('./sandbox/content/seed/ebooks.ts').then(({ ebookSheets, sheetPostScript }) => import('node:fs').then(({ writeFileSync }) => {
+      for (const s of ebookSheets()) writeFileSync(process.env.OUT_DIR + '/ebook-' + s.file + '.ps', sheetPostScript(s));
+    }));")
+  local ps n
+  for ps in "$TMP"/ps/ebook-*.ps; do
+    n=$(basename "$ps" .ps)
+    # A fixed date stamp, so that an unchanged ebook comes out byte-identical.
+    SOURCE_DATE_EPOCH=1704067200 gs -q -dSAFER -dBATCH -dNOPAUSE -sDEVICE=pdfwrite -dCompatibilityLevel=1.4 \
+      -sOutputFile="$MEDIA/ebooks/$n.pdf" "$ps" &
+    [ "$(jobs -rp | wc -l)" -lt 8 ] || wait -n
+  done
+  wait_all
 }
 
 ###############################################################################
@@ -738,10 +919,13 @@ can tint them another colour. Several icon names are historical and don't descri
 - videos/lesson-1..8.mp4: 1280x720, 5 s, H.264 baseline + AAC, a big "Lesson N", a running clock, a "720p" tag and a moving square.
 - videos/360/lesson-1..5.mp4: the same at 640x360 with a "360" tag (the low-quality rendition).
 - videos/story-1.mp4, story-2.mp4: 360x640 portrait, 5 s, "Story N".
-- images/NAME.jpg (+ thumbnails/NAME.jpg 120 wide, blures/NAME.jpg 24 wide blurred) for grade-1..6, material-1..12,
-  slider-1..3 (16:9), highlight-1..4, story-1..4 (9:16), teacher-1..4 and avatar-1..3 (square, silhouette), question-1..3,
-  library-1..3, step-1..4, about-1, cover-1..2, video-1..8 (16:9 with a play sign), category-1..4: each a gradient with its label.
-- ebooks/ebook-1..4.pdf: 2-3 A5 pages each, with a blue title band, "Chapter N" and lines of text.
+- images/NAME.jpg (+ thumbnails/NAME.jpg 120 wide, blures/NAME.jpg 24 wide blurred): flat drawings without captions, at
+  3x the size the app draws them on a 390 px phone: grade-1..6 (the grade's subjects, 513x447), material-1..12 (the
+  subject, 1170x699), slider-1..3 (drawings at the sides of the slide's title, 1170x658), highlight-1..3 (195x195),
+  story-1..6 (1170x2220; 5 and 6 are the video stories' posters), teacher-1..4 (portraits, 384x726), avatar-1..3
+  (270x270), about-1 (the studio, 1074x717), cover-1..2 (1170x840), video-1..8 (a lesson board, 1170x658),
+  question-1..4 (notebook pages with the working, 1170x878).
+- ebooks/ebook-N.pdf: one per seeded ebook, printed from the lesson's notes and exercises in sandbox/content/seed/plans.ts.
 EOF
 }
 
@@ -755,6 +939,16 @@ if [ "$WHAT" = all ] || [ "$WHAT" = media ]; then
   mkdir -p "$MEDIA"
   make_videos
   make_pictures
+  make_pdfs
+fi
+if [ "$WHAT" = pictures ]; then
+  echo "sandbox/media/images"
+  rm -rf "$MEDIA/images"
+  make_pictures
+fi
+if [ "$WHAT" = ebooks ]; then
+  echo "sandbox/media/ebooks"
+  rm -rf "$MEDIA/ebooks"
   make_pdfs
 fi
 if [ "$WHAT" = splash ]; then

@@ -1,7 +1,7 @@
 import { encodeBytes, replyEncoding, worthCompressing, type ReplyEncoding } from '../core/compress';
 import type { Ctx, Reply } from '../core/types';
 import { catalogue as served, categories, cities, countries, gradeTypes, languages, type Catalogue } from './catalogue';
-import { aboutBodies, feeds, highlights, notifications, ownerData, sliders, statistics, workSteps } from './seed/side';
+import { aboutBodies, feeds, highlights, notificationsOf, ownerData, sliders, statistics, workSteps } from './seed/side';
 import type { SeedMaterial } from './seed/types';
 import type { Access, ContentState, VideoProgress } from './state';
 import { mediaUrl } from './util';
@@ -36,7 +36,7 @@ export function homeMaterial(
 export function unseenCount(state: ContentState, accountId: string | undefined): number {
   if (accountId === undefined) return 0;
   const seen = new Set(state.seenNotifications.get()[accountId] ?? []);
-  return notifications.filter((n) => !seen.has(n.id)).length;
+  return notificationsOf(accountId, state.now()).filter((n) => !seen.has(n.id)).length;
 }
 
 /** The home payload: everything the catalogue screens show, with the signed-in learner's access. */

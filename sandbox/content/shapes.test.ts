@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { harness, valuesAt } from './testkit';
 
@@ -84,10 +87,9 @@ describe('reply shapes', () => {
 });
 
 describe('media addresses', () => {
-  const picture = '(grade-[1-6]|material-([1-9]|1[0-2])|slider-[1-3]|highlight-[1-4]|story-[1-4]|teacher-[1-4]|question-[1-3]|library-[1-3]|step-[1-4]|about-1|avatar-[1-3]|cover-[12]|video-[1-8]|category-[1-4])';
-  const known = new RegExp(
-    `^(images/(thumbnails/|blures/)?${picture}\\.jpg|videos/(lesson-[1-8]|360/lesson-[1-5]|story-[12])\\.mp4|ebooks/ebook-[1-4]\\.pdf)$`,
-  );
+  // Every address a reply names must be a file the media set has.
+  const mediaDir = fileURLToPath(new URL('../media/', import.meta.url));
+  const known = (p: string): boolean => existsSync(join(mediaDir, decodeURIComponent(p)));
 
   function mediaPaths(value: unknown, out: string[] = []): string[] {
     if (typeof value === 'string') {
@@ -112,8 +114,8 @@ describe('media addresses', () => {
     }
     const paths = replies.flatMap((r) => mediaPaths(r));
     expect(paths.length).toBeGreaterThan(100);
-    for (const p of paths) expect(p, p).toMatch(known);
+    for (const p of paths) expect(known(p), p).toBe(true);
     const home = replies[0];
-    for (const image of valuesAt(home, 'grades[].image')) expect(String(image)).toMatch(known);
+    for (const image of valuesAt(home, 'grades[].image')) expect(known(String(image)), String(image)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import type { Ctx, Reply } from '../core/types';
-import { libraries, notifications, teachers } from './seed/side';
+import { libraries, notificationsOf, teachers } from './seed/side';
 import type { ContentState } from './state';
 import { FieldError, intField, mediaUrl, textField } from './util';
 
@@ -27,8 +27,9 @@ export function teacherList(ctx: Ctx): Reply {
  */
 export function notificationPage(ctx: Ctx, state: ContentState): Reply {
   const offset = intField(ctx.fields, 'offset', { min: 0, max: 100_000, fallback: 0 });
-  const pageItems = notifications.slice(offset, offset + NOTIFICATIONS_LIMIT);
   const accountId = ctx.account?.id;
+  const notifications = notificationsOf(accountId, state.now());
+  const pageItems = notifications.slice(offset, offset + NOTIFICATIONS_LIMIT);
   const all = state.seenNotifications.get();
   const seen = new Set(accountId === undefined ? notifications.map((n) => n.id) : (all[accountId] ?? []));
   const reply: Reply = {

@@ -12,7 +12,7 @@ import type {
   SeedUnit,
   SeedVideo,
 } from './types';
-import { quizBank, type QuizTopic } from './quizbank';
+import { plans, type PlanQuestion } from './plans';
 
 export const languages: SeedLanguage[] = [
   { id: 1, name: 'English', shortcut: 'en', isGrade: true, isApp: true },
@@ -57,159 +57,61 @@ export const grades: SeedGrade[] = [
   { id: '6', title: 'Grade 12', description: 'Final secondary year, taught in French.', image: 'images/grade-6.jpg', countryId: 3, languageId: 3, typeId: 2, materialIds: ['12'] },
 ];
 
-interface MaterialPlan {
-  id: string;
-  title: string;
-  description: string;
-  topic: QuizTopic;
-  units: { title: string; categoryId: number; chapters: string[] }[];
-}
-
-const plans: MaterialPlan[] = [
-  {
-    id: '1', title: 'Mathematics', topic: 'math', description: 'Numbers, fractions and first steps in algebra.',
-    units: [
-      { title: 'Whole numbers', categoryId: 1, chapters: ['Place value', 'Divisibility'] },
-      { title: 'Fractions', categoryId: 1, chapters: ['Equivalent fractions'] },
-      { title: 'Numbers review', categoryId: 2, chapters: ['Mixed problems'] },
-      { title: 'Practice sheets', categoryId: 3, chapters: ['Timed drills'] },
-    ],
-  },
-  {
-    id: '2', title: 'Science', topic: 'science', description: 'Living things, matter and energy.',
-    units: [
-      { title: 'The cell', categoryId: 1, chapters: ['Plant and animal cells', 'Cell division'] },
-      { title: 'States of matter', categoryId: 1, chapters: ['Changes of state'] },
-    ],
-  },
-  {
-    id: '3', title: 'English Language', topic: 'language', description: 'Reading, grammar and writing.',
-    units: [
-      { title: 'Reading comprehension', categoryId: 1, chapters: ['Main idea', 'Inference'] },
-      { title: 'Grammar', categoryId: 1, chapters: ['Tenses'] },
-      { title: 'Writing review', categoryId: 2, chapters: ['Paragraph structure'] },
-    ],
-  },
-  {
-    id: '4', title: 'Algebra', topic: 'math', description: 'Expressions, equations and inequalities.',
-    units: [
-      { title: 'Expressions', categoryId: 1, chapters: ['Like terms', 'Expanding brackets'] },
-      { title: 'Linear equations', categoryId: 1, chapters: ['Solving in one step'] },
-    ],
-  },
-  {
-    id: '5', title: 'Physics', topic: 'science', description: 'Motion, forces and electricity.',
-    units: [
-      { title: 'Motion', categoryId: 1, chapters: ['Speed', 'Acceleration'] },
-      { title: 'Forces', categoryId: 1, chapters: ['Newton\'s laws'] },
-      { title: 'Mechanics review', categoryId: 2, chapters: ['Exam questions'] },
-    ],
-  },
-  {
-    id: '6', title: 'Arabic Language', topic: 'language', description: 'Grammar, reading and expression.',
-    units: [
-      { title: 'Nominal sentences', categoryId: 1, chapters: ['Subject and predicate', 'Kana and its sisters'] },
-      { title: 'Reading texts', categoryId: 1, chapters: ['Poetry'] },
-    ],
-  },
-  {
-    id: '7', title: 'Geometry', topic: 'math', description: 'Triangles, circles and transformations.',
-    units: [
-      { title: 'Triangles', categoryId: 1, chapters: ['Pythagoras', 'Similar triangles'] },
-      { title: 'Circles', categoryId: 1, chapters: ['Angles in a circle'] },
-      { title: 'Geometry review', categoryId: 2, chapters: ['Proof practice'] },
-    ],
-  },
-  {
-    id: '8', title: 'Chemistry', topic: 'science', description: 'Atoms, the periodic table and reactions.',
-    units: [
-      { title: 'Atoms', categoryId: 1, chapters: ['Atomic structure', 'Electron shells'] },
-      { title: 'Chemical reactions', categoryId: 1, chapters: ['Balancing equations'] },
-    ],
-  },
-  {
-    id: '9', title: 'History and Geography', topic: 'humanities', description: 'Shared by grades 9 and 10: maps, climates and modern history.',
-    units: [
-      { title: 'Maps and climates', categoryId: 1, chapters: ['Reading a map', 'Climate zones'] },
-      { title: 'Modern history', categoryId: 1, chapters: ['The twentieth century'] },
-      { title: 'Exam revision', categoryId: 2, chapters: ['Document analysis'] },
-    ],
-  },
-  {
-    id: '10', title: 'Biology', topic: 'science', description: 'Genetics, the human body and ecology.',
-    units: [
-      { title: 'Genetics', categoryId: 1, chapters: ['DNA', 'Inheritance'] },
-      { title: 'Ecology', categoryId: 1, chapters: ['Food chains'] },
-    ],
-  },
-  {
-    id: '11', title: 'Calculus', topic: 'math', description: 'Limits, derivatives and their uses.',
-    units: [
-      { title: 'Limits', categoryId: 1, chapters: ['Limits at a point', 'Limits at infinity'] },
-      { title: 'Derivatives', categoryId: 1, chapters: ['Rules of derivation'] },
-      { title: 'Calculus review', categoryId: 2, chapters: ['Past papers'] },
-    ],
-  },
-  {
-    id: '12', title: 'Computer Science', topic: 'humanities', description: 'Algorithms, data and programming.',
-    units: [
-      { title: 'Algorithms', categoryId: 1, chapters: ['Sorting', 'Searching'] },
-      { title: 'Programming basics', categoryId: 1, chapters: ['Variables and loops'] },
-    ],
-  },
-];
-
 /** Length of every lesson file: the demo media are a few seconds long. */
 const VIDEO_TIME = '00:00:05';
+
+/** Quiz 1 is the one the demo opens first; it is the numbers review's check, which mixes the year's topics. */
+const FIRST_QUIZ = 'Mixed problems check';
+
+/** Titles of the quizzes in the order they are made: each unit's first chapter check, then the unit's quiz. */
+function quizTitles(): string[] {
+  return plans.flatMap((p) => p.units.flatMap((u) => [...u.chapters.filter((c) => c.check).map((c) => `${c.title} check`), `${u.title} quiz`]));
+}
 
 function build(): { materials: SeedMaterial[]; quizzes: SeedQuiz[] } {
   let videoNo = 0;
   let ebookNo = 0;
   let quizNo = 0;
   const quizzes: SeedQuiz[] = [];
+  const firstAt = quizTitles().indexOf(FIRST_QUIZ) + 1;
+  // Swaps the numbers of the first quiz made and the one the demo opens first.
+  const quizId = (n: number): number => (n === firstAt ? 1 : n === 1 ? firstAt : n);
 
-  const video = (name: string, free: boolean, withFile: boolean): SeedVideo => {
+  const video = (name: string, free: boolean, attachment: string | null): SeedVideo => {
     videoNo += 1;
     const file = ((videoNo - 1) % 8) + 1;
-    return {
-      id: String(videoNo),
-      name,
-      file,
-      time: VIDEO_TIME,
-      free,
-      files: withFile ? [`ebooks/ebook-${((videoNo - 1) % 4) + 1}.pdf`] : [],
-    };
+    return { id: String(videoNo), name, file, time: VIDEO_TIME, free, files: attachment ? [attachment] : [] };
   };
   const ebook = (title: string, free: boolean): SeedEbook => {
     ebookNo += 1;
-    return { id: String(ebookNo), title, file: ((ebookNo - 1) % 4) + 1, free };
+    return { id: String(ebookNo), title, file: ebookNo, free };
   };
-  const quiz = (title: string, materialId: string, topic: QuizTopic): string => {
+  const quiz = (title: string, materialId: string, plan: PlanQuestion[]): string => {
     quizNo += 1;
-    const id = String(quizNo);
-    const bank = quizBank[topic];
-    const questions = bank.map((q, qi) => ({
-      id: quizNo * 10 + qi + 1,
-      question: q.question,
-      multiple: q.options.filter((o) => o.correct).length > 1,
-      options: q.options.map((o, oi) => ({ id: quizNo * 100 + qi * 10 + oi + 1, option: o.option, correct: o.correct })),
+    const n = quizId(quizNo);
+    const questions = plan.map(([question, ...options], qi) => ({
+      id: n * 10 + qi + 1,
+      question,
+      multiple: options.filter((o) => o.startsWith('*')).length > 1,
+      options: options.map((o, oi) => ({ id: n * 100 + qi * 10 + oi + 1, option: o.replace(/^\*/, ''), correct: o.startsWith('*') })),
     }));
-    quizzes.push({ id, title, materialId, questions });
-    return id;
+    quizzes.push({ id: String(n), title, materialId, questions });
+    return String(n);
   };
 
   const materials = plans.map((plan, pi): SeedMaterial => {
     const mid = Number(plan.id);
-    const preview = pi % 2 === 0 ? video(`${plan.title}: course preview`, true, false) : null;
+    const preview = pi % 2 === 0 ? video(`${plan.title}: course preview`, true, null) : null;
     const units = plan.units.map((u, ui): SeedUnit => {
       const unitId = String(mid * 10 + ui + 1);
-      const unitVideos = [video(`Introduction to ${u.title.toLowerCase()}`, true, false), video(`${u.title} explained`, false, false)];
-      const chapters = u.chapters.map((title, ci): SeedChapter => ({
+      const unitVideos = [video(`Introduction to ${u.title.toLowerCase()}`, true, null), video(`${u.title} explained`, false, null)];
+      const chapters = u.chapters.map((c, ci): SeedChapter => ({
         id: String(mid * 100 + (ui + 1) * 10 + ci + 1),
-        title,
-        videos: [video(`${title}: lesson`, false, ci === 0), video(`${title}: worked examples`, false, false)],
-        ebooks: [ebook(`${title} notes`, false)],
-        quizIds: ci === 0 ? [quiz(`${title} check`, plan.id, plan.topic)] : [],
+        title: c.title,
+        // The chapter's first lesson comes with the chapter's notes, the ebook made right after its videos.
+        videos: [video(`${c.title}: lesson`, false, ci === 0 ? `ebooks/ebook-${ebookNo + 1}.pdf` : null), video(`${c.title}: worked examples`, false, null)],
+        ebooks: [ebook(`${c.title} notes`, false)],
+        quizIds: c.check ? [quiz(`${c.title} check`, plan.id, c.check)] : [],
       }));
       return {
         id: unitId,
@@ -217,7 +119,7 @@ function build(): { materials: SeedMaterial[]; quizzes: SeedQuiz[] } {
         title: u.title,
         videos: unitVideos,
         ebooks: [ebook(`${u.title} summary`, ui === 0)],
-        quizIds: [quiz(`${u.title} quiz`, plan.id, plan.topic)],
+        quizIds: [quiz(`${u.title} quiz`, plan.id, u.quiz)],
         chapters,
       };
     });
@@ -231,6 +133,7 @@ function build(): { materials: SeedMaterial[]; quizzes: SeedQuiz[] } {
       units,
     };
   });
+  quizzes.sort((a, b) => Number(a.id) - Number(b.id));
   return { materials, quizzes };
 }
 

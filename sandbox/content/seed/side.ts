@@ -23,10 +23,10 @@ export const highlights: SeedHighlight[] = [
   { id: 2, title: 'Exam tips', thumbnail: 'images/thumbnails/highlight-2.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-2.jpg', video: null },
   { id: 3, title: 'Our teachers', thumbnail: 'images/thumbnails/highlight-3.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-3.jpg', video: null },
   { id: 11, title: 'Grade 9 is here', thumbnail: 'images/thumbnails/story-1.jpg', parent: 1, isVideo: false, mainImage: 'images/story-1.jpg', video: null },
-  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/highlight-4.jpg', parent: 1, isVideo: true, mainImage: 'images/highlight-4.jpg', video: 'videos/story-1.mp4' },
+  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/thumbnails/story-5.jpg', parent: 1, isVideo: true, mainImage: 'images/story-5.jpg', video: 'videos/story-1.mp4' },
   { id: 13, title: 'Calculus for grade 11', thumbnail: 'images/thumbnails/story-2.jpg', parent: 1, isVideo: false, mainImage: 'images/story-2.jpg', video: null },
   { id: 21, title: 'Plan your revision', thumbnail: 'images/thumbnails/story-3.jpg', parent: 2, isVideo: false, mainImage: 'images/story-3.jpg', video: null },
-  { id: 22, title: 'Before the exam', thumbnail: 'images/story-3.jpg', parent: 2, isVideo: true, mainImage: 'images/story-3.jpg', video: 'videos/story-2.mp4' },
+  { id: 22, title: 'Before the exam', thumbnail: 'images/thumbnails/story-6.jpg', parent: 2, isVideo: true, mainImage: 'images/story-6.jpg', video: 'videos/story-2.mp4' },
   { id: 31, title: 'Meet the team', thumbnail: 'images/thumbnails/story-4.jpg', parent: 3, isVideo: false, mainImage: 'images/story-4.jpg', video: null },
 ];
 
@@ -92,27 +92,59 @@ export const teachers: SeedTeacher[] = [
   },
 ];
 
-const notificationTexts: [string, string][] = [
-  ['New lessons in Geometry', 'Two new videos about circles are online.'],
-  ['Your question was answered', 'A teacher answered your question about fractions.'],
-  ['Exam week', 'Revision units for grade 9 are open.'],
-  ['Quiz of the week', 'Try the chemistry quiz and compare your score.'],
-  ['Library opening hours', 'Libraries in Beirut stay open until 8 pm this week.'],
-  ['New teacher', 'Omar Khalil joined the biology team.'],
-  ['Maintenance', 'The service will be slower on Sunday morning.'],
-  ['Calculus course', 'The derivatives unit is complete.'],
-  ['Reading challenge', 'Finish three reading lessons this week.'],
-  ['Holiday', 'Lessons stay available during the holiday.'],
-  ['Physics update', 'The forces unit has new worked examples.'],
-  ['Arabic course', 'Poetry lessons were added.'],
+const WELCOME: [string, string] = [
+  'Welcome to KnowLoom',
+  'Your account is ready. Pick your grade on the home screen, and ask the teachers under any video when you are stuck.',
 ];
 
-/** 23 notifications, newest first, one day apart: three pages of ten. */
-export const notifications: SeedNotification[] = Array.from({ length: 23 }, (_, i) => {
-  const [title, body] = notificationTexts[i % notificationTexts.length] ?? ['KnowLoom', ''];
-  const at = new Date(Date.UTC(2026, 11, 20, 9, 30, 0) - i * 86_400_000);
-  return { id: 23 - i, title, body, createdAt: at.toISOString().replace('.000Z', 'Z') };
-});
+/** What the demo student has been told since it joined, oldest first: the service's news and replies to its questions. */
+const demoStudentTexts: [string, string][] = [
+  WELCOME,
+  ['Ask your teachers', 'Tap "Ask a question" under a video to send it to the teacher of the lesson.'],
+  ['New in Science', 'States of matter has a new lesson on changes of state.'],
+  ['Your code is active', 'Grade 7 is open until June 2030: Mathematics, Science and English Language.'],
+  ['Arabic course', 'Poetry lessons were added to Arabic Language.'],
+  ['Physics update', 'The forces unit has new worked examples.'],
+  ['Your question was answered', 'Rana Haddad answered your question "How do I know which digit gives the place value?".'],
+  ['New teacher', 'Omar Khalil joined the biology team.'],
+  ['Your question was answered', 'Rana Haddad answered your question "What is the biggest number with four digits?".'],
+  ['Your question was answered', 'Rana Haddad answered your question "Is 0 a whole number?".'],
+  ['Reading challenge', 'Finish three reading lessons of English Language this week.'],
+  ['Your question was not accepted', 'Questions about the exam programme go to your school: ask about the lesson itself.'],
+  ['Your question was answered', 'Rana Haddad answered your question about equivalent fractions.'],
+  ['Your question was answered', 'Karim Nassar answered your question about plant and animal cells.'],
+  ['Maintenance', 'Lessons may load slowly on Sunday between 6 and 8 in the morning.'],
+  ['Your question was answered', 'Lina Saab answered your question "How do I find the main idea quickly?".'],
+  ['Calculus course', 'The derivatives unit of Calculus is complete.'],
+  ['Your question was answered', 'Lina Saab answered your question "Which tense do I use for a story?".'],
+  ['Library opening hours', 'Hamra Books in Beirut stays open until 8 pm this week.'],
+  ['New lessons in Geometry', 'Two new videos about angles in a circle are online.'],
+  ['Your question was answered', 'Rana Haddad answered your question "Is 1 a prime number?".'],
+  ['Quiz of the week', 'Try the Atoms quiz in Chemistry and compare your score.'],
+  ['Exam week', 'Revision units for grade 9 are open: start with Geometry review.'],
+];
+
+const DAY_MS = 86_400_000;
+const LATEST = Date.UTC(2026, 11, 20, 9, 30, 0);
+const iso = (ms: number): string => new Date(ms).toISOString().replace('.000Z', 'Z');
+
+/** The demo student's 23 notifications, newest first, three days apart: three pages of ten. */
+export const notifications: SeedNotification[] = demoStudentTexts
+  .map(([title, body], i) => ({ id: i + 1, title, body, createdAt: iso(LATEST - (demoStudentTexts.length - 1 - i) * 3 * DAY_MS) }))
+  .reverse();
+
+/** The service's own news, which guests may read too. */
+const news = notifications.filter((n) => !/^(Your |Welcome)/.test(n.title));
+
+/**
+ * The notifications an account has, newest first. The demo student ("1") has its history; any other account has only
+ * the welcome, as nothing else was sent to it. Accounts keep no sign-up time, so the welcome is dated `now`.
+ */
+export function notificationsOf(accountId: string | undefined, now: Date): SeedNotification[] {
+  if (accountId === undefined) return news;
+  if (accountId === '1') return notifications;
+  return [{ id: 1, title: WELCOME[0], body: WELCOME[1], createdAt: iso(Math.floor(now.getTime() / 60_000) * 60_000) }];
+}
 
 export const libraries: SeedLibrary[] = [
   { id: 1, city: 'Beirut', library: 'Hamra Books', address: 'Hamra Street, building 12', phone: '+961 1 345 678' },
