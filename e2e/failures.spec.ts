@@ -5,7 +5,8 @@ import { codeSentBy } from './account_flows';
 import { openRoute } from './app-route';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
-import { openSignIn, routePage, signIn } from './session';
+import { lessonPage, lessonVideo, openLesson, openUnit, videoState } from './lesson-helpers';
+import { enterAsGuest, openSignIn, routePage, signIn } from './session';
 
 const UNREACHABLE = 'The server could not be reached.';
 const OFFLINE = 'You are offline. Check your connection and try again.';
@@ -149,4 +150,85 @@ test('a contact message sent offline says so in the same words and keeps the tex
   await expect(page.getByText(OFFLINE)).toBeVisible();
   await expect(screen.getByLabel('Write your question')).toHaveValue('Where can I buy a code for grade 9?');
   await expectAccessible(page, 'contact offline');
+});
+
+test.describe('the connection coming back', () => {
+  test('the loading screen says the phone is offline, and blames the server only once it is not', async ({ page, context }) => {
+    await page.route('**/api/master/check-version', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await context.setOffline(true);
+    const splash = page.getByTestId('splash');
+    await expect(splash.getByRole('alert')).toContainText(OFFLINE, { timeout: 15_000 });
+    await expectAccessible(page, 'loading screen offline');
+    await context.setOffline(false);
+    await expect(splash.getByRole('alert')).toContainText(UNREACHABLE);
+    await expect(splash.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test("the guest home that could not load its feed loads it when the connection returns", async ({ page, context }) => {
+    await serverDown(page, 'side/home-data');
+    await enterAsGuest(page);
+    const shell = routePage(page, '/tabsRoute');
+    await expect(shell.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await serverBack(page, 'side/home-data');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(shell.getByTestId('home-grades')).toBeVisible();
+  });
+
+  test('a lesson whose details did not load gets them when the connection returns', async ({ page, context }) => {
+    await signIn(page);
+    await serverDown(page, 'material/materials');
+    await openLesson(page, '1', { layout: 'any' });
+    const lesson = lessonPage(page);
+    await expect(lesson.getByRole('tab', { name: 'Science' })).toHaveCount(0);
+    await serverBack(page, 'material/materials');
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(lesson.getByRole('tab', { name: 'Science' })).toBeVisible();
+  });
+});
+
+test.describe('a lesson video that cannot load', () => {
+  async function openChapterVideo(page: Page): Promise<void> {
+    await openLesson(page, '1', { material: 'Science' });
+    await openUnit(page, 'States of matter');
+    await lessonPage(page).getByTestId('chapter-221').tap();
+  }
+
+  test('an expired address says so on the player, and Load again plays it with fresh addresses', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openChapterVideo(page);
+    const asked = (await sandbox.requests('material/materials')).length;
+    // The signed address no longer holds: the media server refuses it, as after its key changed.
+    await page.route('**/media/videos/**', (route) => route.fulfill({ status: 403, body: 'Forbidden' }));
+    const lesson = lessonPage(page);
+    await lesson.getByTestId('video-28').tap();
+    const failure = lesson.getByTestId('player-failure');
+    await expect(failure).toContainText('The video could not be loaded.');
+    await expect(lesson.getByTestId('player-waiting')).toHaveCount(0);
+    await expectAccessible(page, 'lesson with a video that cannot load');
+
+    await page.unroute('**/media/videos/**');
+    await failure.getByRole('button', { name: 'Load again' }).tap();
+    await expect.poll(async () => (await videoState(page)).paused, { timeout: 15_000 }).toBe(false);
+    await expect(failure).toHaveCount(0);
+    expect((await sandbox.requests('material/materials')).length).toBe(asked + 1);
+    await expect(lesson.getByTestId('playing-title')).toHaveText('Changes of state: lesson');
+    // The panel the learner had opened stays open.
+    await expect(lesson.getByTestId('video-28')).toBeVisible();
+    await expect(lessonVideo(page)).toHaveCount(1);
+  });
+
+  test('a video whose server is down says so in Arabic too', async ({ page }) => {
+    await signIn(page, { locale: 'ar' });
+    await openLesson(page, '1');
+    await openUnit(page, 'Whole numbers');
+    await page.route('**/media/videos/**', (route) => route.abort('connectionrefused'));
+    const lesson = lessonPage(page);
+    await lesson.getByTestId('video-2').tap();
+    await expect(lesson.getByTestId('player-failure')).toContainText('تعذّر تحميل الفيديو.');
+    await expect(lesson.getByTestId('player-failure').getByRole('button', { name: 'إعادة التحميل' })).toBeVisible();
+    await expectAccessible(page, 'lesson with a video that cannot load, in Arabic');
+  });
 });
