@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { codeSentBy } from './account_flows';
 import { openRoute } from './app-route';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { expect, seedPrefs, test } from './fixtures';
 import { lessonPage, lessonVideo, openLesson, openUnit, videoState } from './lesson-helpers';
 import { enterAsGuest, openSignIn, routePage, signIn } from './session';
 
@@ -163,6 +163,15 @@ test.describe('the connection coming back', () => {
     await context.setOffline(false);
     await expect(splash.getByRole('alert')).toContainText(UNREACHABLE);
     await expect(splash.getByRole('button', { name: 'Retry' })).toBeVisible();
+  });
+
+  test('the loading screen says so in Arabic too', async ({ page, context }) => {
+    await seedPrefs(page, { locale: 'ar' });
+    await page.route('**/api/master/check-version', (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await context.setOffline(true);
+    await expect(page.getByTestId('splash').getByRole('alert')).toContainText(OFFLINE_AR, { timeout: 15_000 });
+    await expectAccessible(page, 'loading screen offline in Arabic');
   });
 
   test("the guest home that could not load its feed loads it when the connection returns", async ({ page, context }) => {
