@@ -107,4 +107,19 @@ describe('Loading', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/login_screen']);
     expect(texts.keptAsking).toBe(1);
   });
+
+  it('says the phone is offline rather than blaming the server, and changes its words when the connection comes back', async () => {
+    const online = vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    render(<KitApp navigator={navigator} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS);
+    });
+    expect(screen.getByRole('alert').textContent).toContain('You are offline.');
+    online.mockReturnValue(true);
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(screen.getByRole('alert').textContent).toContain('The server could not be reached.');
+    online.mockRestore();
+  });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { navigator, registry } from './kit';
+import { isOnline, onConnectivityChange } from './platform/connectivity';
 import { nativeSplash } from './platform/nativeSplash';
 import { urlLauncher } from './platform/urlLauncher';
 import { config } from './core/config';
@@ -8,6 +9,7 @@ import { api, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
 import { PrefUtils } from './core/utils/prefUtils';
 import { askVersion, moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
+import { noReplyText } from './commans/failures';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 
@@ -102,7 +104,7 @@ export const Loading = observer(function Loading() {
           }}
         >
           <p style={{ margin: '0 0 12px', color: ColorConstant.black900, fontSize: 15 }}>
-            {trOr('msg_server_unreachable', 'The server could not be reached.')}
+            <OutageText />
           </p>
           <div style={{ display: 'flex', gap: 12, justifyContent: 'center' }}>
             <button type="button" onClick={() => void check()} style={actionStyle(true)}>
@@ -133,6 +135,13 @@ export const Loading = observer(function Loading() {
       </button>
     </div>
   );
+});
+
+/** Why the server did not answer: a phone without a connection is told it is offline, not that the server failed. */
+const OutageText = observer(function OutageText() {
+  // Drawn again when the connection comes or goes, so the text never blames the wrong side.
+  useSyncExternalStore(onConnectivityChange, isOnline);
+  return <>{noReplyText()}</>;
 });
 
 function actionStyle(primary: boolean) {

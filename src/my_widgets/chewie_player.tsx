@@ -50,6 +50,13 @@ export class ChewieVideoPlayerState {
     void video.initialize();
   }
 
+  /** Loads the video again after it failed: a new player for the same address. */
+  retry(): void {
+    this.stop();
+    this.failed = false;
+    this.start();
+  }
+
   stop(): void {
     const player = this.player;
     if (!player) return;
@@ -94,5 +101,14 @@ export const ChewieVideoPlayer = observer(function ChewieVideoPlayer({ qualityUr
   }
   const width = viewport.width;
   const height = width > viewport.height / 2 ? getVerticalSize(233) : (width * 9) / 16;
-  return <VideoPlaceholder width={Math.min(width, getHorizontalSize(390))} height={height} failed={state.failed} />;
+  return (
+    <VideoPlaceholder
+      width={Math.min(width, getHorizontalSize(390))}
+      height={height}
+      failed={state.failed}
+      onReload={() => {
+        state.retry();
+      }}
+    />
+  );
 });

@@ -27,6 +27,7 @@ import {
 import { PlaybackSpeedDialog } from './play_back_speed';
 import { usePlayerFrame } from './player_frame';
 import type { PlayerFrameController } from './player_frame_controller';
+import { PlayerFailure } from './player_failure';
 import { PlayerIcons } from './player_icons';
 import './player.css';
 
@@ -39,6 +40,8 @@ export interface MaterialControlsProps {
   loadingMode?: boolean;
   /** With `mediaMode`, mutes the video just after set-up. */
   muteOnStart?: boolean;
+  /** Loads the video again after it failed (with fresh addresses); the failure then offers a button for it. */
+  onReload?: () => void;
 }
 
 const BAR_HEIGHT = 72;
@@ -95,8 +98,11 @@ export const MaterialControls = observer(function MaterialControls({
   mediaMode = false,
   loadingMode = false,
   muteOnStart = false,
+  onReload,
 }: MaterialControlsProps) {
   const frame = usePlayerFrame();
+  // Once asked, the button waits: the reload replaces this player with a new one.
+  const [reloading, setReloading] = useState(false);
   const [state] = useState(
     () => new MaterialControlsState({ qualityUrls, mediaMode, loadingMode, muteOnStart }, sheetsFor(frame)),
   );
@@ -105,10 +111,19 @@ export const MaterialControls = observer(function MaterialControls({
   const value = state.latestValue;
   if (value.errorDescription !== null) {
     return (
-      <div className="kl-mc" style={fill} data-testid="player-error" title={value.errorDescription}>
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Icon icon={PlayerIcons.error} size={42} color={WHITE} />
-        </div>
+      <div className="kl-mc" style={fill} data-testid="player-error">
+        <PlayerFailure
+          detail={value.errorDescription}
+          reloading={reloading}
+          {...(onReload
+            ? {
+                onReload: () => {
+                  setReloading(true);
+                  onReload();
+                },
+              }
+            : {})}
+        />
       </div>
     );
   }

@@ -1,11 +1,21 @@
 import { Ui } from '../commans/ui';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { CommonImageView } from '../widgets/common_image_view';
-import { Icon } from '../widgets/icons';
-import { PlayerIcons } from './player_icons';
+import { PlayerFailure } from './player_failure';
 
-/** What shows until a video can be drawn; a video that cannot load shows the error icon instead of spinning on. */
-export function VideoPlaceholder({ width, height, failed }: { width: number; height: number; failed: boolean }) {
+/** What shows until a video can be drawn; a video that cannot load says so, with a way to load it again, instead of spinning on. */
+export function VideoPlaceholder({
+  width,
+  height,
+  failed,
+  onReload,
+}: {
+  width: number;
+  height: number;
+  failed: boolean;
+  /** Offered on a failed video: loads it again. */
+  onReload?: () => void;
+}) {
   return (
     <div
       data-testid="media-video-placeholder"
@@ -14,7 +24,7 @@ export function VideoPlaceholder({ width, height, failed }: { width: number; hei
       <CommonImageView fit="cover" width={width} />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {failed ? (
-          <Icon icon={PlayerIcons.error} size={42} color={ColorConstant.whiteA700} />
+          <PlayerFailure {...(onReload ? { onReload } : {})} />
         ) : (
           Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })
         )}

@@ -40,7 +40,12 @@ export interface VideoPlayerOptions {
    * first `setVolume` takes over.
    */
   startMuted?: boolean;
+  /** How long loading may go on without the video's length and size arriving before it counts as failed; 0 waits on. */
+  loadTimeoutMs?: number;
 }
+
+/** A video server that takes this long to send even the video's length is not answering. */
+export const VIDEO_LOAD_TIMEOUT_MS = 30_000;
 
 const EVENTS = [
   'loadedmetadata',
@@ -94,6 +99,7 @@ export class VideoPlayerController {
   private readonly listeners = new Set<() => void>();
   private initializing: Promise<void> | undefined;
   private startMuted: boolean;
+  private readonly loadTimeoutMs: number;
   private disposed = false;
   private playWanted = false;
   private readonly onEvent = (event: Event): void => {
@@ -107,6 +113,7 @@ export class VideoPlayerController {
   constructor(dataSource: string, options: VideoPlayerOptions = {}) {
     this.dataSource = dataSource;
     this.startMuted = options.startMuted === true;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? VIDEO_LOAD_TIMEOUT_MS;
     this.element = document.createElement('video');
     this.element.playsInline = true;
     this.element.preload = 'metadata';
@@ -132,13 +139,28 @@ export class VideoPlayerController {
         resolve();
         return;
       }
+      let timer: ReturnType<typeof setTimeout> | undefined;
       const done = (): void => {
+        clearTimeout(timer);
         this.element.removeEventListener('loadedmetadata', done);
         this.element.removeEventListener('error', done);
         resolve();
       };
       this.element.addEventListener('loadedmetadata', done);
       this.element.addEventListener('error', done);
+      if (this.loadTimeoutMs > 0 && this.dataSource !== '') {
+        // A server that never answers sends no error either: without this the video would wait (and spin) for ever.
+        const source = this.dataSource;
+        timer = setTimeout(() => {
+          // A source changed meanwhile has a wait of its own.
+          if (this.disposed || this.dataSource !== source || this.element.readyState >= 1 || this.element.error !== null) return;
+          this.element.removeAttribute('src');
+          this.element.load();
+          this.buffering = false;
+          this.fail('The video server did not answer');
+          done();
+        }, this.loadTimeoutMs);
+      }
       if (this.dataSource === '') {
         // An empty address would make the element load the page itself.
         this.fail('The video has no address');

@@ -1,6 +1,7 @@
 // The only code that touches browser APIs. Each module exports a small interface and the browser's implementation.
 export * from './appInfo';
 export * from './clipboard';
+export * from './connectivity';
 export * from './datePicker';
 export * from './filePicker';
 export * from './fullscreen';

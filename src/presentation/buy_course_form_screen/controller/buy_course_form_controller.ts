@@ -4,6 +4,7 @@ import { http, type Http } from '../../../platform/http';
 import { api, prefs } from '../../../core/globals';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { isJsonObject, textOf } from '../../../data/json';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
@@ -213,7 +214,10 @@ export class BuyCourseFormController extends Controller {
     runInAction(() => {
       this.requestBusy.delete(offerId);
       const first = reply[0];
-      if (!first) return;
+      if (!first) {
+        if (!this.closed) tellNoReply();
+        return;
+      }
       if (first.succeeded === true) {
         const offer = this.codes.find((c) => c.id === offerId);
         if (offer) {

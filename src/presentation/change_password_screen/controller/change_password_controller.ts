@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
 import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../models/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
@@ -76,7 +77,10 @@ export class ChangePasswordController extends Controller {
       const first = firstReply(
         await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, 'users/change-user-password'),
       );
-      if (!first) return false;
+      if (!first) {
+        if (!this.closed) tellNoReply();
+        return false;
+      }
       if (first.succeeded !== true) {
         if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));
         return false;

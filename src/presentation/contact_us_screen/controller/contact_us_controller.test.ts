@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../kit';
 import { showToast } from '../../../platform/toast';
 import type { ReplyList } from '../../../commans/apis';
+import { Ui } from '../../../commans/ui';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
 import { CONTACT_ROUTE, ContactUsController, validEmail, validQuestion } from './contact_us_controller';
@@ -65,16 +66,23 @@ describe('sending', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve<ReplyList>([{ succeeded: false, message: 'Please enter a valid e-mail address.' }]), 'Please enter a valid e-mail address.'],
-    ['no reply', () => Promise.resolve<ReplyList>([]), 'msg_contact_not_sent'],
-    ['a failed request', () => Promise.reject(new Error('offline')), 'msg_contact_not_sent'],
-  ])('after %s the page stays with its texts, red, and can send again', async (_what, reply, toast) => {
+    ['no reply', () => Promise.resolve<ReplyList>([]), null],
+    ['a failed request', () => Promise.reject(new Error('offline')), null],
+  ])('after %s the page stays with its texts, tells why, and can send again', async (_what, reply, toast) => {
     void navigator.toNamed(CONTACT_ROUTE);
+    const errorSnack = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
     const c = new ContactUsController(reply);
     c.onReady();
     c.message.setText('Where can I buy a code?');
     expect(await c.sendQuestion()).toBe(false);
     expect(c.sending).toBe(false);
-    expect(showToast).toHaveBeenCalledWith(toast, expect.objectContaining({ background: ColorConstant.redA700 }));
+    if (toast !== null) {
+      expect(showToast).toHaveBeenCalledWith(toast, expect.objectContaining({ background: ColorConstant.redA700 }));
+    } else {
+      // A send that got no reply is told as every other request without one is.
+      expect(showToast).not.toHaveBeenCalled();
+      expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'The server could not be reached.');
+    }
     expect([c.email.text, c.message.text, navigator.top?.name]).toEqual(['sara@example.com', 'Where can I buy a code?', CONTACT_ROUTE]);
   });
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { prefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
@@ -76,7 +77,7 @@ export class ContactUsController extends Controller {
     if (this.closed) return false;
     const body = reply[0];
     if (body === undefined) {
-      showToastMessage(tr('msg_contact_not_sent'), 'long', ColorConstant.redA700, ColorConstant.whiteA700);
+      tellNoReply();
       return false;
     }
     const text = typeof body.message === 'string' ? tr(body.message) : '';

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
+import { onBackOnline } from '../../../platform/connectivity';
+import { globalController } from '../../../core/globals';
 import { homeDataList } from '../../../data/homeDataList';
 import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
 import type { Country, Language } from '../models/home_data_class';
@@ -20,6 +22,7 @@ export class HomePageLogedinController extends Controller {
   readonly scaffoldKey = new ScaffoldKey();
 
   private stopListening: (() => void) | undefined;
+  private stopOnline: (() => void) | undefined;
   private replayTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -37,6 +40,10 @@ export class HomePageLogedinController extends Controller {
     this.stopListening = this.scrollController.addListener(() => {
       this.onScroll(this.scrollController.offset, this.scrollController.maxScrollExtent);
     });
+    // A feed that could not load while the connection was gone loads once it is back, without a tap on Retry.
+    this.stopOnline = onBackOnline(() => {
+      if (!this.closed && !homeDataList[0] && !globalController.homeLoading) void globalController.getHomeData('refreshhome');
+    });
     const home = homeDataList[0];
     if (!home) return;
     for (const language of home.languages) if (language.is_grade === '1') this.gradeLanguages.push(language);
@@ -45,6 +52,7 @@ export class HomePageLogedinController extends Controller {
 
   override onClose(): void {
     this.stopListening?.();
+    this.stopOnline?.();
     if (this.replayTimer !== undefined) clearTimeout(this.replayTimer);
   }
 

@@ -248,3 +248,36 @@ describe('reports, likes and questions', () => {
     expect(switches).toBe(1);
   });
 });
+
+describe('a video that could not load', () => {
+  it('loads again with the addresses of fresh details, keeping the material, category and open panel', async () => {
+    let signature = 'old';
+    const withUrls = () => ({
+      ...DETAILS,
+      materials: [DETAILS.materials[0], DETAILS.materials[1], material('3', true, [unit(5, 2, [video(50, { url: `v50.mp4?sig=${signature}` })]), unit(6, 3)])],
+    });
+    setUp({ 'material/materials': () => ({ status: 200, json: withUrls() }) });
+    await globalController.updateUserState(true, 'login');
+    const c = await open({ grade_id: '7', material_id: '1' });
+    c.selectMaterial(2);
+    c.selectCategory(1);
+    c.toggleExpand(0);
+    const failed = c.units[0]?.videos[0] as Video;
+    c.choose(failed, 0);
+    expect(c.player?.video.dataSource).toMatch(/sig=old$/);
+
+    signature = 'new';
+    await c.reloadVideo();
+    expect(net.sent.filter((s) => s.url.endsWith('material/materials'))).toHaveLength(2);
+    expect(c.player?.video.dataSource).toMatch(/sig=new$/);
+    expect(c.currentVideo).not.toBe(failed);
+    expect(c.currentVideo.id).toBe('50');
+    expect([c.selectedMaterialIndex, c.selectedCategoryIndex, c.units.map((u) => [u.id, u.isExpanded])]).toEqual([2, 1, [['5', true]]]);
+
+    // Details that do not come try the address the video had: a connection that was gone may be back.
+    setUp({ 'material/materials': () => null });
+    await c.reloadVideo();
+    expect(c.player?.video.dataSource).toMatch(/sig=new$/);
+    c.onClose();
+  });
+});

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
 import { Controller, navigator, tr } from '../../../kit';
+import { onBackOnline } from '../../../platform/connectivity';
 import { wakeLock } from '../../../platform/wakeLock';
 import { Ui } from '../../../commans/ui';
 import { api, globalController, prefs } from '../../../core/globals';
@@ -105,6 +106,8 @@ export class IntroductionVideoAllGradesController extends Controller {
   private likeTimer: ReturnType<typeof setTimeout> | undefined;
   private indicatorTimer: ReturnType<typeof setTimeout> | undefined;
   private wakeLockHeld = false;
+  private stopOnline: (() => void) | undefined;
+  private reloadingVideo = false;
 
   constructor(private readonly routeArgs: unknown) {
     super();
@@ -156,7 +159,64 @@ export class IntroductionVideoAllGradesController extends Controller {
 
   override async onInit(): Promise<void> {
     this.startState();
+    this.stopOnline = onBackOnline(() => {
+      this.reloadWhatFailed();
+    });
     await this.getGradeDetails();
+  }
+
+  /** The connection came back: what could not load while it was gone loads now. */
+  private reloadWhatFailed(): void {
+    if (this.closed) return;
+    if (this.videoFailed) void this.reloadVideo();
+    else if (this.materials.length === 0 && !this.detailsLoading) void this.getGradeDetails();
+  }
+
+  /** The player's video could not load (an expired address, a server or connection that is gone). */
+  get videoFailed(): boolean {
+    const player = this.player;
+    return player !== null && player.video.value.errorDescription !== null;
+  }
+
+  /**
+   * Loads the playing video again. The details come anew first, since a video's address is signed and may have
+   * expired; the same video then starts in a new player at the position it had. The material, category and open
+   * panels stay as the learner left them.
+   */
+  async reloadVideo(): Promise<void> {
+    if (this.reloadingVideo || !this.player) return;
+    this.reloadingVideo = true;
+    const material = this.selectedMaterialIndex;
+    const category = this.selectedCategoryIndex;
+    const open = new Set(this.units.filter((u) => u.isExpanded).map((u) => u.id));
+    const at = this.playerPosition() ?? 0;
+    try {
+      const gradeId = idText(this.args.grade_id);
+      const reply =
+        gradeId === null
+          ? []
+          : await api
+              .getData({ token: prefs.getString('token') ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
+              .catch(() => []);
+      if (this.closed) return;
+      // The new tree and the learner's selection go in at once: drawn in between, the open panels would close.
+      runInAction(() => {
+        if (!this.applyReply(reply[0])) return;
+        if (this.selectedMaterialIndex !== material && this.materials[material]) this.selectMaterial(material);
+        if (this.selectedCategoryIndex !== category) this.selectCategory(category);
+        for (const unit of this.units) if (open.has(unit.id)) unit.setExpanded(true);
+      });
+      // Without fresh details the old address is tried again: a connection that was gone may be back.
+      this.changeVideo(this.currentVideo);
+      const next = this.player as Player | null;
+      if (next && at > 1) {
+        void next.video.initialize().then(() => {
+          if (!next.video.isDisposed && next.video.value.errorDescription === null) next.video.seekTo(at);
+        });
+      }
+    } finally {
+      this.reloadingVideo = false;
+    }
   }
 
   private startState(): void {
@@ -438,7 +498,12 @@ export class IntroductionVideoAllGradesController extends Controller {
       videoPlayerController: player,
       autoPlay: true,
       looping: false,
-      customControls: createElement(MaterialControls, { qualityUrls: urls }),
+      customControls: createElement(MaterialControls, {
+        qualityUrls: urls,
+        onReload: () => {
+          void this.reloadVideo();
+        },
+      }),
     });
     player.addListener(() => {
       if (player.value.isInitialized) this.setAspectRatio(player.value.aspectRatio);
@@ -619,6 +684,7 @@ export class IntroductionVideoAllGradesController extends Controller {
   // ---- close ----
 
   override onClose(): void {
+    this.stopOnline?.();
     if (this.wakeLockHeld) void wakeLock.disable().catch(() => undefined);
     const gradeId = idText(this.args.grade_id);
     if (gradeId !== null && this.gradeData.materials) globalController.gradeDetailsCache.set(gradeId, this.gradeData);

@@ -128,6 +128,8 @@ export const PlayerArea = observer(function PlayerArea({ c }: { c: C }) {
   const height = width / 1.778;
   const video = c.currentVideo;
   const player = c.player;
+  // A video that cannot load shows its frame at once, where the failure and its reload button are drawn.
+  const shown = c.aspectRatio > 0 || c.videoFailed;
   const canLike = hasMaterials && material?.materialAccess === true && globalController.userLoggedIn;
   const chip = !canLike && c.grade.materials.length > 0 && globalController.showBuyButton && !globalController.inReview;
   return (
@@ -135,16 +137,16 @@ export const PlayerArea = observer(function PlayerArea({ c }: { c: C }) {
       <div style={{ position: 'relative', width, height, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {player && (
           // One place for the frame, so that the same picture keeps playing while its size becomes known.
-          <div style={{ height: '100%', maxWidth: '100%', aspectRatio: c.aspectRatio > 0 ? String(c.aspectRatio) : '16 / 9', position: 'relative', opacity: c.aspectRatio > 0 ? 1 : 0 }}>
+          <div style={{ height: '100%', maxWidth: '100%', aspectRatio: c.aspectRatio > 0 ? String(c.aspectRatio) : '16 / 9', position: 'relative', opacity: shown ? 1 : 0 }}>
             <PlayerFrame controller={player.frame} style={{ width: '100%', height: '100%' }} />
           </div>
         )}
-        {c.aspectRatio === 0 && video.thumbnail !== '' && (
+        {!shown && video.thumbnail !== '' && (
           <div style={{ position: 'absolute', inset: 0 }}>
             <CommonImageView url={video.thumbnail} width={width} height={height} fit="cover" />
           </div>
         )}
-        {(c.aspectRatio === 0 || globalController.videoQualityIndicator) && (
+        {(!shown || (globalController.videoQualityIndicator && !c.videoFailed)) && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }} data-testid="player-waiting">
             {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 32, height: 32 })}
           </div>

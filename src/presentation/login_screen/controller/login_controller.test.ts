@@ -204,7 +204,7 @@ describe('sign-in by user name and password', () => {
     expect(globalController.userLoggedIn).toBe(false);
     expect(pageNames()).toEqual(['/login_screen']);
     if (snack === true) expect(errorSnack).toHaveBeenCalledWith('error_occured', 'Wrong user name or password');
-    else if (snack === 'unreachable') expect(errorSnack).toHaveBeenCalledWith('error_occured', 'The server could not be reached.');
+    else if (snack === 'unreachable') expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'The server could not be reached.');
     else expect(errorSnack).not.toHaveBeenCalled();
     expect(w.openActivationDialog.mock.calls.length).toBe(dialog ? 1 : 0);
   });
@@ -372,7 +372,7 @@ describe('sign-in by phone and one-time code', () => {
     expect(w.dialogCloses[0]).toHaveBeenCalled();
     expect(w.controller.countdownTimer).toBeUndefined();
     expect(w.controller.timerText).toBe('60');
-    expect(errorSnack).toHaveBeenCalledWith('error_occured', 'The server could not be reached.');
+    expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'The server could not be reached.');
   });
 
   it('Submit while a check runs sends nothing more, and the code request reply does not end its busy state', async () => {

@@ -6,9 +6,9 @@ import { api, appLocalization, globalController, prefs } from '../../../core/glo
 import type { DeviceDescription } from '../../../commans/helpers';
 import type { ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
-import { trOr } from '../../../localization/appLocalization';
 import { translationsState } from '../../../localization/startupTranslations';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, wholeNumberOf, type JsonObject } from '../../../data/json';
 import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
@@ -68,10 +68,9 @@ export function asText(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** A sign-in request that got no reply: the user is told, since nothing else on the screen would change. */
-function showNoReply(): void {
-  Ui.errorSnackBar(tr('error_occured'), trOr('msg_server_unreachable', 'The server could not be reached.'));
-}
+// A sign-in request that got no reply is told to the user (`tellNoReply`), since nothing else on the screen would
+// change; the busy state ends and the typed texts stay for another try.
+const showNoReply = tellNoReply;
 
 /**
  * Stores the user of an accepted reply with the session `token` through `store`'s `setToken`. Every value goes as text
@@ -612,10 +611,16 @@ export class LoginController extends Controller {
   resendCode(): void {
     this.phoneFocus.unfocus();
     this.startTimer();
-    void this.twilioSendCode();
+    void this.twilioSendCode().then((reply) => {
+      // No reply means no code is on its way: the user is told and the link is offered again at once.
+      if (reply.length === 0 && !this.closed) {
+        this.resetTimer();
+        showNoReply();
+      }
+    });
   }
 
-  /** Asks for a new code; its reply and its failure are not shown. */
+  /** Asks for a new code; its reply is not shown (the resend link tells of a request that got none). */
   async twilioSendCode(): Promise<ReplyList> {
     let language: string;
     try {

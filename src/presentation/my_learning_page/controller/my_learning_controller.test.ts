@@ -90,7 +90,7 @@ describe('redeemCode replies', () => {
   it.each([
     ['a refusal shows the server title', { succeeded: false, title: 'Invalid Code', message: 'gone' }, 1],
     ['a reply without a boolean succeeded shows nothing', { succeeded: 'yes', title: 'x', message: 'y' }, 0],
-    ['a failed request shows nothing', null, 0],
+    ['a failed request says the server could not be reached', null, 1],
   ])('%s and clears both busy flags', async (_name, reply, shownCount) => {
     const c = controller({ 'material/redeem-code': reply });
     const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);

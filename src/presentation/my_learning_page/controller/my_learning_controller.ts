@@ -3,6 +3,7 @@ import { Controller, navigator, registry, tr } from '../../../kit';
 import { api, globalController, prefs } from '../../../core/globals';
 import type { FormFields, ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { textOf } from '../../../data/json';
 import { TextEditingController, FocusNode } from '../../../widgets/text_editing_controller';
 import { openGradeLesson } from '../../all_grades_english_screen/controller/all_grades_english_controller';
@@ -128,7 +129,10 @@ export class MyLearningController extends Controller {
 
   private handleReply(reply: ReplyList): void {
     const body = reply[0];
-    if (body === undefined) return;
+    if (body === undefined) {
+      tellNoReply();
+      return;
+    }
     try {
       const succeeded = body.succeeded;
       if (typeof succeeded !== 'boolean') throw new Error('"succeeded" is not a boolean');

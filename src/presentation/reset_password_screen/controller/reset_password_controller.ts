@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
@@ -74,7 +75,11 @@ export class ResetPasswordController extends Controller {
       fields.device_id = deviceId;
       fields.password = this.passwordText.text;
       const first = firstReply(await postForm(fields, 'users/reset-password'));
-      if (!first) return false;
+      if (!first) {
+        // The typed passwords stay and the button is usable again, for another try once the server answers.
+        if (!this.closed) tellNoReply();
+        return false;
+      }
       if (first.succeeded === true) {
         showToastMessage(serverText(first.message), 'long');
         void navigator.offAllNamed('/login_screen');

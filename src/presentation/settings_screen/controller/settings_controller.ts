@@ -3,6 +3,7 @@ import { Controller, navigator, registry, translations } from '../../../kit';
 import { api, appLocalization, globalController, prefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
@@ -115,7 +116,11 @@ export class SettingsController extends Controller {
     } finally {
       this.setDeleteState(this.deleteOn, false);
     }
-    if (!first) return false;
+    if (!first) {
+      // Nothing was deleted: the user is told, and the dialog stays open for another try.
+      if (!this.closed) tellNoReply();
+      return false;
+    }
     if (first.succeeded !== true) {
       this.setDeleteState(false, false);
       showToastMessage(serverText(first.message), 'long', DELETE_REFUSED_COLOR, ColorConstant.whiteA700);

@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
 import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { isValidPhone } from '../../../core/utils/validation';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
@@ -150,7 +151,11 @@ export class SignUpController extends Controller {
           'users/set-user-data',
         ),
       );
-      if (!first || this.closed) return false;
+      if (this.closed) return false;
+      if (!first) {
+        tellNoReply();
+        return false;
+      }
       if (first.succeeded !== true) {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return false;
@@ -220,8 +225,11 @@ export class SignUpController extends Controller {
           'users/login-third-party',
         ),
       );
-      if (!first) return false;
       const login = registry.maybeFind(LoginController);
+      if (!first) {
+        if (login && !login.closed) tellNoReply();
+        return false;
+      }
       if (first.succeeded !== true) {
         if (login && !login.closed) Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return false;

@@ -126,6 +126,30 @@ describe('the forget layout', () => {
     c.onClose();
   });
 
+  it('a step without a reply tells the user and is ready again: the send link at once, the code kept', async () => {
+    const told = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
+    const c = open({ fromKey: 'forget' });
+    c.phoneText.setText('70100001');
+    await c.onTapSendCode();
+    expect(told).toHaveBeenLastCalledWith('An error occurred', 'The server could not be reached.');
+    expect([c.sending, world.sentTo('users/forgot-password').length]).toEqual([false, 0]);
+
+    // The number is known, but the code itself is never sent: no countdown to wait through for it.
+    world.replies.set('users/check-user', { succeeded: true, message: '' });
+    told.mockClear();
+    await c.onTapSendCode();
+    await settle();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(c.canResend).toBe(true);
+
+    c.resetCode.setText('123456');
+    told.mockClear();
+    await c.onTapVerifyandResetPassword();
+    expect(told).toHaveBeenCalledTimes(1);
+    expect([c.verifying, c.resetCode.text, world.pages().map((p) => p.name)]).toEqual([false, '123456', []]);
+    c.onClose();
+  });
+
   it('shows the code area even for a refused number, and sends nothing', async () => {
     const c = open({ fromKey: 'forget' });
     c.formKey.register({ validate: () => c.phoneValidator(c.phoneText.text) });

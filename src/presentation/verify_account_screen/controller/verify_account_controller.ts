@@ -6,6 +6,7 @@ import { config } from '../../../core/config';
 import { verificationIdCode } from '../../../core/globals';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { isValidPhone } from '../../../core/utils/validation';
 import { deviceDescription } from '../../../commans/deviceData';
 import type { DeviceDescription } from '../../../commans/helpers';
@@ -102,7 +103,9 @@ export class VerifyAccountController extends Controller {
     this.args = args !== null && typeof args === 'object' ? { ...(args as Record<string, unknown>) } : {};
     if (this.signUpLayout) {
       this.startTimer();
-      void this.twilioSendCode();
+      void this.twilioSendCode().then((reply) => {
+        this.codeNotSent(reply);
+      });
       this.listenForCode(fullPhoneNumber(text(this.args.num_code), text(this.args.num)));
     }
   }
@@ -265,6 +268,16 @@ export class VerifyAccountController extends Controller {
     return null;
   }
 
+  /**
+   * A code request that got no reply sent no code: the user is told and the countdown stops, so that the send can be
+   * tried again at once instead of after a minute of waiting for a code that never comes.
+   */
+  private codeNotSent(reply: ReplyList): void {
+    if (reply.length > 0 || this.closed) return;
+    this.stopTimer();
+    tellNoReply();
+  }
+
   // ---- Handlers ----
 
   /** The send link of the forget layout. */
@@ -276,7 +289,11 @@ export class VerifyAccountController extends Controller {
     this.setSending(true);
     try {
       const first = firstReply(await this.checkUser());
-      if (!first || this.closed || typeof first.succeeded !== 'boolean') return;
+      if (this.closed) return;
+      if (!first || typeof first.succeeded !== 'boolean') {
+        if (!first) tellNoReply();
+        return;
+      }
       if (!first.succeeded) {
         Ui.errorSnackBar(serverText(first.title), serverText(first.message));
         return;
@@ -289,6 +306,7 @@ export class VerifyAccountController extends Controller {
         this.countSend();
         const sent = firstReply(reply);
         if (sent && sent.succeeded !== true) Ui.errorSnackBar(serverText(sent.title), serverText(sent.message));
+        else this.codeNotSent(reply);
       });
     } finally {
       this.setSending(false);
@@ -307,9 +325,13 @@ export class VerifyAccountController extends Controller {
       // A number being signed up has no account yet, so there is nothing to check before sending it a new code.
       if (this.mode !== 'sign_up') {
         const first = firstReply(await this.checkUser());
-        if (first?.succeeded !== true || this.closed) return;
+        if (this.closed) return;
+        if (!first) tellNoReply();
+        if (first?.succeeded !== true) return;
       }
-      void this.twilioSendCode();
+      void this.twilioSendCode().then((reply) => {
+        this.codeNotSent(reply);
+      });
       this.startTimer();
     } finally {
       this.setSending(false);
@@ -343,7 +365,12 @@ export class VerifyAccountController extends Controller {
       const countryCode = this.countryCode;
       if (this.serverCode) {
         const first = firstReply(await this.checkCode());
-        if (!first || this.closed) return;
+        if (this.closed) return;
+        if (!first) {
+          // The typed code stays for another try.
+          tellNoReply();
+          return;
+        }
         if (first.succeeded === true) {
           void navigator.toNamed('/reset_password', { phone_number: phone, country_code: countryCode, fromKey: 'forget', code });
         } else {
@@ -372,7 +399,11 @@ export class VerifyAccountController extends Controller {
     try {
       const reply = this.mode === 'activate' ? await this.twilioActivateUser() : await this.signUpRequest();
       const first = firstReply(reply);
-      if (!first || this.closed) return;
+      if (this.closed) return;
+      if (!first) {
+        tellNoReply();
+        return;
+      }
       if (first.succeeded !== true) {
         Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         return;

@@ -1,0 +1,48 @@
+/**
+ * Whether the browser has a network connection, as `navigator.onLine` and the window's `online` / `offline` events
+ * report it. "Online" only means a network is there, not that the server answers; "offline" is sure, so it is what the
+ * app tells the user about instead of blaming the server.
+ */
+
+type Target = Pick<Window, 'addEventListener' | 'removeEventListener'> & { navigator?: { onLine?: boolean } };
+
+const defaultTarget = (): Target | undefined => (typeof window === 'undefined' ? undefined : window);
+
+/** False only when the browser says it has no connection; a browser that cannot tell counts as online. */
+export function isOnline(win: Target | undefined = defaultTarget()): boolean {
+  return win?.navigator?.onLine !== false;
+}
+
+/** Calls `cb` each time the connection comes or goes, until the answered function is called. */
+export function onConnectivityChange(cb: () => void, win: Target | undefined = defaultTarget()): () => void {
+  if (!win) return () => undefined;
+  const handler = (): void => {
+    try {
+      cb();
+    } catch {
+      // One listener's failure must not stop the others.
+    }
+  };
+  win.addEventListener('online', handler);
+  win.addEventListener('offline', handler);
+  return () => {
+    win.removeEventListener('online', handler);
+    win.removeEventListener('offline', handler);
+  };
+}
+
+/** Calls `cb` each time the connection comes back, until the answered function is called. */
+export function onBackOnline(cb: () => void, win: Target | undefined = defaultTarget()): () => void {
+  if (!win) return () => undefined;
+  const handler = (): void => {
+    try {
+      cb();
+    } catch {
+      // One listener's failure must not stop the others.
+    }
+  };
+  win.addEventListener('online', handler);
+  return () => {
+    win.removeEventListener('online', handler);
+  };
+}
