@@ -7,6 +7,10 @@ import type { PushMessaging } from './platform/pushMessaging';
 import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/globals';
 import type { VersionCheckOutcome } from './commans/versionCheck';
 import { Loading, START_DELAY_MS } from './Loading';
+import { installBuiltinTexts } from './localization/builtin';
+
+// The app installs its own texts at start-up; so does this screen's test.
+installBuiltinTexts();
 
 const check = vi.hoisted(() => ({ outcomes: [] as VersionCheckOutcome[], calls: 0, asked: 0, early: [] as boolean[] }));
 

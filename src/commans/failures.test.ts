@@ -1,6 +1,10 @@
+// @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { translations } from '../kit';
+import { installBuiltinTexts } from '../localization/builtin';
 import { noReplyText } from './failures';
+
+installBuiltinTexts();
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { failureText } from '../commans/failures';
+import { tr } from '../kit';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { Icon } from '../widgets/icons';
 import { PlayerIcons } from './player_icons';
@@ -22,7 +22,7 @@ export const PlayerFailure = observer(function PlayerFailure({ detail, onReload,
   return (
     <div className="kl-player-failure" role="alert" data-testid="player-failure" title={detail}>
       <Icon icon={PlayerIcons.error} size={36} color={ColorConstant.whiteA700} />
-      <p className="kl-player-failure-text">{failureText('msg_video_unavailable')}</p>
+      <p className="kl-player-failure-text">{tr('msg_video_unavailable')}</p>
       {onReload && (
         <button
           type="button"
@@ -34,7 +34,7 @@ export const PlayerFailure = observer(function PlayerFailure({ detail, onReload,
             onReload();
           }}
         >
-          {failureText('lbl_load_again')}
+          {tr('lbl_load_again')}
         </button>
       )}
     </div>

@@ -2,8 +2,9 @@
 // text for a key.
 import { translations } from '../../kit';
 import { texts as app } from './app';
+import { texts as failures } from './failures';
 
-const areas: readonly Record<string, { en: string; ar: string }>[] = [app];
+const areas: readonly Record<string, { en: string; ar: string }>[] = [app, failures];
 
 /** Every built-in text by key; a key given by two areas keeps the later one. */
 export const builtinTexts: ReadonlyMap<string, { en: string; ar: string }> = new Map(areas.flatMap((area) => Object.entries(area)));

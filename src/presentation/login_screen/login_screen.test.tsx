@@ -11,6 +11,10 @@ import { API } from '../../commans/apis';
 import { GlobalController } from '../../commans/getxController';
 import { LoginController } from './controller/login_controller';
 import { loginRoute } from './route';
+import { installBuiltinTexts } from '../../localization/builtin';
+
+// The app's own failure texts are installed at start-up, as in the app.
+installBuiltinTexts();
 
 const home = {
   succeeded: true,

@@ -6,6 +6,10 @@ import { Ui } from '../../../commans/ui';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
 import { CONTACT_ROUTE, ContactUsController, validEmail, validQuestion } from './contact_us_controller';
+import { installBuiltinTexts } from '../../../localization/builtin';
+
+// The app's own failure texts are installed at start-up, as in the app.
+installBuiltinTexts();
 
 vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));
 

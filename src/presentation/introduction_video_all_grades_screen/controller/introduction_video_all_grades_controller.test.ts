@@ -1,3 +1,4 @@
+// @vitest-environment happy-dom
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../kit';

@@ -15,6 +15,10 @@ import { LoginController, NAVIGATION_DELAY_MS, type DialogHandle, type LoginDial
 import { loginVisibility } from './visibility';
 import { isJsonObject } from '../../../data/json';
 import { replyOf } from '../../../data/testing/replyArbitraries';
+import { installBuiltinTexts } from '../../../localization/builtin';
+
+// The app's own failure texts are installed at start-up, as in the app.
+installBuiltinTexts();
 
 type Reply = Record<string, unknown> | null;
 
@@ -203,7 +207,7 @@ describe('sign-in by user name and password', () => {
     expect(w.controller.loginBusy).toBe(false);
     expect(globalController.userLoggedIn).toBe(false);
     expect(pageNames()).toEqual(['/login_screen']);
-    if (snack === true) expect(errorSnack).toHaveBeenCalledWith('error_occured', 'Wrong user name or password');
+    if (snack === true) expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'Wrong user name or password');
     else if (snack === 'unreachable') expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'The server could not be reached.');
     else expect(errorSnack).not.toHaveBeenCalled();
     expect(w.openActivationDialog.mock.calls.length).toBe(dialog ? 1 : 0);

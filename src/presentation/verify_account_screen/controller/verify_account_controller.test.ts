@@ -6,6 +6,10 @@ import { Ui } from '../../../commans/ui';
 import { Helpers } from '../../../commans/helpers';
 import { accepted, accountWorld, endWorld, settle } from './testing/account_world';
 import { VerifyAccountController } from './verify_account_controller';
+import { installBuiltinTexts } from '../../../localization/builtin';
+
+// The app's own failure texts are installed at start-up, as in the app.
+installBuiltinTexts();
 
 vi.mock('../../../platform/toast', async (original) => ({ ...(await original()), showToast: vi.fn() }));
 
