@@ -1,0 +1,36 @@
+import { expectAccessible } from './axe';
+import { openRoute } from './app-route';
+import { expect, test } from './fixtures';
+import { openAccountScreen } from './profile-helpers';
+import { routePage, signIn } from './session';
+
+const OFFERS = '/buy_course_form_screen';
+
+test.describe('texts past the server limit', () => {
+  test('a name stops at 100 characters and the learner is told it is too long', async ({ page, sandbox }) => {
+    await signIn(page);
+    const screen = await openAccountScreen(page);
+    await screen.getByRole('button', { name: 'Edit profile' }).click();
+    const name = screen.getByRole('textbox', { name: 'Name' });
+    await name.fill('N'.repeat(150));
+    await expect(name).toHaveValue('N'.repeat(100));
+    await expect(page.getByText('The name is too long: at most 100 characters')).toBeVisible();
+    await expectAccessible(page, 'profile form with a name at its limit');
+    await screen.getByRole('button', { name: 'Save profile' }).last().click();
+    await expect(page.getByText('Your profile has been saved')).toBeVisible();
+    expect((await sandbox.requests('users/update-user-profile')).map((r) => r.fields.name)).toEqual(['N'.repeat(100)]);
+  });
+
+  test('a code-offer search stops at 100 characters and filters the list by them', async ({ page, sandbox }) => {
+    await signIn(page);
+    await openRoute(page, OFFERS);
+    const screen = routePage(page, OFFERS);
+    await expect(screen.getByTestId('offer')).toHaveCount(10);
+    const search = screen.getByRole('searchbox', { name: 'Search' });
+    await search.fill('chemistry '.repeat(15));
+    await expect(search).toHaveValue('chemistry '.repeat(10));
+    await expect(screen.getByText('No code Matches the search data')).toBeVisible();
+    const sent = (await sandbox.requests('material/search-codes')).map((r) => r.fields.search_text ?? '');
+    expect(Math.max(...sent.map((s) => s.length))).toBe(100);
+  });
+});
