@@ -1,8 +1,9 @@
 import { expectAccessible } from './axe';
 import { openRoute } from './app-route';
 import { expect, test } from './fixtures';
+import { redeem, tab } from './home-helpers';
 import { openAccountScreen } from './profile-helpers';
-import { routePage, signIn } from './session';
+import { openSignIn, routePage, signIn } from './session';
 
 const OFFERS = '/buy_course_form_screen';
 
@@ -33,4 +34,31 @@ test.describe('texts past the server limit', () => {
     const sent = (await sandbox.requests('material/search-codes')).map((r) => r.fields.search_text ?? '');
     expect(Math.max(...sent.map((s) => s.length))).toBe(100);
   });
+});
+
+test('the phone field takes digits only, and a number the server refuses leaves no code dialog counting down', async ({ page, sandbox }) => {
+  await sandbox.config({ in_review: false, hide_google: false });
+  await openSignIn(page);
+  const phone = page.getByLabel('Enter phone number');
+  await phone.fill('70ab1c00-004');
+  await expect(phone).toHaveValue('70100004');
+  await phone.pressSequentially('x');
+  await expect(phone).toHaveValue('70100004');
+
+  await phone.fill('123');
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(page.locator('.kit-snack')).toContainText('Please enter a valid number');
+  await expect(page.getByText('Enter verification code', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'sign-in screen with a refused number');
+  expect((await sandbox.requests('users/register')).map((r) => r.fields.phone_number)).toEqual(['123']);
+});
+
+test('a redeem code typed in groups is sent without its blanks and dashes', async ({ page, sandbox }) => {
+  await signIn(page);
+  const shell = routePage(page, '/tabsRoute');
+  await tab(shell, 'My Learning').click();
+  await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
+  await redeem(shell, '9999 0000-1111 2222');
+  await expect(page.locator('.option-dialog')).toBeVisible();
+  expect((await sandbox.requests('material/redeem-code')).map((r) => r.fields.code_number)).toEqual(['9999000011112222']);
 });
