@@ -3,7 +3,8 @@ import { openRoute } from './app-route';
 import { expect, test } from './fixtures';
 import { redeem, tab } from './home-helpers';
 import { openAccountScreen } from './profile-helpers';
-import { openSignIn, routePage, signIn } from './session';
+import { lessonPage, openLesson } from './lesson-helpers';
+import { enterAsGuest, openSignIn, routePage, signIn } from './session';
 
 const OFFERS = '/buy_course_form_screen';
 
@@ -61,4 +62,50 @@ test('a redeem code typed in groups is sent without its blanks and dashes', asyn
   await redeem(shell, '9999 0000-1111 2222');
   await expect(page.locator('.option-dialog')).toBeVisible();
   expect((await sandbox.requests('material/redeem-code')).map((r) => r.fields.code_number)).toEqual(['9999000011112222']);
+});
+
+test.describe('empty states say what is empty', () => {
+  test("a guest's time spent and a video without questions", async ({ page }) => {
+    await enterAsGuest(page);
+    const shell = routePage(page, '/tabsRoute');
+    await tab(shell, 'My Learning').click();
+    await expect(shell.getByTestId('time-spent')).toHaveText('Counted once you sign in');
+    await expectAccessible(page, "a guest's my learning");
+    await tab(shell, 'Home').click();
+    await openLesson(page, '1');
+    const lesson = lessonPage(page);
+    await lesson.getByRole('tab', { name: 'FAQ' }).tap();
+    await expect(lesson.getByTestId('no-faq')).toHaveText('No questions about this video yet');
+    await expectAccessible(page, 'an empty questions tab');
+  });
+
+  test('filters and searches that leave nothing', async ({ page }) => {
+    await signIn(page);
+    await openRoute(page, '/all_grades_english_screen');
+    const grades = routePage(page, '/all_grades_english_screen');
+    await expect(grades.locator('[data-grade-id]')).toHaveCount(6);
+    // Jordan has a secondary grade only.
+    await grades.getByLabel('Country').selectOption({ label: 'Jordan' });
+    await grades.getByRole('button', { name: 'Intermediate' }).click();
+    await expect(grades.getByTestId('grades-empty')).toHaveText('No grade matches these filters');
+    await expectAccessible(page, 'all grades filtered to nothing');
+
+    await openRoute(page, '/search_screen');
+    const search = routePage(page, '/search_screen');
+    await search.getByRole('searchbox').fill('zzz');
+    await expect(search.getByTestId('search-empty')).toHaveText('No grade matches this search');
+    await search.getByLabel('Type').selectOption({ index: 1 });
+    await expect(search.getByTestId('search-empty')).toHaveText('No material matches this search');
+    await expectAccessible(page, 'search that found nothing');
+  });
+});
+
+test('Arabic: the search offers every country as "الكل"', async ({ page }) => {
+  await signIn(page, { locale: 'ar' });
+  await openRoute(page, '/search_screen');
+  const search = routePage(page, '/search_screen');
+  const country = search.getByLabel('البلد');
+  await expect(country.locator('option').first()).toHaveText('الكل');
+  await expect(country.locator('option:checked')).toHaveText('الكل');
+  await expectAccessible(page, 'search (Arabic)');
 });
