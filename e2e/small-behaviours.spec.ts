@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { openRoute } from './app-route';
 import { expect, test } from './fixtures';
@@ -108,4 +109,43 @@ test('Arabic: the search offers every country as "الكل"', async ({ page }) =
   await expect(country.locator('option').first()).toHaveText('الكل');
   await expect(country.locator('option:checked')).toHaveText('الكل');
   await expectAccessible(page, 'search (Arabic)');
+});
+
+/** Whether the first character of `text` in the element is drawn left of its last one. */
+async function readsLeftToRight(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const node = walker.nextNode();
+    const text = node?.textContent ?? '';
+    if (!node || text.length < 2) throw new Error('no text');
+    const x = (i: number) => {
+      const r = document.createRange();
+      r.setStart(node, i);
+      r.setEnd(node, i + 1);
+      return r.getBoundingClientRect().x;
+    };
+    return x(0) < x(text.length - 1);
+  });
+}
+
+test('Arabic: the dial code, the join-us heading and the option rows read in their own direction', async ({ page }) => {
+  await openSignIn(page, 'ar');
+  const dialCode = page.getByRole('button', { name: /Country code/ }).locator('span[dir="ltr"]');
+  await expect(dialCode).toHaveText('+961');
+  expect(await readsLeftToRight(dialCode)).toBe(true);
+
+  await signIn(page, { locale: 'ar' });
+  const shell = routePage(page, '/tabsRoute');
+  const heading = shell.locator('.home-section-title bdi').filter({ hasText: 'انضم إلينا الآن!' });
+  await expect(heading).toBeVisible();
+  // "!" ends the sentence: on its left in Arabic.
+  expect(await readsLeftToRight(heading)).toBe(false);
+
+  await tab(shell, 'تعلّمي').click();
+  await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
+  await redeem(shell, '9999000011112222');
+  const option = page.locator('.option-dialog [data-option]').first();
+  await expect(option).toBeVisible();
+  expect(await option.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await expectAccessible(page, 'option dialog (Arabic)');
 });
