@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { openMenu } from './home-helpers';
+import { enterAsGuest, routePage, signIn } from './session';
 
 // The browser's back button is the phone's back key: it closes what the app shows on top, one thing per press, and
 // only leaves the app when there is nothing left to go back to.
@@ -89,6 +91,48 @@ test('after the whole stack is replaced, back never shows the sign-in screen aga
   await page.getByRole('button', { name: 'Continue as a guest' }).click();
   await expect(page).toHaveURL(/\/tabsRoute$/);
   await expect(page.locator('[data-route="/login_screen"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/config\.json$/);
+});
+
+test('back closes the side menu, and a menu left open under a page it opened waits for its own press', async ({ page }) => {
+  await page.goto('/config.json');
+  await enterAsGuest(page);
+  const shell = routePage(page, '/tabsRoute');
+  const menu = shell.locator('.side-menu');
+  await openMenu(shell);
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabsRoute$/);
+  await expect(shell.getByTestId('home-grades')).toBeVisible();
+
+  // About opens over the open menu; back leaves About, then closes the menu, then leaves the app.
+  await openMenu(shell);
+  await shell.locator('[data-entry="about"]').click();
+  await expect(page).toHaveURL(/\/about_us$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabsRoute$/);
+  await expect(menu).toBeVisible();
+  await expectAccessible(page, 'side menu still open on return');
+  await page.goBack();
+  await expect(menu).toHaveCount(0);
+  await expect(page).toHaveURL(/\/tabsRoute$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/config\.json$/);
+});
+
+test('after reloads from pages the menu opened, back from the home leaves the app in one press', async ({ page }) => {
+  await page.goto('/config.json');
+  await signIn(page);
+  const shell = routePage(page, '/tabsRoute');
+  for (const entry of ['teachers', 'settings', 'teachers']) {
+    await openMenu(shell);
+    await shell.locator(`[data-entry="${entry}"]`).click();
+    await expect(page).not.toHaveURL(/\/tabsRoute$/);
+    await page.reload();
+    await expect(shell.getByTestId('home-grades')).toBeVisible({ timeout: 15_000 });
+    await expect(page).toHaveURL(/\/tabsRoute$/);
+  }
   await page.goBack();
   await expect(page).toHaveURL(/\/config\.json$/);
 });

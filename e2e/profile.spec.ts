@@ -55,8 +55,8 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(name).toBeFocused();
     await name.fill('Sara Khoury');
     await screen.getByRole('combobox', { name: t.country }).selectOption({ label: 'Jordan' });
-    // A new country brings its own last city; the learner then picks another of its cities.
-    await expect(screen.getByRole('combobox', { name: t.city })).toHaveValue('5');
+    // A new country leaves the city for the learner to pick among its own.
+    await expect(screen.getByRole('combobox', { name: t.city })).toHaveValue('');
     await screen.getByRole('combobox', { name: t.city }).selectOption({ label: 'Amman' });
     await screen.locator('.kl-acc-birthday').click();
     await chooseDate(page, '2009-04-12');

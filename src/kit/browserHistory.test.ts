@@ -80,13 +80,14 @@ const tab = (): FakeTab => {
   return activeTab;
 };
 
-function setup(withSiteBefore = true) {
+/** Starts the app in a new tab, or again in the tab given (a reload: the tab keeps its history, the app starts anew). */
+function setup(withSiteBefore = true, reloadIn?: FakeTab) {
   const nav = new Navigator(new Registry());
   nav.setRoutes(
     ['/loading', '/login_screen', '/verify_account_screen', '/tabsRoute'].map((name) => ({ name, page: () => name })),
     '/login_screen',
   );
-  activeTab = new FakeTab('/', withSiteBefore);
+  activeTab = reloadIn ?? new FakeTab('/', withSiteBefore);
   nav.start();
   const stop = attachBrowserHistory(nav, activeTab.window as unknown as Window);
   return { nav, tab: activeTab, stop };
@@ -137,6 +138,54 @@ describe('browser history bridge', () => {
     tab.pressBack();
     expect(nav.stack.map((e) => e.name)).toEqual(['/tabsRoute']);
     expect(tab.current.url).toBe('/tabsRoute');
+    stop();
+  });
+
+  it.each([
+    { runs: 1, what: 'once' },
+    { runs: 8, what: 'again and again' },
+  ])('after a reload from a pushed page ($what), back from the start page leaves in one press', ({ runs }) => {
+    let run = setup();
+    for (let i = 0; i < runs; i++) {
+      void run.nav.toNamed('/verify_account_screen');
+      run.stop();
+      run = setup(true, run.tab);
+      expect(run.tab.current.url).toBe('/login_screen');
+    }
+    run.tab.pressBack();
+    expect(run.tab.left).toBe(true);
+    run.stop();
+  });
+
+  it('after a reload, the spare entry still lets back close what the new run opens', () => {
+    const first = setup();
+    void first.nav.toNamed('/verify_account_screen');
+    first.stop();
+    const { nav, tab, stop } = setup(true, first.tab);
+    void nav.toNamed('/verify_account_screen');
+    void nav.dialog('code?');
+    tab.pressBack();
+    tab.pressBack();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login_screen']);
+    expect(tab.current.url).toBe('/login_screen');
+    expect(tab.left).toBe(false);
+    tab.pressBack();
+    expect(tab.left).toBe(true);
+    stop();
+  });
+
+  it('a layer the page shows over itself takes one back press, and back from the lone page then leaves', () => {
+    const { nav, tab, stop } = setup();
+    let open = true;
+    nav.addLayer(() => {
+      open = false;
+    });
+    expect(tab.entries).toHaveLength(3);
+    tab.pressBack();
+    expect(open).toBe(false);
+    expect(tab.left).toBe(false);
+    tab.pressBack();
+    expect(tab.left).toBe(true);
     stop();
   });
 });

@@ -105,6 +105,47 @@ describe('Navigator', () => {
     expect(nav.topPage?.name).toBe('/a');
   });
 
+  it('a layer a page shows over itself waits under what opens above it, and the back key closes it before the page', () => {
+    const { nav } = setup();
+    let closes = 0;
+    let shown = true;
+    const remove = nav.addLayer(
+      () => {
+        closes++;
+      },
+      () => shown,
+    );
+    // A page opened while the layer stays: back leaves that page first, then closes the layer.
+    void nav.toNamed('/b');
+    void nav.dialog(<p>sure?</p>);
+    expect(nav.handleBackKey()).toBe(true);
+    expect(nav.handleBackKey()).toBe(true);
+    expect(closes).toBe(0);
+    // One that cannot be seen (the menu of a tab not shown) is not closed unseen.
+    shown = false;
+    expect(nav.canHandleBack).toBe(false);
+    expect(nav.handleBackKey()).toBe(false);
+    shown = true;
+    expect(nav.canHandleBack).toBe(true);
+    expect(nav.handleBackKey()).toBe(true);
+    expect(closes).toBe(1);
+    expect(names(nav)).toEqual(['page:/a']);
+    expect(nav.handleBackKey()).toBe(false);
+    remove();
+
+    // Closed by a tap, it takes no back press; it goes with the page it was opened on.
+    nav.addLayer(() => undefined)();
+    expect(nav.canHandleBack).toBe(false);
+    void nav.toNamed('/b');
+    nav.addLayer(() => {
+      closes++;
+    });
+    void nav.offNamed('/c');
+    expect(nav.handleBackKey()).toBe(true);
+    expect(closes).toBe(1);
+    expect(names(nav)).toEqual(['page:/a']);
+  });
+
   it('replacing a dialog keeps the page beneath it', () => {
     const { nav } = setup();
     void nav.dialog(<p>update?</p>, { dismissible: false });

@@ -46,6 +46,19 @@ export interface Snack {
   background?: string;
 }
 
+/**
+ * Something a page draws over itself without an entry of its own (a side menu): the back key closes it before the page
+ * beneath can leave.
+ */
+interface BackLayer {
+  readonly key: number;
+  /** The entry that was on top when it opened: only while that entry is on top does the back key reach it. */
+  readonly anchor: number;
+  readonly close: () => void;
+  /** Whether the learner can see it now (a side menu of a tab that is not shown cannot be closed unseen). */
+  readonly shown: () => boolean;
+}
+
 export interface OverlayOptions {
   /** The back key closes it; true by default. */
   dismissible?: boolean;
@@ -64,15 +77,19 @@ export interface OverlayOptions {
 export class Navigator {
   stack: RouteEntry[] = [];
   snack: (Snack & { key: number }) | null = null;
+  private layers: BackLayer[] = [];
   initialRoute = '/';
   private routes = new Map<string, RouteDef>();
   private nextKey = 1;
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly reg: Registry = registry) {
-    makeObservable<Navigator, 'removeEntries'>(this, {
+    makeObservable<Navigator, 'removeEntries' | 'layers' | 'openLayer'>(this, {
       stack: observableShallow,
       snack: observableRef,
+      layers: observableShallow,
+      openLayer: computed,
+      addLayer: action,
       top: computed,
       topPage: computed,
       toNamed: action,
@@ -86,6 +103,7 @@ export class Navigator {
       bottomSheet: action,
       showSnack: action,
       closeSnack: action,
+      handleBackKey: action,
       removeEntries: action,
     });
   }
@@ -219,13 +237,39 @@ export class Navigator {
     this.snack = null;
   }
 
+  /**
+   * Registers a layer that the top entry draws over itself; the back key removes it and calls `close` before it pops the
+   * entry. The returned function removes it when it closes otherwise. A layer whose entry leaves the stack goes with it.
+   */
+  addLayer(close: () => void, shown: () => boolean = () => true): () => void {
+    const anchor = this.top?.key;
+    if (anchor === undefined) return () => undefined;
+    const layer: BackLayer = { key: this.nextKey++, anchor, close, shown };
+    this.layers.push(layer);
+    return action(() => {
+      this.layers = this.layers.filter((l) => l !== layer);
+    });
+  }
+
+  /** The uppermost layer the back key would close now. */
+  private get openLayer(): BackLayer | undefined {
+    const top = this.top;
+    if (!top) return undefined;
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const l = this.layers[i];
+      if (l?.anchor === top.key && l.shown()) return l;
+    }
+    return undefined;
+  }
+
   /** Whether the back key has anything to do inside the app. */
   get canHandleBack(): boolean {
-    return this.snack !== null || this.stack.length > 1;
+    return this.snack !== null || this.stack.length > 1 || this.openLayer !== undefined;
   }
 
   /**
-   * The phone's back key: closes a shown snack-bar first; a dialog or sheet that cannot be dismissed ignores it; else pops.
+   * The phone's back key: closes a shown snack-bar first; a dialog or sheet that cannot be dismissed ignores it; then a
+   * layer the top entry shows (a side menu) closes; else pops.
    * Answers false when there is nothing left to go back to (the app would close).
    */
   handleBackKey(): boolean {
@@ -236,6 +280,13 @@ export class Navigator {
     const top = this.top;
     if (!top) return false;
     if (top.kind !== 'page' && !top.dismissible) return true;
+    const layer = this.openLayer;
+    if (layer) {
+      // Gone from the stack at once, so that the browser bridge sees at once whether anything is left to go back to.
+      this.layers = this.layers.filter((l) => l !== layer);
+      layer.close();
+      return true;
+    }
     if (this.stack.length <= 1) return false;
     this.pop();
     return true;
@@ -296,6 +347,7 @@ export class Navigator {
     if (entries.length === 0) return;
     const keys = new Set(entries.map((e) => e.key));
     this.stack = this.stack.filter((e) => !keys.has(e.key));
+    if (this.layers.some((l) => keys.has(l.anchor))) this.layers = this.layers.filter((l) => !keys.has(l.anchor));
     for (const e of entries) {
       this.reg.deleteOwnedBy(e.key);
       e.resolve(result);

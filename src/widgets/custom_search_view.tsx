@@ -10,6 +10,8 @@ export interface CustomSearchViewProps {
   focusNode?: FocusNode | undefined;
   hintText?: string | undefined;
   margin?: MarginStyle | undefined;
+  /** The most characters the field takes; a longer paste is cut there. */
+  maxLength?: number | undefined;
   /** Runs on every edit the user makes, not when code sets the text. */
   onChanged?: ((text: string) => void) | undefined;
   prefix?: ReactNode;
@@ -20,7 +22,7 @@ export interface CustomSearchViewProps {
 
 /** The search field of the search and code-offer screens. */
 export const CustomSearchView = observer(function CustomSearchView(props: CustomSearchViewProps) {
-  const { controller, focusNode, hintText, margin, onChanged, prefix, prefixConstraints, width } = props;
+  const { controller, focusNode, hintText, margin, maxLength, onChanged, prefix, prefixConstraints, width } = props;
   const [ownText, setOwnText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
   const text = controller ? controller.text : ownText;
@@ -57,6 +59,7 @@ export const CustomSearchView = observer(function CustomSearchView(props: Custom
           type="search"
           enterKeyHint="search"
           value={text}
+          maxLength={maxLength}
           placeholder={hintText}
           aria-label={hintText}
           onChange={(e) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isText, isValidPhone } from './validation';
+import { cutToLength, isNameTooLong, isText, isValidPhone } from './validation';
 
 describe('isText', () => {
   it.each([
@@ -32,5 +32,25 @@ describe('isValidPhone', () => {
     ['12345(6)', false],
   ])('%j gives %j', (text, expected) => {
     expect(isValidPhone(text)).toBe(expected);
+  });
+});
+
+describe('name length', () => {
+  it.each([
+    [null, false],
+    ['a'.repeat(100), false],
+    ['a'.repeat(101), true],
+    // The server counts UTF-16 units: fifty emoji are a hundred.
+    ['😀'.repeat(50), false],
+    ['😀'.repeat(50) + 'a', true],
+  ])('%j too long: %j', (text, expected) => {
+    expect(isNameTooLong(text)).toBe(expected);
+  });
+
+  it('cuts at the limit without leaving half of a character', () => {
+    expect(cutToLength('abc', 5)).toBe('abc');
+    expect(cutToLength('abcdef', 5)).toBe('abcde');
+    expect(cutToLength('ab😀', 3)).toBe('ab');
+    expect(cutToLength('a😀b', 3)).toBe('a😀');
   });
 });

@@ -62,6 +62,13 @@ const GradeGrid = observer(function GradeGrid({ controller }: { controller: AllG
   if (globalController.homeLoading) {
     return <div style={{ padding: getVerticalSize(40) }}>{Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}</div>;
   }
+  if (controller.grades.length === 0) {
+    return (
+      <p style={{ margin: 0, padding: getVerticalSize(40), textAlign: 'center' }} data-testid="grades-empty">
+        {Ui.emptyScreen(tr('No grade matches these filters'), ColorConstant.mainColor, getSize(14))}
+      </p>
+    );
+  }
   return (
     <div
       data-testid="grades-grid"

@@ -14,6 +14,7 @@ import { OfferTile } from './widgets/offer_tile';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { RequestDialog } from './widgets/request_dialog';
 import './buy_course_form_screen.css';
+import { MAX_SEARCH_LENGTH } from '../../core/utils/validation';
 
 /** Opens the request dialog of an offer; closing it by any means empties its address and notes. */
 function openRequestDialog(controller: BuyCourseFormController, offer: Code): void {
@@ -97,6 +98,8 @@ export const BuyCourseFormScreen = observer(function BuyCourseFormScreen() {
             width={358}
             controller={controller.searchText}
             hintText={tr('lbl_search')}
+            // The server refuses a longer search, and the list would stay unfiltered under it.
+            maxLength={MAX_SEARCH_LENGTH}
             margin={getMargin({ top: 10 })}
             onChanged={() => void controller.getCodes('search')}
             prefix={<CommonImageView svgPath="assets/images/img_search_gray_500.svg" width={getSize(18)} height={getSize(18)} />}

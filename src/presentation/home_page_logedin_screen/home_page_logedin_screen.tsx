@@ -135,7 +135,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
         <HighlightsRow />
         {!inReview && (
           <section>
-            <h2 className="home-section-title">{tr('Join Us Now!')}</h2>
+            {/* The page is laid out left to right; isolated, the translated heading keeps its own direction, so an
+                Arabic sentence ends in its "!" on the left. */}
+            <h2 className="home-section-title">
+              <bdi>{tr('Join Us Now!')}</bdi>
+            </h2>
             <div style={{ display: 'flex', justifyContent: 'center' }}>
               <button
                 type="button"

@@ -146,8 +146,9 @@ const Faqs = observer(function Faqs({ c }: { c: C }) {
   const faqs = c.currentVideo.faqs;
   if (faqs.length === 0) {
     return (
-      <div style={{ display: 'flex', justifyContent: 'center', padding: '24px 0 40px' }} data-testid="no-faq">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '24px 0 40px' }} data-testid="no-faq">
         <CommonImageView svgPath="assets/images/no_faq.svg" width={120} height={120} fit="contain" />
+        {Ui.emptyScreen(tr('No questions about this video yet'), ColorConstant.mainColor, getSize(14))}
       </div>
     );
   }

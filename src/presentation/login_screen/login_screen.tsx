@@ -19,6 +19,7 @@ import { LanguageDropDown } from './widgets/language_drop_down';
 import { SignInBar } from './widgets/sign_in_bar';
 import { PasswordField } from '../change_password_screen/widgets/password_field';
 import { DialCodePrefix } from '../verify_account_screen/widgets/dial_code_prefix';
+import { phoneDigitsOnly } from '../../widgets/phone_digits';
 
 /** Closes the dialog or sheet `key` when it is still on top; an entry already gone is left alone. */
 function closeEntry(key: number | undefined): void {
@@ -155,6 +156,8 @@ const Fields = observer(function Fields({ controller }: { controller: LoginContr
         hintText={shown.phoneField ? tr('Enter Phone number') : tr('lbl_phone_number')}
         hintStyle={hintStyle}
         inputType={shown.phoneField ? 'number' : 'text'}
+        // The same field takes a user name in the other mode.
+        inputFormatters={shown.phoneField ? [phoneDigitsOnly] : undefined}
         padding="PaddingAll9"
         width={280}
         validator={controller.phoneValidator}

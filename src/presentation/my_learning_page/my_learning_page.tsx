@@ -15,6 +15,13 @@ import { PullToRefresh } from '../home_page_logedin_screen/widgets/pull_to_refre
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { accessibleGrades, MIN_CODE_LENGTH, MyLearningController } from './controller/my_learning_controller';
 
+/** The time spent, or what stands in its place while the server has reported none. */
+function timeSpentShown(): string {
+  const text = globalController.timeSpent;
+  if (text !== '') return text;
+  return tr(globalController.userLoggedIn ? 'Not counted yet' : 'Counted once you sign in');
+}
+
 function openWithHomeData(route: string): void {
   if (homeDataList.length === 0) {
     showToastMessage(tr('error_occured'), 'long');
@@ -127,7 +134,7 @@ const Body = observer(function Body({ controller }: { controller: MyLearningCont
             <CommonImageView svgPath="assets/images/img_clock.svg" height={18} width={18} color={ColorConstant.mainColor} />
             <span style={{ color: ColorConstant.mainColor, fontWeight: 600 }}>Time Spent:</span>
             <span style={{ color: '#c81d24', fontWeight: 600 }} data-testid="time-spent">
-              {globalController.timeSpent}
+              {timeSpentShown()}
             </span>
           </p>
           {!globalController.inReview && <RedeemBox controller={controller} />}

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr, useController } from '../../kit';
+import { Ui } from '../../commans/ui';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { homeDataList } from '../../data/homeDataList';
@@ -163,6 +164,13 @@ const Results = observer(function Results({ controller }: { controller: SearchCo
         </div>,
       );
     }
+  }
+  if (results.length === 0) {
+    return (
+      <p style={{ margin: 0, padding: getVerticalSize(40), textAlign: 'center' }} data-testid="search-empty">
+        {Ui.emptyScreen(tr(grades ? 'No grade matches this search' : 'No material matches this search'), ColorConstant.mainColor, getSize(14))}
+      </p>
+    );
   }
   return (
     <>

@@ -1,6 +1,6 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, tr, usePrefetch } from '../../kit';
 import { api, globalController, prefs } from '../../core/globals';
 import { config } from '../../core/config';
@@ -14,6 +14,7 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { openMyWebView } from '../introduction_video_all_grades_screen/widgets/open_web_view';
 import { withHomeVideoPaused } from '../home_page_logedin_screen/models/video_flag';
 import { safeServerUrl } from '../home_page_logedin_screen/models/safe_url';
+import { MenuHostShown } from './menu_host_shown';
 import type { ScaffoldKey } from './scaffold_key';
 import { signOut } from './sign_out';
 
@@ -258,9 +259,17 @@ const MENU_ROUTES = [
 export const SideMenuDrawerHost = observer(function SideMenuDrawerHost({ scaffoldKey }: SideMenuDraweritemProps) {
   const panel = useRef<HTMLDivElement>(null);
   const open = scaffoldKey.drawerOpen;
+  const hostShown = useContext(MenuHostShown);
   useEffect(() => {
     if (open) panel.current?.focus();
   }, [open]);
+  // The open menu is one more thing the back key closes, before the page beneath leaves.
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.addLayer(() => {
+      scaffoldKey.closeDrawer();
+    }, hostShown);
+  }, [open, scaffoldKey, hostShown]);
   // An open menu makes its entries likely: their code comes while the learner reads it.
   usePrefetch(MENU_ROUTES, open);
   if (!open) return null;

@@ -13,6 +13,7 @@ import { HINT_STYLE, linkButton, poppins } from '../verify_account_screen/widget
 import { PhoneField } from '../verify_account_screen/widgets/dial_code_prefix';
 import { SignUpBinding } from './binding/sign_up_binding';
 import { MyRadioGroup, SignUpController } from './controller/sign_up_controller';
+import { nameLengthLimit } from '../../widgets/name_length_limit';
 
 export { SignUpBinding };
 
@@ -125,6 +126,7 @@ export const SignUpScreen = observer(function SignUpScreen() {
             hintStyle={HINT_STYLE}
             width={320}
             validator={layout === 'plain' ? controller.nameValidator : undefined}
+            inputFormatters={[nameLengthLimit]}
             prefix={userIcon}
           />
           {layout === 'plain' && <PlainFields controller={controller} />}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { tr, translations, useController, usePrefetch } from '../../kit';
 import { globalController } from '../../core/globals';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
+import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { TabsController, type TabPageKind } from './controller/tabs_controller';
 import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';
@@ -38,6 +39,12 @@ function pageOf(kind: TabPageKind, controller: TabsController): ReactNode {
     default:
       return tabSpinner();
   }
+}
+
+/** Tells the side menu of a tab's page whether that tab is the one shown. */
+function TabMenuScope({ controller, index, children }: { controller: TabsController; index: number; children: ReactNode }) {
+  const shown = useCallback(() => controller.currentIndex === index, [controller, index]);
+  return <MenuHostShown.Provider value={shown}>{children}</MenuHostShown.Provider>;
 }
 
 function tabItems(inReview: boolean): CustomBottomNavigationItem[] {
@@ -81,7 +88,11 @@ export const TabsPage = observer(function TabsPage() {
               hidden={index !== currentIndex}
               style={{ position: 'absolute', inset: 0, display: index === currentIndex ? 'block' : 'none' }}
             >
-              {controller.visited.has(index) ? pageOf(kind, controller) : null}
+              {controller.visited.has(index) ? (
+                <TabMenuScope controller={controller} index={index}>
+                  {pageOf(kind, controller)}
+                </TabMenuScope>
+              ) : null}
             </div>
           ))
         )}

@@ -243,17 +243,23 @@ describe('editing and saving', () => {
     expect(requests('users/update-user-profile')).toEqual([]);
   });
 
-  it('a new country selects its last city; the save sends the form, stores it and the header follows', async () => {
+  it('a new country leaves the city to the learner; the save sends the form, stores it and the header follows', async () => {
     replies.set('users/update-user-profile', [{ succeeded: true, message: 'Saved' }]);
     const c = setup({ ...USER, country: '1', city: '1', birthday: 'null' });
     c.onInit();
     c.tapEditSave();
     c.nameText.setText('Sara K');
     c.chooseCountry('2');
-    expect([c.cityName, c.selectedCityId]).toEqual(['Irbid', '5']);
+    expect([c.cityName, c.selectedCityId]).toEqual(['', '']);
+    // No city is saved that the learner did not pick.
+    c.tapEditSave();
+    expect(toasts.map((t) => t.text)).toEqual(['Please Select correct City']);
+    expect(c.readOnly).toBe(false);
+    c.chooseCity('5');
     c.chooseCountry('3');
     // Cyprus has no cities: the Jordanian city must not go with it.
     expect([c.cityName, c.selectedCityId]).toEqual(['', '']);
+    toasts.length = 0;
     c.chooseCountry('2');
     c.chooseCity('4');
     c.tapEditSave();

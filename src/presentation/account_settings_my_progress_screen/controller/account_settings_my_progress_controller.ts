@@ -405,10 +405,10 @@ export class AccountSettingsMyProgressController extends Controller {
     this.countryName = country.country_name;
     this.countryId = country.id;
     this.cities = (this.home?.cities ?? []).filter((c) => c.country_id === country.id);
-    const last = this.cities[this.cities.length - 1];
-    // A country without cities clears the city, so that no city of another country stays chosen.
-    this.cityName = last?.city_name ?? '';
-    this.selectedCityId = last?.id ?? '';
+    // The city stays unchosen until the learner picks one: a city picked for them would be saved unasked, and none of
+    // another country may stay chosen.
+    this.cityName = '';
+    this.selectedCityId = '';
   }
 
   chooseCity(id: string): void {

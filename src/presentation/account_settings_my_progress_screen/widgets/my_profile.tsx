@@ -6,6 +6,7 @@ import { CustomTextFormField } from '../../../widgets/custom_text_form_field';
 import { Form } from '../../../widgets/form';
 import { NO_BIRTHDAY, type AccountSettingsMyProgressController } from '../controller/account_settings_my_progress_controller';
 import { EditSaveButton } from './account_header';
+import { nameLengthLimit } from '../../../widgets/name_length_limit';
 
 // The field's own hint grey is too light to read once it labels a filled field.
 const LABEL_STYLE = { fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: '#6B6B6B' } as const;
@@ -94,6 +95,7 @@ export const MyProfile = observer(function MyProfile({ controller }: { controlle
           hintText={tr('lbl_name')}
           hintStyle={LABEL_STYLE}
           inputType="name"
+          inputFormatters={[nameLengthLimit]}
           readOnly={readOnly}
           margin={getMargin({ top: 16 })}
         />

@@ -364,8 +364,12 @@ describe('sign-in by phone and one-time code', () => {
     w.controller.cancelCode();
   });
 
-  it('a code request without a reply closes the dialog, stops the countdown and says so', async () => {
+  it.each([
+    { name: 'without a reply', reply: undefined, snack: ['An error occurred', 'The server could not be reached.'] },
+    { name: 'refused for its number', reply: { succeeded: false, message: 'Invalid phone number' }, snack: ['lbl_error', 'Invalid phone number'] },
+  ])('a code request $name closes the dialog, stops the countdown and says so', async ({ reply, snack }) => {
     const w = setup();
+    if (reply) w.replies.set('users/register', reply);
     const errorSnack = vi.spyOn(Ui, 'errorSnackBar');
     w.controller.phoneText.setText('70100004');
     w.controller.startPhoneSignIn();
@@ -376,7 +380,7 @@ describe('sign-in by phone and one-time code', () => {
     expect(w.dialogCloses[0]).toHaveBeenCalled();
     expect(w.controller.countdownTimer).toBeUndefined();
     expect(w.controller.timerText).toBe('60');
-    expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'The server could not be reached.');
+    expect(errorSnack).toHaveBeenCalledWith(...snack);
   });
 
   it('Submit while a check runs sends nothing more, and the code request reply does not end its busy state', async () => {

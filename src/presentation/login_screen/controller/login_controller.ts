@@ -558,7 +558,12 @@ export class LoginController extends Controller {
       const first = reply[0];
       if (isJsonObject(first)) {
         succeeded = first.succeeded === true;
-        if (!succeeded && !this.closed) Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
+        if (!succeeded && !this.closed) {
+          // A refused number gets no code: nothing is left to wait or count down for.
+          this.codeDialog?.close();
+          this.resetTimer();
+          Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
+        }
       } else if (!this.closed) {
         this.codeNotSent();
       }

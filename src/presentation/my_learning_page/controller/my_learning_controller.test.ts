@@ -46,19 +46,21 @@ beforeEach(() => {
 
 describe('the Redeem tap', () => {
   it.each([
-    ['a code of 15 characters', '123456781234567', true, 0],
-    ['a guest', CODE, false, 0],
-    ['a code of 16 characters, sent as typed', CODE, true, 1],
-    ['a longer code with blanks, sent as typed', '1234 5678 1234 5678', true, 1],
-  ])('%s', async (_name, code, signedIn, sent) => {
+    ['a code of 15 characters', '123456781234567', true, 0, ''],
+    ['a guest', CODE, false, 0, ''],
+    ['a code of 16 characters, sent as typed', CODE, true, 1, CODE],
+    ['a code typed in groups, sent without its blanks', ' 1234 5678\t1234 5678 ', true, 1, '1234567812345678'],
+    ['a code typed in groups, sent without its dashes', '1234-5678-1234–5678', true, 1, '1234567812345678'],
+    ['14 characters in groups, short however long the text', '1234-5678-12-34', true, 0, ''],
+  ])('%s', async (_name, code, signedIn, sent, expected = '') => {
     const c = controller({ 'material/redeem-code': { succeeded: false, title: 'No', message: 'no' } }, signedIn);
     const toast = vi.spyOn(ui, 'showToastMessage').mockImplementation(() => undefined);
     c.codeText.setText(code);
     c.onRedeemTap();
     await flush();
     expect(redeemPosts()).toHaveLength(sent);
-    if (sent) expect(redeemPosts()[0]?.fields).toEqual({ token: 'tok', code_number: code, is_web: 'false' });
-    if (code.length < 16) expect(toast).toHaveBeenCalled();
+    if (sent) expect(redeemPosts()[0]?.fields).toEqual({ token: 'tok', code_number: expected, is_web: 'false' });
+    else if (signedIn) expect(toast).toHaveBeenCalled();
   });
 
   it('the length is read afresh: a field the app emptied is refused on the device', async () => {

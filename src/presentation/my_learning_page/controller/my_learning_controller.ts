@@ -17,6 +17,11 @@ import { showOptionDialog } from '../widgets/show_option_dialog';
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
 
+/** A redeem code as the server knows it: the blanks and dashes a learner groups it with are no part of it. */
+export function compactCode(text: string): string {
+  return text.replace(/[\s\-\u2010-\u2015\u2212]/g, '');
+}
+
 /** The grades of the home data the learner may open: material access, or else grade access. */
 export function accessibleGrades(grades: readonly Grade[]): Grade[] {
   return grades.filter((g) => g.material_access === true || g.grade_access === true);
@@ -58,9 +63,9 @@ export class MyLearningController extends Controller {
     });
   }
 
-  /** The length of the code as it stands; read afresh, so a field the app emptied counts as empty. */
+  /** The length of the code as it stands, without its grouping; read afresh, so a field the app emptied counts as empty. */
   get codeLength(): number {
-    return this.codeText.text.length;
+    return compactCode(this.codeText.text).length;
   }
 
   override onInit(): void {
@@ -106,7 +111,7 @@ export class MyLearningController extends Controller {
   /** Sends the code (with the choice, while one is pending) and handles the reply. */
   async redeemCode(): Promise<void> {
     if (this.redeemBusy) return;
-    const code = this.codeText.text;
+    const code = compactCode(this.codeText.text);
     if (code.length < 6) {
       Ui.errorSnackBar('Invalid Code', 'Please enter a valid redeem code');
       return;

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { registry, tr } from '../../../kit';
+import { registry, tr, translations } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { MyLearningController } from '../controller/my_learning_controller';
 import type { Option, OptionGrade } from '../models/option';
@@ -28,15 +28,16 @@ export const OptionItemWidget = observer(function OptionItemWidget({ index, opti
   const checked = controller.optionChecks[index] === true;
   const main = ColorConstant.mainColor;
   const id = `option-${String(index)}`;
+  // The tile reads in the app's direction, its shade starting at the side its title starts on.
+  const shadeFrom = translations.isRtl ? '270deg' : '90deg';
   return (
     <div
-      dir="ltr"
       data-option={option.id}
       style={{
         margin: '8px 0',
         borderRadius: 10,
         boxShadow: '0 5px 10px rgba(0,0,0,0.1)',
-        backgroundImage: `linear-gradient(90deg, ${ColorConstant.withOpacity(main, 0.6)} 0%, ${ColorConstant.withOpacity(main, 0.1)} 50%)`,
+        backgroundImage: `linear-gradient(${shadeFrom}, ${ColorConstant.withOpacity(main, 0.6)} 0%, ${ColorConstant.withOpacity(main, 0.1)} 50%)`,
         backgroundColor: '#ffffff',
         overflow: 'hidden',
       }}

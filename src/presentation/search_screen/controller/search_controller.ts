@@ -38,7 +38,7 @@ export class SearchController extends Controller {
   openIndex = 0;
   panelOpen = false;
   panelWidth = 0;
-  countryName = tr(homeDataList[0]?.countries[0]?.country_name ?? '');
+  countryName = tr(this.searchModel.countryItems[0]?.title ?? '');
   typeName = tr('lbl_grade');
 
   constructor() {

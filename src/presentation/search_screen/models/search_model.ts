@@ -13,7 +13,8 @@ function idNumber(text: string): number | undefined {
 /** The items of the search screen's two drop-downs. */
 export class SearchModel {
   countryItems: SelectionPopupModel[] = (homeDataList[0]?.countries ?? []).map(
-    (c) => new SelectionPopupModel({ id: idNumber(c.id), title: c.country_name }),
+    // The "All" entry is named by its key, looked up when drawn: the home data may have come before the language.
+    (c) => new SelectionPopupModel({ id: idNumber(c.id), title: c.id === '0' ? 'lbl_all' : c.country_name }),
   );
   typeItems: SelectionPopupModel[] = [
     new SelectionPopupModel({ id: TYPE_GRADE, title: tr('lbl_grade') }),

@@ -5,6 +5,7 @@ import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import { CustomTextFormField, type TextInputType } from '../../../widgets/custom_text_form_field';
 import type { Validator } from '../../../widgets/form';
+import { phoneDigitsOnly } from '../../../widgets/phone_digits';
 import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { CountryPicker } from '../../login_screen/widgets/country_picker';
 import { HINT_STYLE } from './account_styles';
@@ -91,5 +92,13 @@ export interface PhoneFieldProps {
 
 /** The account screens' phone field: the dial-code prefix in front of the number. */
 export const PhoneField = observer(function PhoneField({ code, onPick, ...field }: PhoneFieldProps) {
-  return <CustomTextFormField {...field} hintStyle={HINT_STYLE} width={320} prefix={<DialCodePrefix code={code} onPick={onPick} />} />;
+  return (
+    <CustomTextFormField
+      {...field}
+      inputFormatters={[phoneDigitsOnly]}
+      hintStyle={HINT_STYLE}
+      width={320}
+      prefix={<DialCodePrefix code={code} onPick={onPick} />}
+    />
+  );
 });
