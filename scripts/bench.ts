@@ -19,9 +19,11 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const TESTBED = join(ROOT, 'dist-testbed');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// BENCH_ONLY=road times only the sign-in road (quicker while working on the start); BENCH_TRACE=1 prints, for each
-// slow-4G run, when each file of the start was asked for and when it arrived.
-const ONLY_ROAD = process.env.BENCH_ONLY === 'road';
+// BENCH_ONLY=road times only the sign-in road (quicker while working on the start), BENCH_ONLY=<module> (such as
+// lesson) only that module of scripts/bench/; BENCH_TRACE=1 prints, for each slow-4G run, when each file of the start
+// was asked for and when it arrived.
+const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY_ROAD = ONLY === 'road';
 const TRACE = process.env.BENCH_TRACE === '1';
 // The loading screen waits 2.8 s before it asks for the version, so one start takes a little over three seconds.
 const START_TIMEOUT_MS = 30_000;
@@ -137,6 +139,10 @@ async function main(): Promise<void> {
     await waitForServer(`${origin}/config.json`, sandbox);
     if (ONLY_ROAD) {
       await signInRoad(browser, origin);
+      return;
+    }
+    if (ONLY !== '') {
+      await runModules({ browser, origin, runs: RUNS, median }, ONLY);
       return;
     }
     const results: RunResult[] = [];
@@ -266,10 +272,11 @@ async function signInRoad(browser: Browser, origin: string): Promise<void> {
 }
 
 /** Every module of scripts/bench/ but the shared context, in name order; each prints its own lines. */
-async function runModules(ctx: BenchContext): Promise<void> {
+async function runModules(ctx: BenchContext, only = ''): Promise<void> {
   const dir = join(ROOT, 'scripts', 'bench');
   const names = readdirSync(dir)
     .filter((name) => name.endsWith('.ts') && name !== 'context.ts' && !name.endsWith('.test.ts'))
+    .filter((name) => only === '' || name === `${only}.ts`)
     .sort();
   for (const name of names) {
     const mod = (await import(pathToFileURL(join(dir, name)).href)) as { default?: BenchModule };
