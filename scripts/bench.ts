@@ -11,7 +11,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { chromium, devices, type Browser } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { freePort, type BenchContext, type BenchModule } from './bench/context';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -206,12 +206,20 @@ const ROAD_MEASURE = `(() => {
   return { splash: fcp ? fcp.startTime : NaN, usable: mark ? mark.startTime : NaN };
 })()`;
 
-const ROAD_TRACE = `performance.getEntriesByType('resource').map((e) => ({
+const ROAD_TRACE = `[...performance.getEntriesByType('resource').map((e) => ({
   name: new URL(e.name).pathname,
   start: e.startTime,
   end: e.responseEnd,
   bytes: e.transferSize,
-}))`;
+})), ...performance.getEntriesByType('mark').map((m) => ({ name: 'mark ' + m.name, start: m.startTime, end: m.startTime, bytes: 0 }))].sort((a, b) => a.start - b.start)`;
+
+/** When each file of the start was asked for and arrived, and the start-up's own marks. */
+async function printTrace(page: Page): Promise<void> {
+  const entries = await page.evaluate<{ name: string; start: number; end: number; bytes: number }[]>(ROAD_TRACE);
+  for (const e of entries) {
+    console.log(`    ${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)} ms  ${kb(e.bytes).padStart(9)}  ${e.name}`);
+  }
+}
 
 // Chromium's slow-4G preset as Lighthouse's mobile profile gives it, with its 4× slower processor.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
@@ -252,12 +260,7 @@ async function signInRoad(browser: Browser, origin: string): Promise<void> {
         splash.push(result.splash);
         usable.push(result.usable);
         console.log(`slow 4G run ${String(run + 1)}: splash painted ${result.splash.toFixed(0)} ms, sign-in usable ${result.usable.toFixed(0)} ms`);
-        if (TRACE) {
-          const entries = await page.evaluate<{ name: string; start: number; end: number; bytes: number }[]>(ROAD_TRACE);
-          for (const e of entries) {
-            console.log(`    ${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)} ms  ${kb(e.bytes).padStart(9)}  ${e.name}`);
-          }
-        }
+        if (TRACE) await printTrace(page);
       } else {
         transfers.push(bytes);
         console.log(`road run ${String(run + 1)}: ${kb(bytes)} over the wire`);
@@ -265,10 +268,61 @@ async function signInRoad(browser: Browser, origin: string): Promise<void> {
       await context.close();
     }
   }
+  const warm = await warmStarts(browser, origin);
   console.log(`\nSign-in road, median of ${String(RUNS)} runs:`);
   console.log(`  transferred (compressed, as Lighthouse counts)  ${kb(median(transfers))}`);
-  console.log(`  slow 4G + 4× CPU: splash painted                ${median(splash).toFixed(0)} ms  (target 1000 ms)`);
-  console.log(`  slow 4G + 4× CPU: sign-in screen usable         ${median(usable).toFixed(0)} ms  (target 4500 ms)`);
+  console.log(`  slow 4G + 4× CPU: splash painted                ${versus(median(splash), 1000, 'ms')}`);
+  console.log(`  slow 4G + 4× CPU: sign-in screen usable, cold   ${versus(median(usable), 4200, 'ms')}`);
+  console.log(`  slow 4G + 4× CPU: sign-in screen usable, warm   ${versus(median(warm.usable), 3200, 'ms')}`);
+  console.log(`  warm reload over the wire                       ${versus(median(warm.bytes) / 1024, 6, 'KB')}`);
+}
+
+/** A measure beside its target, flagged when over it. */
+function versus(value: number, target: number, unit: 'ms' | 'KB'): string {
+  const shown = unit === 'ms' ? `${value.toFixed(0)} ms` : `${value.toFixed(1)} KB`;
+  return `${shown.padStart(9)}  (target ≤ ${String(target)} ${unit})${value > target ? '  OVER' : ''}`;
+}
+
+/**
+ * The second visit: a first visit installs the service worker and fills the caches, then a reload under slow 4G and a
+ * 4× slower processor is timed to the sign-in screen drawn; the bytes are those the page's requests took from the
+ * network (the worker's answers from its cache cost none).
+ */
+async function warmStarts(browser: Browser, origin: string): Promise<{ usable: number[]; bytes: number[] }> {
+  const usable: number[] = [];
+  const bytes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    if (!reset.ok) throw new Error(`/__test/reset answered ${String(reset.status)}`);
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.waitForFunction(LOGIN_DRAWN, undefined, { timeout: START_TIMEOUT_MS });
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: START_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const fromWorker = new Set<string>();
+    let wire = 0;
+    cdp.on('Network.responseReceived', (event: { requestId: string; response: { fromServiceWorker?: boolean } }) => {
+      if (event.response.fromServiceWorker === true) fromWorker.add(event.requestId);
+    });
+    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
+      if (!fromWorker.has(event.requestId)) wire += event.encodedDataLength;
+    });
+    await page.reload();
+    await page.waitForFunction(LOGIN_DRAWN, undefined, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    const result = await page.evaluate<{ splash: number; usable: number }>(ROAD_MEASURE);
+    usable.push(result.usable);
+    bytes.push(wire);
+    console.log(`warm run ${String(run + 1)}: sign-in usable ${result.usable.toFixed(0)} ms, ${kb(wire)} over the wire`);
+    if (TRACE) await printTrace(page);
+    await context.close();
+  }
+  return { usable, bytes };
 }
 
 /** Every module of scripts/bench/ but the shared context, in name order; each prints its own lines. */

@@ -24,6 +24,11 @@ import { MyApp } from './MyApp';
 // The start-up's translations request lives beside the retries that the loading screen and the sign-in screen make.
 export { FIRST_START_DATE, TRANSLATIONS_WAIT_MS, handleTranslations, requestTranslations };
 
+/** Marks the start-up's steps for the bench's trace. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
 /** Past this, background work starts even while the loading screen still shows (a server that does not answer). */
 const BACKGROUND_WAIT_MS = 20_000;
 
@@ -47,10 +52,15 @@ function afterFirstScreen(): Promise<void> {
 
 /** The start-up, in order; from the store on, each step waits for the one before. */
 async function main(rootElement: HTMLElement): Promise<void> {
+  mark('start:code');
+  // The store opens while the configuration is read: neither needs the other.
+  const opening = openKeyValueStore();
   await loadConfig();
+  mark('start:config');
   void orientation.lockPortrait();
   nativeSplash.preserve();
-  const store = await openKeyValueStore();
+  const store = await opening;
+  mark('start:store');
   setPrefs(store);
   const messaging = initPushMessaging({ standinBase: config().standinBase, store, autoStart: false });
   setFirebaseMessaging(messaging);
@@ -62,7 +72,11 @@ async function main(rootElement: HTMLElement): Promise<void> {
   registry.put(ApiClient, new ApiClient());
   const prefUtils = registry.put(PrefUtils, new PrefUtils());
   await prefUtils.init();
-  await handleTranslations(await requestTranslations(prefUtils), prefUtils);
+  mark('start:prefs');
+  const reply = await requestTranslations(prefUtils);
+  mark('start:translations-reply');
+  await handleTranslations(reply, prefUtils);
+  mark('start:translations');
   globalController.setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
   createRoot(rootElement).render(<MyApp />);
   void background.then(registerServiceWorker);
