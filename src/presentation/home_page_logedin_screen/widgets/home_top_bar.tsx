@@ -44,7 +44,7 @@ export const NotificationBadge = observer(function NotificationBadge() {
         background: ColorConstant.mainColor,
         border: `1px solid ${ColorConstant.whiteA700}`,
         color: ColorConstant.whiteA700,
-        fontSize: Math.max(10, getSize(10)),
+        fontSize: Math.max(12, getSize(12)),
         lineHeight: `${String(getSize(15))}px`,
         textAlign: 'center',
         padding: '0 2px',
