@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, tr } from '../../../kit';
+import { navigator, tr, usePrefetch } from '../../../kit';
 import { globalController } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
@@ -56,8 +56,12 @@ export const NotificationBadge = observer(function NotificationBadge() {
   );
 });
 
+const TOP_BAR_ROUTES = ['/search_screen', '/notifications_screen'];
+
 /** The top bar of the home and of my learning: menu, WhatsApp, the logo, search and notifications or sign in. */
 export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp, onSearch, onUser }: HomeTopBarProps) {
+  // The screens behind its buttons come ahead, so that a tap draws them in the next frame.
+  usePrefetch(TOP_BAR_ROUTES, !globalController.inReview);
   const red = ColorConstant.mainColorRed;
   const actions = [];
   if (!globalController.inReview) {
