@@ -285,8 +285,8 @@ function versus(value: number, target: number, unit: 'ms' | 'KB'): string {
 
 /**
  * The second visit: a first visit installs the service worker and fills the caches, then a reload under slow 4G and a
- * 4× slower processor is timed to the sign-in screen drawn; the bytes are those the page's requests took from the
- * network (the worker's answers from its cache cost none).
+ * 4× slower processor is timed to the sign-in screen drawn; the bytes are those that crossed the wire for the page and
+ * its service worker (the worker's answers from its cache cost none).
  */
 async function warmStarts(browser: Browser, origin: string): Promise<{ usable: number[]; bytes: number[] }> {
   const usable: number[] = [];
@@ -304,18 +304,27 @@ async function warmStarts(browser: Browser, origin: string): Promise<{ usable: n
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const fromWorker = new Set<string>();
+    // Every request of the context counts, the service worker's own included; answers it gave from its cache do not.
     let wire = 0;
-    cdp.on('Network.responseReceived', (event: { requestId: string; response: { fromServiceWorker?: boolean } }) => {
-      if (event.response.fromServiceWorker === true) fromWorker.add(event.requestId);
-    });
-    cdp.on('Network.loadingFinished', (event: { requestId: string; encodedDataLength: number }) => {
-      if (!fromWorker.has(event.requestId)) wire += event.encodedDataLength;
+    let counting = true;
+    const pending: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      if (!counting) return;
+      pending.push(
+        (async () => {
+          const response = await request.response();
+          if (!response || response.fromServiceWorker()) return;
+          const sizes = await request.sizes();
+          wire += sizes.responseBodySize + sizes.responseHeadersSize;
+        })().catch(() => undefined),
+      );
     });
     await page.reload();
     await page.waitForFunction(LOGIN_DRAWN, undefined, { timeout: 60_000 });
     await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
     const result = await page.evaluate<{ splash: number; usable: number }>(ROAD_MEASURE);
+    counting = false;
+    await Promise.all(pending);
     usable.push(result.usable);
     bytes.push(wire);
     console.log(`warm run ${String(run + 1)}: sign-in usable ${result.usable.toFixed(0)} ms, ${kb(wire)} over the wire`);
