@@ -74,12 +74,17 @@ export default defineConfig(({ mode }) => {
           ],
         },
         injectManifest: {
-          // The app's code and fonts, and every picture and sound the splash, the loading screen and the sign-in screen
-          // draw, so that a start without the server still looks whole.
+          // The app's code and fonts, and every picture and sound the splash, the loading screen, the sign-in screen
+          // and the home shell (its top bar, tab bar, side menu and feed) draw, so that a start without the server
+          // still looks whole.
           globPatterns: [
             '**/*.{js,css,html,woff2}',
             'assets/images/{splash_background.png,splash.gif,splash_still.png,powered_vert_black.png,login_illus.PNG}',
             'assets/images/{img_mobile,img_lock,show_pass,hide_pass,google_logo,user_name}.svg',
+            'assets/images/{img_home_22x25,img_book,graduation hat,img_search,img_user_26x26,img_menu,logo_small}.svg',
+            'assets/images/{img_checkmark,img_folder,img_group,img_bookmark_41x41,img_map,fb_icon,gmail_icon,insta_logo,tiktok_icon,youtube_icon}.svg',
+            'assets/images/{img_call,img_close,img_file,img_globe,img_group_22x22,img_lock_20x17,img_settings,img_videocamera,powered_h}.svg',
+            'assets/images/{whatsapp,material_placeholder,featured_grades_img,image_not_found,user_image,logoPng}.png',
             'assets/icons/icon-192.png',
             'assets/music/wink.mp3',
           ],

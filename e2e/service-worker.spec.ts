@@ -91,3 +91,32 @@ test('with the server down, a reload still draws the splash and the sign-in scre
   await expect.poll(() => drawn('[data-route="/login_screen"] img')).toBe(true);
   await context.setOffline(false);
 });
+
+test('after one visit, an offline start has every picture of the home shell, whoever signs in later', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+  await context.setOffline(true);
+  // The tab bar, the top bar, the side menu's first entries and the pictures that stand in for missing ones.
+  const assets = [
+    '/assets/images/img_home_22x25.svg',
+    '/assets/images/img_book.svg',
+    '/assets/images/graduation%20hat.svg',
+    '/assets/images/img_search.svg',
+    '/assets/images/img_user_26x26.svg',
+    '/assets/images/img_menu.svg',
+    '/assets/images/logo_small.svg',
+    '/assets/images/whatsapp.png',
+    '/assets/images/img_settings.svg',
+    '/assets/images/material_placeholder.png',
+    '/assets/images/image_not_found.png',
+    '/assets/images/user_image.png',
+  ];
+  const fetched = await page.evaluate(async (urls) => Promise.all(urls.map(async (url) => (await fetch(url).catch(() => null))?.ok ?? false)), assets);
+  expect(fetched).toEqual(assets.map(() => true));
+  await context.setOffline(false);
+});

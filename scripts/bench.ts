@@ -11,7 +11,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { pathToFileURL } from 'node:url';
-import { chromium, devices, type Browser } from 'playwright-core';
+import { chromium, devices, type Browser, type Page } from 'playwright-core';
 import { freePort, type BenchContext, type BenchModule } from './bench/context';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 
@@ -19,9 +19,11 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 const TESTBED = join(ROOT, 'dist-testbed');
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
-// BENCH_ONLY=road times only the sign-in road (quicker while working on the start); BENCH_TRACE=1 prints, for each
-// slow-4G run, when each file of the start was asked for and when it arrived.
-const ONLY_ROAD = process.env.BENCH_ONLY === 'road';
+// BENCH_ONLY=road times only the sign-in road (quicker while working on the start), BENCH_ONLY=<module> (such as
+// lesson) only that module of scripts/bench/; BENCH_TRACE=1 prints, for each slow-4G run, when each file of the start
+// was asked for and when it arrived.
+const ONLY = process.env.BENCH_ONLY ?? '';
+const ONLY_ROAD = ONLY === 'road';
 const TRACE = process.env.BENCH_TRACE === '1';
 // The loading screen waits 2.8 s before it asks for the version, so one start takes a little over three seconds.
 const START_TIMEOUT_MS = 30_000;
@@ -139,6 +141,10 @@ async function main(): Promise<void> {
       await signInRoad(browser, origin);
       return;
     }
+    if (ONLY !== '') {
+      await runModules({ browser, origin, runs: RUNS, median }, ONLY);
+      return;
+    }
     const results: RunResult[] = [];
     for (let run = 0; run < RUNS; run++) {
       const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
@@ -200,12 +206,20 @@ const ROAD_MEASURE = `(() => {
   return { splash: fcp ? fcp.startTime : NaN, usable: mark ? mark.startTime : NaN };
 })()`;
 
-const ROAD_TRACE = `performance.getEntriesByType('resource').map((e) => ({
+const ROAD_TRACE = `[...performance.getEntriesByType('resource').map((e) => ({
   name: new URL(e.name).pathname,
   start: e.startTime,
   end: e.responseEnd,
   bytes: e.transferSize,
-}))`;
+})), ...performance.getEntriesByType('mark').map((m) => ({ name: 'mark ' + m.name, start: m.startTime, end: m.startTime, bytes: 0 }))].sort((a, b) => a.start - b.start)`;
+
+/** When each file of the start was asked for and arrived, and the start-up's own marks. */
+async function printTrace(page: Page): Promise<void> {
+  const entries = await page.evaluate<{ name: string; start: number; end: number; bytes: number }[]>(ROAD_TRACE);
+  for (const e of entries) {
+    console.log(`    ${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)} ms  ${kb(e.bytes).padStart(9)}  ${e.name}`);
+  }
+}
 
 // Chromium's slow-4G preset as Lighthouse's mobile profile gives it, with its 4× slower processor.
 const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1_000_000) / 8, uploadThroughput: (750 * 1000) / 8 };
@@ -246,12 +260,7 @@ async function signInRoad(browser: Browser, origin: string): Promise<void> {
         splash.push(result.splash);
         usable.push(result.usable);
         console.log(`slow 4G run ${String(run + 1)}: splash painted ${result.splash.toFixed(0)} ms, sign-in usable ${result.usable.toFixed(0)} ms`);
-        if (TRACE) {
-          const entries = await page.evaluate<{ name: string; start: number; end: number; bytes: number }[]>(ROAD_TRACE);
-          for (const e of entries) {
-            console.log(`    ${e.start.toFixed(0).padStart(6)} → ${e.end.toFixed(0).padStart(6)} ms  ${kb(e.bytes).padStart(9)}  ${e.name}`);
-          }
-        }
+        if (TRACE) await printTrace(page);
       } else {
         transfers.push(bytes);
         console.log(`road run ${String(run + 1)}: ${kb(bytes)} over the wire`);
@@ -259,17 +268,78 @@ async function signInRoad(browser: Browser, origin: string): Promise<void> {
       await context.close();
     }
   }
+  const warm = await warmStarts(browser, origin);
   console.log(`\nSign-in road, median of ${String(RUNS)} runs:`);
   console.log(`  transferred (compressed, as Lighthouse counts)  ${kb(median(transfers))}`);
-  console.log(`  slow 4G + 4× CPU: splash painted                ${median(splash).toFixed(0)} ms  (target 1000 ms)`);
-  console.log(`  slow 4G + 4× CPU: sign-in screen usable         ${median(usable).toFixed(0)} ms  (target 4500 ms)`);
+  console.log(`  slow 4G + 4× CPU: splash painted                ${versus(median(splash), 1000, 'ms')}`);
+  console.log(`  slow 4G + 4× CPU: sign-in screen usable, cold   ${versus(median(usable), 4200, 'ms')}`);
+  console.log(`  slow 4G + 4× CPU: sign-in screen usable, warm   ${versus(median(warm.usable), 3200, 'ms')}`);
+  console.log(`  warm reload over the wire                       ${versus(median(warm.bytes) / 1024, 6, 'KB')}`);
+}
+
+/** A measure beside its target, flagged when over it. */
+function versus(value: number, target: number, unit: 'ms' | 'KB'): string {
+  const shown = unit === 'ms' ? `${value.toFixed(0)} ms` : `${value.toFixed(1)} KB`;
+  return `${shown.padStart(9)}  (target ≤ ${String(target)} ${unit})${value > target ? '  OVER' : ''}`;
+}
+
+/**
+ * The second visit: a first visit installs the service worker and fills the caches, then a reload under slow 4G and a
+ * 4× slower processor is timed to the sign-in screen drawn; the bytes are those that crossed the wire for the page and
+ * its service worker (the worker's answers from its cache cost none).
+ */
+async function warmStarts(browser: Browser, origin: string): Promise<{ usable: number[]; bytes: number[] }> {
+  const usable: number[] = [];
+  const bytes: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    const reset = await fetch(`${origin}/__test/reset`, { method: 'POST' });
+    if (!reset.ok) throw new Error(`/__test/reset answered ${String(reset.status)}`);
+    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'allow' });
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.waitForFunction(LOGIN_DRAWN, undefined, { timeout: START_TIMEOUT_MS });
+    await page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: START_TIMEOUT_MS });
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    // Every request of the context counts, the service worker's own included; answers it gave from its cache do not.
+    let wire = 0;
+    let counting = true;
+    const pending: Promise<void>[] = [];
+    context.on('requestfinished', (request) => {
+      if (!counting) return;
+      pending.push(
+        (async () => {
+          const response = await request.response();
+          if (!response || response.fromServiceWorker()) return;
+          const sizes = await request.sizes();
+          wire += sizes.responseBodySize + sizes.responseHeadersSize;
+        })().catch(() => undefined),
+      );
+    });
+    await page.reload();
+    await page.waitForFunction(LOGIN_DRAWN, undefined, { timeout: 60_000 });
+    await page.waitForLoadState('networkidle', { timeout: 10_000 }).catch(() => undefined);
+    const result = await page.evaluate<{ splash: number; usable: number }>(ROAD_MEASURE);
+    counting = false;
+    await Promise.all(pending);
+    usable.push(result.usable);
+    bytes.push(wire);
+    console.log(`warm run ${String(run + 1)}: sign-in usable ${result.usable.toFixed(0)} ms, ${kb(wire)} over the wire`);
+    if (TRACE) await printTrace(page);
+    await context.close();
+  }
+  return { usable, bytes };
 }
 
 /** Every module of scripts/bench/ but the shared context, in name order; each prints its own lines. */
-async function runModules(ctx: BenchContext): Promise<void> {
+async function runModules(ctx: BenchContext, only = ''): Promise<void> {
   const dir = join(ROOT, 'scripts', 'bench');
   const names = readdirSync(dir)
     .filter((name) => name.endsWith('.ts') && name !== 'context.ts' && !name.endsWith('.test.ts'))
+    .filter((name) => only === '' || name === `${only}.ts`)
     .sort();
   for (const name of names) {
     const mod = (await import(pathToFileURL(join(dir, name)).href)) as { default?: BenchModule };

@@ -12,6 +12,7 @@ import { askVersion, moveOn, nextRoute, type VersionCheckOutcome } from './comma
 import { noReplyText } from './commans/failures';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
+import { preloadSignInScreen } from './routes/start_preload';
 
 export const START_DELAY_MS = 2800;
 
@@ -67,8 +68,11 @@ export const Loading = observer(function Loading() {
 
   useEffect(() => {
     nativeSplash.remove();
-    // The next screen's code loads during the delay, so that it is drawn the moment the check moves on.
-    navigator.prefetch(likelyNext());
+    // The next screen's code (and the sign-in screen's fonts and pictures) load during the delay, so that it is drawn
+    // whole the moment the check moves on.
+    const next = likelyNext();
+    navigator.prefetch(next);
+    if (next === '/login_screen') preloadSignInScreen();
     // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
     // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
     early.current = askVersion(api).catch((): readonly unknown[] => []);

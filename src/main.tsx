@@ -1,6 +1,8 @@
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts';
-import { registry } from './kit';
+import { navigator, registry } from './kit';
+import { whenIdle } from './platform/idle';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { nativeSplash } from './platform/nativeSplash';
 import { orientation } from './platform/orientation';
@@ -23,23 +25,63 @@ import { MyApp } from './MyApp';
 // The start-up's translations request lives beside the retries that the loading screen and the sign-in screen make.
 export { FIRST_START_DATE, TRANSLATIONS_WAIT_MS, handleTranslations, requestTranslations };
 
+/** Marks the start-up's steps for the bench's trace. */
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
+
+/** Past this, background work starts even while the loading screen still shows (a server that does not answer). */
+const BACKGROUND_WAIT_MS = 20_000;
+
+/**
+ * Resolves once the first screen after the loading screen has been drawn and the page is idle: the offline copy and
+ * the push long poll then do not share a slow link with that screen's code, fonts and pictures.
+ */
+function afterFirstScreen(): Promise<void> {
+  const drawn = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, BACKGROUND_WAIT_MS);
+    void when(() => {
+      const name = navigator.topPage?.name;
+      return name !== undefined && name !== '/loading';
+    }).then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+  return drawn.then(() => whenIdle());
+}
+
 /** The start-up, in order; from the store on, each step waits for the one before. */
 async function main(rootElement: HTMLElement): Promise<void> {
+  mark('start:code');
   installBuiltinTexts();
+  // The store opens while the configuration is read: neither needs the other.
+  const opening = openKeyValueStore();
   await loadConfig();
+  mark('start:config');
   void orientation.lockPortrait();
   nativeSplash.preserve();
-  const store = await openKeyValueStore();
+  const store = await opening;
+  mark('start:store');
   setPrefs(store);
-  setFirebaseMessaging(initPushMessaging({ standinBase: config().standinBase, store }));
+  const messaging = initPushMessaging({ standinBase: config().standinBase, store, autoStart: false });
+  setFirebaseMessaging(messaging);
+  const background = afterFirstScreen();
+  void background.then(() => {
+    messaging.start();
+  });
   await api.initializeFirebase();
   registry.put(ApiClient, new ApiClient());
   const prefUtils = registry.put(PrefUtils, new PrefUtils());
   await prefUtils.init();
-  await handleTranslations(await requestTranslations(prefUtils), prefUtils);
+  mark('start:prefs');
+  const reply = await requestTranslations(prefUtils);
+  mark('start:translations-reply');
+  await handleTranslations(reply, prefUtils);
+  mark('start:translations');
   globalController.setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
   createRoot(rootElement).render(<MyApp />);
-  void registerServiceWorker();
+  void background.then(registerServiceWorker);
 }
 
 const rootElement = typeof document === 'undefined' ? null : document.getElementById('root');

@@ -2,7 +2,7 @@
 // The service worker: the app's files for offline starts, the background push handler, and notification taps.
 import { openKeyValueStoreForWorker } from './platform/keyValueStore';
 import { backgroundNotification } from './platform/pushBackground';
-import { cachePolicy, precacheName, staleBuildFiles } from './platform/swRoutes';
+import { assetNeedsRefresh, cachePolicy, precacheMode, precacheName, staleBuildFiles } from './platform/swRoutes';
 import {
   openedEvent,
   parseNotificationData,
@@ -28,9 +28,10 @@ self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(PRECACHE);
-      // One missing file must not stop the worker from installing; that file is simply not available offline. The
-      // files are fetched past the browser's HTTP cache, so that the copies are those of the build this worker lists.
-      await Promise.allSettled(PRECACHED.map((url) => cache.add(new Request(url, { cache: 'reload' }))));
+      // One missing file must not stop the worker from installing; that file is simply not available offline. Hashed
+      // build files come from the browser's cache when the page loaded them already; the rest is revalidated, so that
+      // the copies are those of the build this worker lists.
+      await Promise.allSettled(PRECACHED.map((url) => cache.add(new Request(url, { cache: precacheMode(url) }))));
       await self.skipWaiting();
     })(),
   );
@@ -52,7 +53,9 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const policy = cachePolicy(event.request, self.location.origin);
   if (policy === 'none') return;
-  event.respondWith(policy === 'navigation' ? navigate(event.request) : networkFirst(event.request));
+  if (policy === 'navigation') event.respondWith(navigate(event.request));
+  else if (policy === 'build') event.respondWith(cacheFirst(event.request));
+  else event.respondWith(staleWhileRevalidate(event.request, event));
 });
 
 /**
@@ -70,19 +73,48 @@ async function navigate(request: Request): Promise<Response> {
   }
 }
 
-async function networkFirst(request: Request): Promise<Response> {
-  try {
-    const response = await fetch(request);
-    if (response.status === 200 && response.type === 'basic') {
-      const copy = response.clone();
-      void caches.open(RUNTIME).then((cache) => cache.put(request, copy)).catch(() => undefined);
-    }
-    return response;
-  } catch (error) {
-    const cached = await caches.match(request);
-    if (cached) return cached;
-    throw error;
+/**
+ * This worker's copy of a file, from its own build's precache and what it stored at run time; `newestFirst` looks at
+ * the run-time copy first, which is where a refreshed asset goes.
+ */
+async function cached(request: Request, newestFirst = false): Promise<Response | undefined> {
+  const order = newestFirst ? [RUNTIME, PRECACHE] : [PRECACHE, RUNTIME];
+  for (const name of order) {
+    const found = await (await caches.open(name)).match(request, { ignoreVary: true });
+    if (found) return found;
   }
+  return undefined;
+}
+
+/** Fetches and keeps a whole same-origin reply; a failed or partial one is passed on unkept. */
+async function fetchAndKeep(request: Request): Promise<Response> {
+  const response = await fetch(request);
+  if (response.status === 200 && response.type === 'basic') {
+    const copy = response.clone();
+    await caches
+      .open(RUNTIME)
+      .then((cache) => cache.put(request, copy))
+      .catch(() => undefined);
+  }
+  return response;
+}
+
+/** A hashed build file never changes under its name: once held, it is never asked for again. */
+async function cacheFirst(request: Request): Promise<Response> {
+  return (await cached(request)) ?? fetchAndKeep(request);
+}
+
+/**
+ * An app picture or sound keeps its name across builds: the held copy answers at once and, when it is due, a fresh
+ * one is fetched behind it for the next time. Without a copy the network answers.
+ */
+async function staleWhileRevalidate(request: Request, event: FetchEvent): Promise<Response> {
+  const held = await cached(request, true);
+  if (!held) return fetchAndKeep(request);
+  if (assetNeedsRefresh(held.headers.get('date'), Date.now())) {
+    event.waitUntil(fetchAndKeep(request).catch(() => undefined));
+  }
+  return held;
 }
 
 // Events of taps whose window was opened by the worker, waiting for that window to ask for them.

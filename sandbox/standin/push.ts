@@ -32,6 +32,20 @@ interface Registration {
 
 const QUEUE_LIMIT = 100;
 const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
+/** Enough for every grade and material of a large catalogue, small enough to bound one request's work. */
+const TOPICS_PER_REQUEST = 10_000;
+
+/** A list of valid topic names (absent is empty), or null when it is anything else. */
+function topicList(value: unknown): string[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const topics: string[] = [];
+  for (const item of value) {
+    if (typeof item !== 'string' || !TOPIC.test(item)) return null;
+    topics.push(item);
+  }
+  return topics;
+}
 
 const text = (value: unknown, max = 512): string | null =>
   typeof value === 'string' && value.length > 0 && value.length <= max ? value : null;
@@ -145,6 +159,23 @@ export class PushService {
     return true;
   }
 
+  /** Subscribes a token to some topics and unsubscribes it from others in one step; false for an unknown token. */
+  setTopics(token: string, subscribe: readonly string[], unsubscribe: readonly string[]): boolean {
+    const found = this.registrationOf(token);
+    if (!found) return false;
+    const [regKey, record] = found;
+    const topics = new Set(record.topics);
+    const before = topics.size;
+    let changed = false;
+    for (const topic of unsubscribe) changed = topics.delete(topic) || changed;
+    for (const topic of subscribe) topics.add(topic);
+    if (!changed && topics.size === before) return true;
+    this.registrations.touch(regKey);
+    record.topics = [...topics];
+    this.registrations.save();
+    return true;
+  }
+
   /** Sends to one token or to every token subscribed to a topic; answers how many tokens got the message. */
   send(target: { token: string } | { topic: string }, content: Omit<PushMessage, 'id' | 'from'>): number {
     const message = { ...content, from: 'token' in target ? 'direct' : `/topics/${target.topic}` };
@@ -246,6 +277,20 @@ export function pushRoutes(push: PushService, serverKey: string, pollMs?: number
       return c.json({ ok: true });
     });
   }
+
+  // The whole difference between the topics a device has and those it should have, in one request.
+  app.post('/topics', async (c) => {
+    const body = await readJsonObject(c.req.raw);
+    const token = text(body?.token);
+    const subscribe = topicList(body?.subscribe);
+    const unsubscribe = topicList(body?.unsubscribe);
+    if (!token || !subscribe || !unsubscribe) return c.json(bad('A token and lists of topics are needed'), 400);
+    if (subscribe.length + unsubscribe.length > TOPICS_PER_REQUEST) return c.json(bad('Too many topics in one request'), 400);
+    const wanted = new Set(subscribe);
+    if (unsubscribe.some((topic) => wanted.has(topic))) return c.json(bad('A topic cannot be both added and removed'), 400);
+    if (!push.setTopics(token, subscribe, unsubscribe)) return c.json({ ok: false, error: 'unknown-token' });
+    return c.json({ ok: true });
+  });
 
   app.post('/poll', async (c) => {
     const token = text((await readJsonObject(c.req.raw))?.token);

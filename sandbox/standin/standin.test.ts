@@ -43,6 +43,30 @@ describe('push', () => {
     expect(await body(s.json('/standin/push/send', { topic: 'grade_3', data: {} }, KEY))).toEqual({ delivered: 0 });
   });
 
+  it('aligns a whole difference of topics in one request, and refuses malformed lists', async () => {
+    s = makeSandbox();
+    const { token } = await body<{ token: string }>(s.json('/standin/push/token', { device: 'dev-1' }));
+    const topics = async () => (await body<{ topics: string[] }>(s.app.request(`${ORIGIN}/__test/push/topics?device=dev-1`))).topics;
+    await s.json('/standin/push/subscribe', { token, topic: 'global' });
+    expect(await body(s.json('/standin/push/topics', { token, subscribe: ['grade-1', 'material-2'], unsubscribe: ['grade-9'] }))).toEqual({ ok: true });
+    expect((await topics()).sort()).toEqual(['global', 'grade-1', 'material-2']);
+    expect(await body(s.json('/standin/push/topics', { token, subscribe: ['grade-3'], unsubscribe: ['grade-1'] }))).toEqual({ ok: true });
+    expect((await topics()).sort()).toEqual(['global', 'grade-3', 'material-2']);
+
+    for (const bad of [
+      { token, subscribe: 'grade-1' },
+      { token, subscribe: ['bad topic'] },
+      { token, subscribe: [7] },
+      { token, subscribe: ['grade-4'], unsubscribe: ['grade-4'] },
+      { subscribe: ['grade-4'] },
+      { token, subscribe: Array.from({ length: 10_001 }, (_, i) => `t-${String(i)}`) },
+    ]) {
+      expect((await s.json('/standin/push/topics', bad)).status).toBe(400);
+    }
+    expect((await topics()).sort()).toEqual(['global', 'grade-3', 'material-2']);
+    expect(await body(s.json('/standin/push/topics', { token: 'push-unknown', subscribe: ['grade-1'] }))).toMatchObject({ ok: false });
+  });
+
   it('a poll waits for the next message, and ends empty after its time', async () => {
     s = makeSandbox({ pollMs: 2000 });
     const { token } = await body<{ token: string }>(s.json('/standin/push/token', { device: 'dev-1' }));

@@ -28,3 +28,19 @@ export function freePort(): Promise<number> {
     });
   });
 }
+
+/**
+ * A session token as the app gets one: the push stand-in's registration token for `device`, with the device cookie
+ * the stand-in set, which every later request of that "browser" must carry.
+ */
+export async function pushSession(origin: string, device: string): Promise<{ token: string; cookie: string }> {
+  const reply = await fetch(`${origin}/standin/push/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ device }),
+  });
+  const body = (await reply.json()) as { token?: unknown };
+  if (!reply.ok || typeof body.token !== 'string') throw new Error(`the push stand-in gave no token (${String(reply.status)})`);
+  const cookie = (reply.headers.get('set-cookie') ?? '').split(';')[0] ?? '';
+  return { token: body.token, cookie };
+}

@@ -3,14 +3,14 @@
  * it and drawing its review (the render and the layout, without the wait for the next frame) is timed. Median of the
  * runs; the budget is one frame, 16 ms.
  */
-import type { BenchModule } from './context';
+import { pushSession, type BenchModule } from './context';
 
 const BUDGET_MS = 16;
 
-async function post(origin: string, path: string, fields: Record<string, string>): Promise<Record<string, unknown>> {
+async function post(origin: string, path: string, fields: Record<string, string>, cookie: string): Promise<Record<string, unknown>> {
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${origin}/api/v1_1_0-${path}`, { method: 'POST', body: form });
+  const res = await fetch(`${origin}/api/v1_1_0-${path}`, { method: 'POST', body: form, headers: { cookie } });
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -21,17 +21,18 @@ interface Sheet {
 const optionCount = (reply: Sheet) => reply.quiz.questions.reduce((n, q) => n + q.options.length, 0);
 
 const bench: BenchModule = async (ctx) => {
-  const token = 'bench-learning-device';
+  // The sandbox takes as a session only a token its push stand-in issued, sent by the browser it was issued to.
+  const { token, cookie } = await pushSession(ctx.origin, 'bench-learning-device');
   const login = await post(ctx.origin, 'users/login', {
     parameter: 'student', password: 'student123', token, country_code: '961', device_data: '{}', is_web: 'false',
-  });
+  }, cookie);
   if (login.succeeded !== true) {
     console.log('learning: the demo student could not sign in; quiz review not timed');
     return;
   }
   let largest: (Sheet & Record<string, unknown>) | null = null;
   for (let id = 1; id <= 200; id++) {
-    const reply = await post(ctx.origin, 'material/quiz', { token, quiz_id: String(id), is_web: 'false' });
+    const reply = await post(ctx.origin, 'material/quiz', { token, quiz_id: String(id), is_web: 'false' }, cookie);
     if (reply.message === 'This quiz does not exist.') break;
     if (reply.succeeded !== true) continue;
     const sheet = reply as Sheet & Record<string, unknown>;

@@ -7,6 +7,10 @@ import { devices, type Page } from 'playwright-core';
 import type { BenchContext, BenchModule } from './context';
 
 const LESSON = '/introduction_video_all_grades_screen';
+// The home feed's carousel keeps a player of its own below the lesson: only the lesson's visible page is looked in.
+const IN_LESSON = `[data-route="${LESSON}"]:not([hidden])`;
+const PLAYER_VIDEO = `${IN_LESSON} [data-testid="player-frame"] video`;
+const HD_SWITCH = `${IN_LESSON} [data-testid="hd"]`;
 
 async function signIn(ctx: BenchContext): Promise<{ page: Page; close: () => Promise<void> }> {
   const reset = await fetch(`${ctx.origin}/__test/reset`, { method: 'POST' });
@@ -58,7 +62,7 @@ async function detailsToDrawn(ctx: BenchContext, gradeId: string): Promise<numbe
     // Written as text: the bench's compiler would wrap named functions in helpers the page does not have.
     await page.evaluate(`(window.__lessonDrawn = new Promise((resolve) => {
       const check = () => {
-        if (document.querySelector('[data-layout="player"] [data-testid="units"] section')) requestAnimationFrame(() => resolve(performance.now()));
+        if (document.querySelector(${JSON.stringify(`${IN_LESSON} [data-layout="player"] [data-testid="units"] section`)})) requestAnimationFrame(() => resolve(performance.now()));
         else requestAnimationFrame(check);
       };
       check();
@@ -86,13 +90,13 @@ async function qualityTapToResumed(ctx: BenchContext): Promise<number> {
     await lesson.getByTestId('video-2').click();
     const video = lesson.locator('[data-testid="player-frame"] video');
     await video.waitFor({ state: 'attached' });
-    await page.waitForFunction(() => {
-      const v = document.querySelector<HTMLVideoElement>(`[data-testid="player-frame"] video`);
+    await page.waitForFunction((selector) => {
+      const v = document.querySelector<HTMLVideoElement>(selector);
       return v !== null && !v.paused && v.currentTime > 1;
-    });
+    }, PLAYER_VIDEO);
     return await page.evaluate<number>(`new Promise((resolve, reject) => {
-      const v = document.querySelector('[data-testid="player-frame"] video');
-      const hd = document.querySelector('[data-testid="hd"]');
+      const v = document.querySelector(${JSON.stringify(PLAYER_VIDEO)});
+      const hd = document.querySelector(${JSON.stringify(HD_SWITCH)});
       if (!v || !hd) { reject(new Error('no player or HD switch')); return; }
       const before = v.currentTime;
       const start = performance.now();

@@ -14,16 +14,18 @@ interface Run {
   nextPage: number;
 }
 
-/** Signs the demo student in with a device token of this run, as the password sign-in does; answers the reply. */
-async function signIn(origin: string, deviceToken: string): Promise<Record<string, unknown>> {
+/**
+ * Signs the demo student in from the page, as the app does: the push stand-in's token for `device` is the session, and
+ * the device cookie the stand-in sets stays in this browser, which the sandbox asks of every request of that session.
+ */
+const SIGN_IN = `async (device) => {
+  const issued = await fetch('/standin/push/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ device }) });
+  const { token } = await issued.json();
   const form = new FormData();
-  for (const [k, v] of Object.entries({ parameter: 'student', password: 'student123', token: deviceToken, country_code: '961', device_data: '{}', is_web: 'false' })) {
-    form.append(k, v);
-  }
-  const reply = (await (await fetch(`${origin}/api/v1_1_0-users/login`, { method: 'POST', body: form })).json()) as Record<string, unknown>;
-  if (reply.succeeded !== true) throw new Error('the demo student could not sign in');
-  return reply;
-}
+  for (const [k, v] of Object.entries({ parameter: 'student', password: 'student123', token, country_code: '961', device_data: '{}', is_web: 'false' })) form.append(k, v);
+  const reply = await (await fetch('/api/v1_1_0-users/login', { method: 'POST', body: form })).json();
+  return { token, reply };
+}`;
 
 // Passed to the page as text: tsx would wrap functions written here in helpers that do not exist in the page.
 const TAP_AND_TIME = `(async ([tab, selector]) => {
@@ -64,17 +66,20 @@ const SEED_STORE = `async (entries) => {
 async function oneRun(ctx: BenchContext, run: number): Promise<Run> {
   const reset = await fetch(`${ctx.origin}/__test/reset`, { method: 'POST' });
   if (!reset.ok) throw new Error(`/__test/reset answered ${String(reset.status)}`);
-  const deviceToken = `bench-profile-device-${String(run)}`;
-  const reply = await signIn(ctx.origin, deviceToken);
-  const user = reply.user as Record<string, unknown>;
-  const stored: Record<string, string> = { token: deviceToken, type: 'manual' };
-  for (const key of ['id', 'name', 'image', 'phone_number', 'email', 'country', 'city', 'cover_image', 'birthday']) stored[key] = String(user[key]);
-  for (const key of ['table_name', 'main_image_type', 'cover_image_type']) stored[key] = String(reply[key]);
-
+  const device = `bench-profile-device-${String(run)}`;
   const context = await ctx.browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   try {
     const page = await context.newPage();
     await page.goto(`${ctx.origin}/config.json`);
+    const { token, reply } = await page.evaluate<{ token: string; reply: Record<string, unknown> }>(
+      `(${SIGN_IN})(${JSON.stringify(device)})`,
+    );
+    if (reply.succeeded !== true) throw new Error('the demo student could not sign in');
+    const user = reply.user as Record<string, unknown>;
+    // The device id too, so that the app's own push token is the session.
+    const stored: Record<string, string> = { token, type: 'manual', push_device_id: device };
+    for (const key of ['id', 'name', 'image', 'phone_number', 'email', 'country', 'city', 'cover_image', 'birthday']) stored[key] = String(user[key]);
+    for (const key of ['table_name', 'main_image_type', 'cover_image_type']) stored[key] = String(reply[key]);
     await page.evaluate(`(${SEED_STORE})(${JSON.stringify(Object.entries(stored))})`);
     await page.goto(`${ctx.origin}/testbed.html?fixture=profile-screen`);
     await page.waitForSelector('.kl-prog-card', { timeout: TIMEOUT_MS });

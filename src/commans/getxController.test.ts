@@ -194,9 +194,11 @@ describe('getHomeData', () => {
     expect(globalController.homeLoading).toBe(false);
     expect(store.getString('whatsapp')).toBe('+9613123456');
     expect(tabs).toHaveBeenCalledTimes(1);
-    const topics = (fn: typeof messaging.subscribeToTopic) => fn.mock.calls.map((c) => (c as unknown as [string])[0]);
-    expect(topics(messaging.subscribeToTopic)).toEqual(['grade-1', 'material-11', 'material-21']);
-    expect(topics(messaging.unsubscribeFromTopic)).toEqual(['material-12', 'grade-2', 'material-22', 'grade-3']);
+    expect(messaging.alignTopics).toHaveBeenCalledTimes(1);
+    const wanted = messaging.alignTopics.mock.calls[0]?.[0];
+    expect([...(wanted ?? [])].filter(([, on]) => on).map(([topic]) => topic)).toEqual(['grade-1', 'material-11', 'material-21']);
+    expect([...(wanted ?? [])].filter(([, on]) => !on).map(([topic]) => topic)).toEqual(['material-12', 'grade-2', 'material-22', 'grade-3']);
+    expect(messaging.subscribeToTopic).not.toHaveBeenCalled();
   });
 
   it('puts exactly one "All" language and country first, after every load', async () => {

@@ -366,28 +366,28 @@ export class GlobalController extends Controller {
     }
   }
 
-  /** Subscribes the device to the topics of what the user may open and unsubscribes it from the others. */
+  /**
+   * Subscribes the device to the topics of what the user may open and unsubscribes it from the others, in one request
+   * carrying only what changed since the last load.
+   */
   private alignTopics(home: Home): void {
-    const messaging = api.messaging;
-    const align = (topic: string, subscribe: boolean): void => {
-      try {
-        const done = subscribe ? messaging.subscribeToTopic(topic) : messaging.unsubscribeFromTopic(topic);
-        void done.then(
-          (ok) => {
-            if (!ok) console.warn(`Topic ${topic} not aligned`);
-          },
-          (error: unknown) => {
-            console.warn(`Topic ${topic} not aligned:`, error);
-          },
-        );
-      } catch (error) {
-        console.warn(`Topic ${topic} not aligned:`, error);
-      }
-    };
+    const wanted = new Map<string, boolean>();
     for (const grade of home.grades) {
       // A grade without an access flag counts as one without access.
-      align(`grade-${grade.id}`, grade.grade_access === true);
-      for (const material of grade.materials) align(`material-${material.id}`, material.material_access);
+      wanted.set(`grade-${grade.id}`, grade.grade_access === true);
+      for (const material of grade.materials) wanted.set(`material-${material.id}`, material.material_access);
+    }
+    try {
+      void api.messaging.alignTopics(wanted).then(
+        (ok) => {
+          if (!ok) console.warn('Topics not aligned');
+        },
+        (error: unknown) => {
+          console.warn('Topics not aligned:', error);
+        },
+      );
+    } catch (error) {
+      console.warn('Topics not aligned:', error);
     }
   }
 

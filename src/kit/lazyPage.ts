@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense, useEffect, useState, type ComponentType,
 import { useRouteEntry } from './hooks';
 import { navigator, type Binding, type RouteDef } from './navigation';
 import { registry } from './registry';
+import { whenIdle } from '../platform/idle';
 
 export interface LazyPage<P extends object = object> {
   /** The screen: drawn at once once its code is loaded, else through a suspense boundary that loads it. */
@@ -89,12 +90,20 @@ export function lazyRoute<M>({ name, load, screen, bindings, binding, fallback }
 
 /**
  * Fetches the code of the routes a view makes likely (the entries of an open menu, the screen behind a card) once the
- * view is drawn and `when` holds. Routes without a chunk of their own and failed fetches are passed over.
+ * view is drawn, `when` holds and the page is idle, so that the fetch does not compete with what the view itself still
+ * loads. Routes without a chunk of their own and failed fetches are passed over.
  */
 export function usePrefetch(names: readonly string[], when = true): void {
   const key = names.join('\n');
   useEffect(() => {
     if (!when) return;
-    for (const name of key.split('\n')) navigator.prefetch(name);
+    let cancelled = false;
+    void whenIdle().then(() => {
+      if (cancelled) return;
+      for (const name of key.split('\n')) navigator.prefetch(name);
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [key, when]);
 }

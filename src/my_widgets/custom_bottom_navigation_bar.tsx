@@ -71,7 +71,7 @@ export const CustomBottomNavigationBar = observer(function CustomBottomNavigatio
               style={{
                 fontFamily: 'Poppins, sans-serif',
                 fontWeight: 500,
-                fontSize: Math.max(10, getSize(10)),
+                fontSize: Math.max(12, getSize(12)),
                 lineHeight: 1.3,
                 // Unselected labels are the main colour at half strength, drawn solid so they stay readable.
                 color: selected ? main : '#5a6ed8',

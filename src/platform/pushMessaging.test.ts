@@ -12,6 +12,7 @@ function fakeStandin(polls: PollAnswer[]) {
   const calls: { path: string; body: Record<string, unknown>; signal?: AbortSignal | null | undefined }[] = [];
   let tokenCount = 0;
   const tokens = new Map<string, string>();
+  let topicsFail = 0;
   const fetch = (url: string, init: RequestInit): Promise<Response> => {
     const path = url.replace('http://sandbox.test/standin/', '');
     const body = JSON.parse(init.body as string) as Record<string, unknown>;
@@ -27,6 +28,7 @@ function fakeStandin(polls: PollAnswer[]) {
       return json({ ok: true });
     }
     if (path === 'push/subscribe') return json({ ok: true });
+    if (path === 'push/topics') return json(topicsFail > 0 && topicsFail-- > 0 ? { ok: false } : { ok: true });
     if (path === 'push/poll') {
       const answer = polls.shift() ?? 'hold';
       if (answer === 'fail') return Promise.reject(new TypeError('Failed to fetch'));
@@ -41,7 +43,15 @@ function fakeStandin(polls: PollAnswer[]) {
     }
     return Promise.resolve(new Response('', { status: 404 }));
   };
-  return { fetch, calls, polls: () => calls.filter((c) => c.path === 'push/poll') };
+  return {
+    fetch,
+    calls,
+    polls: () => calls.filter((c) => c.path === 'push/poll'),
+    topicCalls: () => calls.filter((c) => c.path === 'push/topics').map((c) => c.body),
+    failTopics: (n: number) => {
+      topicsFail = n;
+    },
+  };
 }
 
 const message = (id: string, data: Record<string, string> = {}): unknown => ({ id, data });
@@ -145,6 +155,33 @@ describe('push messaging', () => {
     expect(await push.subscribeToTopic('global')).toBe(true);
     expect(standin.calls.at(-1)?.body).toEqual({ token: 'tok-2', topic: 'global' });
     push.stop();
+  });
+
+  it('aligns topics in one request carrying only the difference, again in full after a token change or a refusal', async () => {
+    const { push, standin } = setup([], { autoStart: false });
+    const want = (entries: [string, boolean][]) => new Map(entries);
+    expect(await push.alignTopics(want([['grade-1', true], ['material-2', false]]))).toBe(true);
+    // Unchanged: nothing is sent.
+    expect(await push.alignTopics(want([['grade-1', true], ['material-2', false]]))).toBe(true);
+    expect(await push.alignTopics(want([['grade-1', false], ['material-2', false], ['material-3', true]]))).toBe(true);
+    expect(standin.topicCalls()).toEqual([
+      { token: 'tok-1', subscribe: ['grade-1'], unsubscribe: ['material-2'] },
+      { token: 'tok-1', subscribe: ['material-3'], unsubscribe: ['grade-1'] },
+    ]);
+
+    // A refused request is not taken as done: the next load sends the same difference.
+    standin.failTopics(1);
+    expect(await push.alignTopics(want([['grade-9', true]]))).toBe(false);
+    expect(await push.alignTopics(want([['grade-9', true]]))).toBe(true);
+    expect(standin.topicCalls().slice(2)).toEqual([
+      { token: 'tok-1', subscribe: ['grade-9'], unsubscribe: [] },
+      { token: 'tok-1', subscribe: ['grade-9'], unsubscribe: [] },
+    ]);
+
+    // A new token starts with no topics: everything is sent again, to it.
+    await push.deleteToken();
+    expect(await push.alignTopics(want([['grade-9', true], ['material-3', true]]))).toBe(true);
+    expect(standin.topicCalls().at(-1)).toEqual({ token: 'tok-2', subscribe: ['grade-9', 'material-3'], unsubscribe: [] });
   });
 
   it('sends a message to the service worker while the page is hidden', async () => {

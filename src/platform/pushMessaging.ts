@@ -39,6 +39,12 @@ export interface PushMessaging {
   deleteToken(): Promise<boolean>;
   subscribeToTopic(topic: string): Promise<boolean>;
   unsubscribeFromTopic(topic: string): Promise<boolean>;
+  /**
+   * Subscribes to the topics mapped to true and unsubscribes from those mapped to false, sending in one request only
+   * what differs from what this run last aligned for the current token (nothing when nothing differs). Answers
+   * whether the stand-in confirmed.
+   */
+  alignTopics(wanted: ReadonlyMap<string, boolean>): Promise<boolean>;
   requestPermission(): Promise<PushPermission>;
   /** Nothing to set in a browser: messages in the foreground go to `onMessage` whatever is asked. */
   setForegroundPresentationOptions(opts: { alert?: boolean; badge?: boolean; sound?: boolean }): Promise<void>;
@@ -97,6 +103,9 @@ export function initPushMessaging(options: PushMessagingOptions = {}): PushMessa
   // Bumped by every deletion, so a token request that was already under way cannot bring the old token back.
   let tokenGeneration = 0;
   let running = false;
+  // What the stand-in confirmed for the current token this run: topic → subscribed.
+  const aligned = new Map<string, boolean>();
+  let aligning: Promise<unknown> = Promise.resolve();
   let loopStop: AbortController | undefined;
   let pollAbort: AbortController | undefined;
 
@@ -219,6 +228,7 @@ export function initPushMessaging(options: PushMessagingOptions = {}): PushMessa
       const confirmed = ok(reply);
       if (confirmed) {
         token = null;
+        aligned.clear();
         tokenGeneration++;
         tokenRequest = undefined;
         // The running poll holds the old token; let the loop start again with a new one.
@@ -228,11 +238,34 @@ export function initPushMessaging(options: PushMessagingOptions = {}): PushMessa
     },
     subscribeToTopic: async (topic) => {
       const current = await api.getToken();
-      return current !== null && ok(await post('push/subscribe', { token: current, topic }));
+      const done = current !== null && ok(await post('push/subscribe', { token: current, topic }));
+      if (done && current === token) aligned.set(topic, true);
+      return done;
     },
     unsubscribeFromTopic: async (topic) => {
       const current = await api.getToken();
-      return current !== null && ok(await post('push/unsubscribe', { token: current, topic }));
+      const done = current !== null && ok(await post('push/unsubscribe', { token: current, topic }));
+      if (done && current === token) aligned.set(topic, false);
+      return done;
+    },
+    alignTopics: (wanted) => {
+      // One alignment at a time, each against what the one before confirmed.
+      const run = aligning.then(async (): Promise<boolean> => {
+        const current = await api.getToken();
+        if (current === null) return false;
+        const subscribe: string[] = [];
+        const unsubscribe: string[] = [];
+        for (const [topic, on] of wanted) {
+          if (aligned.get(topic) === on) continue;
+          (on ? subscribe : unsubscribe).push(topic);
+        }
+        if (subscribe.length + unsubscribe.length === 0) return true;
+        const done = ok(await post('push/topics', { token: current, subscribe, unsubscribe }));
+        if (done && current === token) for (const topic of [...subscribe, ...unsubscribe]) aligned.set(topic, wanted.get(topic) === true);
+        return done;
+      });
+      aligning = run.catch(() => undefined);
+      return run.catch(() => false);
     },
     requestPermission: async () => {
       if (!notificationApi) return 'unsupported';
@@ -290,6 +323,7 @@ export function initPushMessaging(options: PushMessagingOptions = {}): PushMessa
       if (!Array.isArray(list)) {
         // The token may have been deleted elsewhere; ask for it again after the pause.
         token = null;
+        aligned.clear();
         await fail();
         continue;
       }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cachePolicy, precacheName, staleBuildFiles } from './swRoutes';
+import { assetNeedsRefresh, cachePolicy, precacheMode, precacheName, staleBuildFiles } from './swRoutes';
 
 const origin = 'http://127.0.0.1:8080';
 const req = (url: string, opts: { method?: string; mode?: string; destination?: string; range?: boolean } = {}) => ({
@@ -13,7 +13,7 @@ const req = (url: string, opts: { method?: string; mode?: string; destination?: 
 describe('service worker cache policy', () => {
   it.each([
     ['a navigation', req(`${origin}/tabsRoute`, { mode: 'navigate' }), 'navigation'],
-    ['a built script', req(`${origin}/build/index-abc.js`), 'asset'],
+    ['a built script', req(`${origin}/build/index-abc.js`), 'build'],
     ['an app picture', req(`${origin}/assets/images/logo1.jpg`), 'asset'],
     ['a page of the site web view', req(`${origin}/site/privacy`, { mode: 'navigate', destination: 'iframe' }), 'none'],
     ['the ebook page', req(`${origin}/api/v1_1_0-material/ebook?id=1`, { mode: 'navigate' }), 'none'],
@@ -27,6 +27,23 @@ describe('service worker cache policy', () => {
     ['the configuration', req(`${origin}/config.json`), 'none'],
   ])('%s', (_name, request, expected) => {
     expect(cachePolicy(request, origin)).toBe(expected);
+  });
+
+  it.each([
+    ['no date', null, true],
+    ['an unreadable date', 'yesterday-ish', true],
+    ['a minute old', new Date(Date.UTC(2026, 0, 1, 11, 59)).toUTCString(), false],
+    ['an hour old', new Date(Date.UTC(2026, 0, 1, 11, 0)).toUTCString(), true],
+    // A clock put back must not keep a copy fresh for good.
+    ['from an hour ahead', new Date(Date.UTC(2026, 0, 1, 13, 0)).toUTCString(), true],
+  ])('refreshes an asset cached with %s: %s', (_name, date, due) => {
+    expect(assetNeedsRefresh(date, Date.UTC(2026, 0, 1, 12, 0))).toBe(due);
+  });
+
+  it('precaches hashed build files from the browser cache and revalidates the rest', () => {
+    expect(precacheMode(`${origin}/build/main-abc.js`)).toBe('default');
+    expect(precacheMode(`${origin}/index.html`)).toBe('no-cache');
+    expect(precacheMode(`${origin}/assets/images/splash.gif`)).toBe('no-cache');
   });
 
   it('names each precache list apart', () => {

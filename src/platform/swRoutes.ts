@@ -1,10 +1,15 @@
 // Which requests the service worker answers, and how; kept apart from the worker so that it can be tested.
 
-export type CachePolicy = 'navigation' | 'asset' | 'none';
+/**
+ * - `navigation`: the network, the precached page when offline;
+ * - `build`: the bundler's files, whose names change with their content: the cache first, the network only when missing;
+ * - `asset`: the app's pictures and sounds, whose names stay: the cached copy at once, refreshed behind it;
+ * - `none`: the network alone.
+ */
+export type CachePolicy = 'navigation' | 'build' | 'asset' | 'none';
 
 // Live data, the stand-in services and the test hooks always go to the network.
 const NEVER_CACHED = ['/api/', '/media/', '/standin/', '/__test/'];
-const ASSET_PREFIXES = ['/build/', '/assets/'];
 
 export function cachePolicy(
   request: { method: string; url: string; mode: string; destination: string; headers: { has(name: string): boolean } },
@@ -23,8 +28,36 @@ export function cachePolicy(
   if (request.headers.has('range')) return 'none';
   // Only the tab's own page is the app; a frame of the app's origin (the site web view) shows some other page.
   if (request.mode === 'navigate') return request.destination === 'document' ? 'navigation' : 'none';
-  if (ASSET_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) return 'asset';
+  if (url.pathname.startsWith('/build/')) return 'build';
+  if (url.pathname.startsWith('/assets/')) return 'asset';
   return 'none';
+}
+
+/**
+ * How long a cached asset is served without asking the server again. A reload moments after the last visit then costs
+ * no request per picture; a copy older than this is still served at once, and refreshed behind it.
+ */
+export const ASSET_FRESH_MS = 10 * 60 * 1000;
+
+/** Whether an asset cached with this `Date` header is due a refresh; a copy without a readable date always is. */
+export function assetNeedsRefresh(dateHeader: string | null, now: number, freshMs = ASSET_FRESH_MS): boolean {
+  if (dateHeader === null) return true;
+  const stored = Date.parse(dateHeader);
+  if (Number.isNaN(stored)) return true;
+  return now - stored >= freshMs || stored - now > freshMs;
+}
+
+/**
+ * How the install step fetches a precached file: a hashed build file as the browser's cache holds it (its name is its
+ * content, so the copy the page already loaded is this build's); anything else revalidated, so that the copy is the
+ * server's current one.
+ */
+export function precacheMode(url: string): RequestCache {
+  try {
+    return new URL(url).pathname.startsWith('/build/') ? 'default' : 'no-cache';
+  } catch {
+    return 'no-cache';
+  }
 }
 
 /** A short, stable name for one precache list, so that a new build gets a cache of its own. */

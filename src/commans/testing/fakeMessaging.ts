@@ -11,6 +11,7 @@ export function fakeMessaging(overrides: Partial<PushMessaging> = {}) {
     deleteToken: vi.fn(() => Promise.resolve(true)),
     subscribeToTopic: vi.fn(() => Promise.resolve(true)),
     unsubscribeFromTopic: vi.fn(() => Promise.resolve(true)),
+    alignTopics: vi.fn((_wanted: ReadonlyMap<string, boolean>) => Promise.resolve(true)),
     requestPermission: vi.fn(() => Promise.resolve<NotificationPermission | 'unsupported'>('granted')),
     setForegroundPresentationOptions: vi.fn(() => Promise.resolve()),
     onMessage: vi.fn(() => () => undefined),

@@ -8,6 +8,7 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/si
 import { homeDataList } from '../../data/homeDataList';
 import { AllGradesEnglishController } from './controller/all_grades_english_controller';
 import { Gridgrade9englishItemWidget } from './widgets/gridgrade9english_item_widget';
+import { useGrowingLimit } from '../../widgets/growing_limit';
 import { PullToRefresh } from './widgets/pull_to_refresh';
 import { isTapKey } from './widgets/tap';
 import { CatalogueTopBar } from './widgets/top_bar';
@@ -58,7 +59,11 @@ const TypeChips = observer(function TypeChips({ controller }: { controller: AllG
   );
 });
 
+/** Cards drawn at first and added at each step: two columns of a little more than a screen. */
+const GRID_PAGE = 12;
+
 const GradeGrid = observer(function GradeGrid({ controller }: { controller: AllGradesEnglishController }) {
+  const [limit, sentinel] = useGrowingLimit(controller.grades, GRID_PAGE);
   if (globalController.homeLoading) {
     return <div style={{ padding: getVerticalSize(40) }}>{Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}</div>;
   }
@@ -70,32 +75,35 @@ const GradeGrid = observer(function GradeGrid({ controller }: { controller: AllG
     );
   }
   return (
-    <div
-      data-testid="grades-grid"
-      style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: getVerticalSize(240), gap: getHorizontalSize(10) }}
-    >
-      {controller.grades.map((grade, p) => (
-        <div
-          key={`${grade.id}-${String(p)}`}
-          role="button"
-          tabIndex={0}
-          className="kl-tap"
-          data-grade-id={grade.id}
-          onClick={() => {
-            controller.openGrade(p);
-          }}
-          onKeyDown={(e) => {
-            if (isTapKey(e)) {
-              e.preventDefault();
+    <>
+      <div
+        data-testid="grades-grid"
+        style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gridAutoRows: getVerticalSize(240), gap: getHorizontalSize(10) }}
+      >
+        {controller.grades.slice(0, limit).map((grade, p) => (
+          <div
+            key={`${grade.id}-${String(p)}`}
+            role="button"
+            tabIndex={0}
+            className="kl-tap"
+            data-grade-id={grade.id}
+            onClick={() => {
               controller.openGrade(p);
-            }
-          }}
-          style={{ minWidth: 0 }}
-        >
-          <Gridgrade9englishItemWidget grade={grade} />
-        </div>
-      ))}
-    </div>
+            }}
+            onKeyDown={(e) => {
+              if (isTapKey(e)) {
+                e.preventDefault();
+                controller.openGrade(p);
+              }
+            }}
+            style={{ minWidth: 0 }}
+          >
+            <Gridgrade9englishItemWidget grade={grade} />
+          </div>
+        ))}
+      </div>
+      {limit < controller.grades.length && <div ref={sentinel} data-testid="grades-more" style={{ height: 1 }} />}
+    </>
   );
 });
 

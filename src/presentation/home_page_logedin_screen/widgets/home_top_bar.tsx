@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, tr } from '../../../kit';
+import { navigator, tr, usePrefetch } from '../../../kit';
 import { globalController } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
@@ -44,7 +44,7 @@ export const NotificationBadge = observer(function NotificationBadge() {
         background: ColorConstant.mainColor,
         border: `1px solid ${ColorConstant.whiteA700}`,
         color: ColorConstant.whiteA700,
-        fontSize: Math.max(10, getSize(10)),
+        fontSize: Math.max(12, getSize(12)),
         lineHeight: `${String(getSize(15))}px`,
         textAlign: 'center',
         padding: '0 2px',
@@ -56,8 +56,12 @@ export const NotificationBadge = observer(function NotificationBadge() {
   );
 });
 
+const TOP_BAR_ROUTES = ['/search_screen', '/notifications_screen'];
+
 /** The top bar of the home and of my learning: menu, WhatsApp, the logo, search and notifications or sign in. */
 export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp, onSearch, onUser }: HomeTopBarProps) {
+  // The screens behind its buttons come ahead, so that a tap draws them in the next frame.
+  usePrefetch(TOP_BAR_ROUTES, !globalController.inReview);
   const red = ColorConstant.mainColorRed;
   const actions = [];
   if (!globalController.inReview) {

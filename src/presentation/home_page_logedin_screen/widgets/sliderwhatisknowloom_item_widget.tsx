@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState, type RefObject } from 'react';
 import { globalController } from '../../../core/globals';
 import { viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
@@ -16,13 +16,44 @@ export interface SliderwhatisknowloomItemWidgetProps {
   index: number;
 }
 
+/** How much of a video slide must be in view before its video is loaded. */
+const SHOWN_RATIO = 0.5;
+
 /**
- * One page of the home carousel: a picture with its title and body on it, or a muted video. The video pauses while
- * the home is left and plays again on return only when it was playing before.
+ * Whether the element has been in view (once it has, it stays so). Until then a video slide shows its poster, so that
+ * the first feed does not share a slow link with a video nobody sees yet; without IntersectionObserver it is at once.
+ */
+function useSeen(box: RefObject<HTMLElement | null>, watch: boolean): boolean {
+  const [seen, setSeen] = useState(() => !watch || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const element = box.current;
+    if (seen || !element) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting && entry.intersectionRatio >= SHOWN_RATIO)) {
+          setSeen(true);
+          observer.disconnect();
+        }
+      },
+      { threshold: [SHOWN_RATIO] },
+    );
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [box, seen]);
+  return seen;
+}
+
+/**
+ * One page of the home carousel: a picture with its title and body on it, or a muted video. A video slide shows its
+ * poster (the slide's thumbnail) until it is first in view. The video pauses while the home is left and plays again
+ * on return only when it was playing before.
  */
 export function SliderwhatisknowloomItemWidget({ slider, index }: SliderwhatisknowloomItemWidgetProps) {
   const box = useRef<HTMLDivElement>(null);
   const isVideo = slider.is_video !== '0';
+  const seen = useSeen(box, isVideo);
   useEffect(() => {
     if (!isVideo) return;
     let wasPlaying = false;
@@ -43,9 +74,17 @@ export function SliderwhatisknowloomItemWidget({ slider, index }: Sliderwhatiskn
   }, [isVideo]);
   const address = safeServerUrl(slider.attachment);
   const height = isVideo ? viewport.width / 1.778 : 0;
+  const slideHeight = viewport.width / 1.778;
+  if (isVideo && !seen) {
+    return (
+      <div ref={box} data-slide={index} data-poster="true" style={{ height: slideHeight, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+        {mediaWidget(safeServerUrl(slider.thumbnail), 'assets/images/user_image.png', slideHeight, { fit: 'cover', width: viewport.width })}
+      </div>
+    );
+  }
   return (
-    <div ref={box} data-slide={index} style={{ height: viewport.width / 1.778, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
-      {mediaWidget(address, 'assets/images/user_image.png', height === 0 ? viewport.width / 1.778 : height, {
+    <div ref={box} data-slide={index} style={{ height: slideHeight, overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
+      {mediaWidget(address, 'assets/images/user_image.png', height === 0 ? slideHeight : height, {
         isVideo: isVideo && address !== '',
         videoUrl: address,
         imgTitle: shown(slider.title),
