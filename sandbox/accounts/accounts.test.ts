@@ -327,9 +327,9 @@ describe('signed-in requests', () => {
     await s.json('/standin/push/delete-token', { device: 'test-device' });
     const rotated = await s.pushToken();
     expect(rotated).not.toBe(session);
-    // Refused: the old session still works, the new token is no session.
+    // Refused: the new token is no session. The old one ended with its push token, but for this change.
     expect(await change('wrong', rotated, session)).toMatchObject({ succeeded: false, message: 'The current password is wrong' });
-    expect((await autoLogin(session)).succeeded).toBe(true);
+    expect(await autoLogin(session)).toMatchObject({ logged_out: true });
     expect(await autoLogin(rotated)).toMatchObject({ logged_out: true });
     // A new token the push stand-in never issued is refused, with the password unchanged.
     expect(await change('student123', 'push-made-up', session)).toMatchObject({ succeeded: false });
@@ -351,6 +351,7 @@ describe('signed-in requests', () => {
 
   it('counts time spent once when one stay is reported twice', async () => {
     await signedIn();
+    s.clock.advance(2 * 60 * MINUTE);
     const report = (from: string, to: string) => s.post('users/set-time-spent', { token: session, active_time: from, inActive_time: to });
     expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:00.000123')).toMatchObject({ succeeded: true, time_spent: 3725 + 600 });
     expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:01.000')).toMatchObject({ time_spent: 3725 + 601 });

@@ -70,6 +70,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     isPushToken: (token) => push.isLive(token),
     pushTokenHeldBy: (token, secret) => push.heldBy(token, secret),
   });
+  // The app deletes its push token at sign-out: the session bound to that token ends there too.
+  push.onTokenDeleted((token) => {
+    accounts.book.retireSession(token, clock());
+    accounts.book.save();
+  });
   const policy = defaultPolicy();
   store.onReset(() => {
     Object.assign(policy, defaultPolicy());

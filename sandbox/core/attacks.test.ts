@@ -1,11 +1,13 @@
 // @vitest-environment node
 // Requests an attacker would try against the sandbox, each answered as a real server must answer it.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { isEmail } from '../accounts/deps';
 import { GOOGLE_IDENTITIES } from '../accounts/seed';
 import { signIdToken } from '../standin/googleToken';
+import { RateLimits } from './limits';
 import { signedMediaUrl } from './mediaSignature';
 import { settingsFromEnv } from './settings';
 import { createContentRoutes } from '../content/index';
@@ -233,5 +235,173 @@ describe('test hooks', () => {
     });
     expect(run.status).toBe(2);
     expect(run.stderr).toContain('not served on 0.0.0.0');
+  });
+});
+
+const signIn = (client: TestClient, parameter: string, password: string, token = '') =>
+  client.post('users/login', { parameter, password, token, country_code: '961', device_data: '{}', is_web: 'false' });
+const TOO_MANY = 'Too many attempts. Please try again later';
+
+describe('guesses in parallel', () => {
+  it('check no more passwords than the limit allows, even when they all arrive before the first hash ends', async () => {
+    s = makeSandbox();
+    const guesses = [...Array.from({ length: 30 }, (_, i) => `guess-${String(i)}`), 'student123'];
+    const replies = await Promise.all(guesses.map((password) => signIn(s, 'student', password)));
+    expect(replies.filter((r) => r.message === 'Wrong user name or password').length).toBeLessThanOrEqual(5);
+    expect(replies.at(-1)).toMatchObject({ succeeded: false, message: TOO_MANY });
+  });
+
+  it('check no more current passwords of a password change than the limit allows', async () => {
+    s = makeSandbox();
+    const token = await s.pushToken();
+    expect((await signIn(s, 'student', 'student123', token)).succeeded).toBe(true);
+    const guesses = [...Array.from({ length: 20 }, (_, i) => `guess-${String(i)}`), 'student123'];
+    const replies = await Promise.all(guesses.map((current) => s.post('users/change-user-password', { token, new_token: '', current, new: 'another99' })));
+    expect(replies.filter((r) => r.message === 'The current password is wrong').length).toBeLessThanOrEqual(5);
+    expect(replies.at(-1)).toMatchObject({ succeeded: false, message: TOO_MANY });
+  });
+});
+
+describe('the limiter under a flood', () => {
+  it('never forgets a live lock-out, however many other keys come', () => {
+    const limits = new RateLimits(() => 1000);
+    for (let i = 0; i < 5; i += 1) expect(limits.take('locked', 5, 60_000)).toBe(true);
+    for (let i = 0; i < 60_000; i += 1) limits.take(`made-up-${String(i)}`, 5, 60_000);
+    expect(limits.take('locked', 5, 60_000)).toBe(false);
+    expect(limits.size).toBeLessThanOrEqual(50_001);
+  });
+
+  it('limits wrong sign-ins and code-less sign-ups per client address, over all names and numbers', async () => {
+    s = makeSandbox();
+    const flooder = s.client('10.0.0.66');
+    const tried = await Promise.all(Array.from({ length: 110 }, (_, i) => signIn(flooder, `made-up-${String(i)}`, 'x')));
+    expect(tried.filter((r) => r.message === TOO_MANY).length).toBeGreaterThanOrEqual(10);
+    expect((await signIn(flooder, 'student', 'student123')).message).toBe(TOO_MANY);
+    // The owner on another address is not held up.
+    expect((await signIn(s.client('10.0.0.67'), 'student', 'student123')).succeeded).toBe(true);
+    const signUps = [];
+    for (let i = 0; i < 25; i += 1) {
+      signUps.push(await flooder.post('users/sign-up', { name: 'N', password: 'secret99', country_code: '961', phone_number: `7130${String(1000 + i)}`, email: '' }));
+    }
+    expect(signUps.at(-1)).toMatchObject({ succeeded: false, message: TOO_MANY });
+  });
+});
+
+describe('sessions', () => {
+  it('end when their push token is deleted at sign-out, whoever holds a copy', async () => {
+    s = makeSandbox();
+    const token = await s.pushToken();
+    expect((await signIn(s, 'student', 'student123', token)).succeeded).toBe(true);
+    await s.json('/standin/push/delete-token', { device: 'test-device' });
+    for (const client of [s, s.client('10.0.0.8')]) expect(await client.post('users/auto-login', { token })).toMatchObject({ logged_out: true });
+    // It carries the password change the app sends right after rotating its token, for a short while only.
+    s.clock.advance(6 * 60_000);
+    const rotated = await s.pushToken();
+    expect(await s.post('users/change-user-password', { token, new_token: rotated, current: 'student123', new: 'another99' })).toMatchObject({ logged_out: true });
+  });
+
+  it('of others end at a password change; the device that changed it stays signed in', async () => {
+    s = makeSandbox();
+    const other = s.client();
+    const mine = await s.pushToken();
+    const theirs = await other.pushToken();
+    expect((await signIn(s, 'student', 'student123', mine)).succeeded).toBe(true);
+    expect((await signIn(other, 'student', 'student123', theirs)).succeeded).toBe(true);
+    expect(await s.post('users/change-user-password', { token: mine, new_token: '', current: 'student123', new: 'another99' })).toMatchObject({ succeeded: true });
+    expect(await other.post('users/auto-login', { token: theirs })).toMatchObject({ logged_out: true });
+    expect(await s.post('users/auto-login', { token: mine })).toMatchObject({ succeeded: true });
+  });
+});
+
+describe('e-mail addresses', () => {
+  it.each([
+    ['pupil@example.com', true],
+    ['a.b+c@mail.example.org', true],
+    ['no-at.example.com', false],
+    ['two@@example.com', false],
+    ['a@b@example.com', false],
+    ['@example.com', false],
+    ['pupil@example.c', false],
+    ['pupil@.com', false],
+    ['pu pil@example.com', false],
+    [`${'a'.repeat(65)}@example.com`, false],
+    [`a@${'b'.repeat(250)}.com`, false],
+  ])('%s is an address: %s', (text, ok) => {
+    expect(isEmail(text)).toBe(ok);
+  });
+
+  it('cost nothing to refuse, however long or crafted', () => {
+    const crafted = [`a@${'.a'.repeat(32_000)}`, `${'a'.repeat(64)}@${'a.'.repeat(32_000)}`, `a@${'a'.repeat(65_000)}`];
+    const began = performance.now();
+    for (let i = 0; i < 20; i += 1) for (const text of crafted) expect(isEmail(text)).toBe(false);
+    expect(performance.now() - began).toBeLessThan(50);
+  });
+});
+
+describe('state set aside', () => {
+  it('never hands an old account id to a newcomer: the old sessions open nothing', async () => {
+    s = makeSandbox();
+    const code = async (phone: string) => {
+      await s.post('users/register', { country_code: '961', phone_number: phone });
+      return s.post('users/activate-user', { country_code: '961', phone_number: phone, code: s.inbox.lastCode(`+961${phone}`) ?? '' });
+    };
+    const first = await code('71555001');
+    const firstId = (first.user as { id: string }).id;
+    writeFileSync(s.store.sectionFile('accounts'), '{ not json');
+    s = s.restart();
+    const second = await code('71555002');
+    expect((second.user as { id: string }).id).not.toBe(firstId);
+    for (const token of [String(first.token)]) expect(await s.post('users/set-user-data', { is_public_school: 'false', name: 'X', phone_number: '71555001', country_code: '961', token })).toMatchObject({ succeeded: false });
+  });
+
+  it('cuts a journal line a crash left half-written, so that the next append survives the next start', async () => {
+    s = makeSandbox();
+    const first = await s.pushToken();
+    expect((await signIn(s, 'student', 'student123', first)).succeeded).toBe(true);
+    const journal = s.store.sectionFile('sessions').replace(/\.json$/, '.journal');
+    appendFileSync(journal, '["cut-short", {"accountId":"1","a');
+    s = s.restart();
+    const second = await s.client().pushToken('another');
+    expect((await signIn(s, 'student', 'student123', second)).succeeded).toBe(true);
+    s = s.restart();
+    for (const token of [first, second]) expect((await s.post('users/auto-login', { token })).succeeded, token).toBe(true);
+  });
+});
+
+describe('smaller leaks', () => {
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])('/site/%s is not found', async (name) => {
+    s = makeSandbox();
+    expect((await s.app.request(`${ORIGIN}/site/${name}`)).status).toBe(404);
+  });
+
+  it('take no session from the query of a GET other than the ebook page', async () => {
+    s = makeSandbox({ modules: [createContentRoutes] });
+    const faqs = await s.app.request(`${ORIGIN}/api/v1_1_0-material/get-faqs?target_id=1&limit=5&offset=0&token=not-a-session`);
+    expect(await faqs.json()).not.toHaveProperty('logged_out');
+  });
+
+  it('count sign-ups and resets against the number look-up limit: they tell numbers with accounts apart', async () => {
+    s = makeSandbox();
+    const prober = s.client('10.0.0.44');
+    const replies = [];
+    for (let i = 0; i < 32; i += 1) {
+      const phone = `7010000${String(i % 10)}`;
+      replies.push(await prober.post(i % 2 ? 'users/sign-up' : 'users/reset-password', { name: 'N', password: 'secret99', country_code: '961', phone_number: phone, email: '', code: '123456' }));
+    }
+    expect(replies.at(-1)).toMatchObject({ succeeded: false, message: TOO_MANY });
+  });
+
+  it('count no time past the server’s clock', async () => {
+    s = makeSandbox();
+    const token = await s.pushToken();
+    const before = ((await signIn(s, 'student', 'student123', token)).user as { time_spent: number }).time_spent;
+    const local = (ms: number): string => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    };
+    const now = s.clock.now;
+    const reply = await s.post('users/set-time-spent', { token, active_time: local(now - 60_000), inActive_time: local(now + 120 * 3600_000) });
+    expect(Number(reply.time_spent) - before).toBeLessThanOrEqual(61);
   });
 });
