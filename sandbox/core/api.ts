@@ -18,6 +18,8 @@ export interface ApiOptions {
   now(): number;
   /** The keyed hash of a request's device secret (see device.ts), or null when it carries none. */
   deviceOf(headers: Headers): string | null;
+  /** The origin of the absolute addresses in replies (the configured public origin, or the request's own). */
+  originOf?(url: URL): string;
   /** Test mode: a reply set by the `/__test/override` hook answers instead of the path's handler. */
   override?(path: string): Response | null;
 }
@@ -94,7 +96,7 @@ export function createApiHandler(options: ApiOptions): (req: Request, client?: s
       fields: form.fields,
       files: form.files,
       headers,
-      origin: url.origin,
+      origin: options.originOf?.(url) ?? url.origin,
       testMode: options.testMode,
       account,
       token,

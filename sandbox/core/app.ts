@@ -17,6 +17,7 @@ import { fullPhoneKey } from './phone';
 import { RequestLog } from './requestLog';
 import type { Settings } from './settings';
 import { deviceHash, deviceSecret } from './device';
+import { answersHost, hostPolicy, originFor } from './hosts';
 import { hasValidSignature, isProtectedMedia, mediaPath } from './mediaSignature';
 import { Overrides } from './overrides';
 import { sitePage } from './site';
@@ -82,6 +83,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     overrides.clear();
   });
   const deviceKey = store.key('device');
+  const hosts = hostPolicy(options.settings.publicOrigin ?? null, options.settings.allowedHosts ?? []);
 
   let routes: RouteTable = { ...masterRoutes(policy), ...accounts.routes };
   for (const build of options.modules ?? []) routes = { ...routes, ...build(store) };
@@ -93,6 +95,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     log,
     findByToken: accounts.findByToken,
     now: clock,
+    originOf: (url) => originFor(hosts, url),
     deviceOf: (headers) => {
       const secret = deviceSecret(headers.get('cookie'));
       return secret ? deviceHash(deviceKey, secret) : null;
@@ -102,6 +105,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   });
 
   const app = new Hono();
+  // Before anything else: a request that names a foreign host gets nothing, neither a page nor an address built on it.
+  app.use('*', async (c, next) => {
+    if (!answersHost(hosts, new URL(c.req.url), c.req.header('host') ?? null)) return c.text('Misdirected request', 421);
+    await next();
+    return undefined;
+  });
   app.onError((error, c) => {
     console.error(`sandbox: ${c.req.path} failed: ${error.message}`);
     return c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'error_occured' }) : c.json({ error: 'server-error' }, 500);

@@ -405,3 +405,45 @@ describe('smaller leaks', () => {
     expect(Number(reply.time_spent) - before).toBeLessThanOrEqual(61);
   });
 });
+
+describe('the Host a request names', () => {
+  const version = { current_version: '1.0.0', device_type: 'android' };
+  const form = (): FormData => {
+    const body = new FormData();
+    for (const [k, v] of Object.entries(version)) body.append(k, v);
+    return body;
+  };
+
+  it.each([
+    ['http://rebound.example:8080', {}],
+    ['http://127.0.0.1:8080', { Host: 'rebound.example:8080' }],
+    ['http://127.0.0.1.rebound.example', {}],
+  ])('%s %j is answered nowhere: not the API, the chooser, the inbox nor media', async (origin, headers) => {
+    s = makeSandbox({ mediaDir: MEDIA });
+    const asked: [string, RequestInit][] = [
+      ['/api/master/check-version', { method: 'POST', body: form() }],
+      [`/standin/google/chooser?origin=${encodeURIComponent(origin)}`, {}],
+      ['/standin/sms/poll', { method: 'POST', body: JSON.stringify({ phone: '+96170100004' }), headers: { 'Content-Type': 'application/json' } }],
+      ['/media/videos/lesson-2.mp4', {}],
+    ];
+    for (const [path, init] of asked) {
+      const res = await s.app.request(`${origin}${path}`, { ...init, headers: { ...(init.headers as Record<string, string> | undefined), ...headers } });
+      expect(res.status, path).toBe(421);
+    }
+  });
+
+  it('answers loopback under any port, and builds addresses on the configured public origin', async () => {
+    s = makeSandbox();
+    for (const origin of ['http://localhost:8311', 'http://127.0.0.1:8302', 'http://[::1]:8080']) {
+      const res = await s.app.request(`${origin}/api/master/check-version`, { method: 'POST', body: form() });
+      expect(((await res.json()) as { api_url: string }).api_url).toBe(`${origin}/api/`);
+    }
+    s.dispose();
+    s = makeSandbox({ settings: { ...settingsFromEnv({ PUBLIC_ORIGIN: 'https://learn.example.org' }), pushServerKey: 'test-push-key' } });
+    for (const origin of ['http://127.0.0.1:8080', 'https://learn.example.org']) {
+      const res = await s.app.request(`${origin}/api/master/check-version`, { method: 'POST', body: form() });
+      expect(((await res.json()) as { api_url: string }).api_url).toBe('https://learn.example.org/api/');
+    }
+    expect(() => settingsFromEnv({ PUBLIC_ORIGIN: 'https://learn.example.org/app' })).toThrow();
+  });
+});
