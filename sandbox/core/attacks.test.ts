@@ -10,7 +10,9 @@ import { signIdToken } from '../standin/googleToken';
 import { RateLimits } from './limits';
 import { signedMediaUrl } from './mediaSignature';
 import { settingsFromEnv } from './settings';
+import { hasValidCheckDigit } from '../content/codes';
 import { createContentRoutes } from '../content/index';
+import { codes as seededCodes } from '../content/seed/codes';
 import { ORIGIN, makeSandbox, type TestClient, type TestSandbox } from './testSandbox';
 
 let s: TestSandbox;
@@ -445,5 +447,47 @@ describe('the Host a request names', () => {
       expect(((await res.json()) as { api_url: string }).api_url).toBe('https://learn.example.org/api/');
     }
     expect(() => settingsFromEnv({ PUBLIC_ORIGIN: 'https://learn.example.org/app' })).toThrow();
+  });
+});
+
+describe('redeem codes', () => {
+  /** A code with a right check digit that no one issued. */
+  const madeUp = (n: number): string => {
+    const stem = String(100_000_000_000_000 + n);
+    const digit = '0123456789'.split('').find((d) => hasValidCheckDigit(stem + d)) ?? '0';
+    return stem + digit;
+  };
+  const redeem = (client: TestClient, token: string, code: string) => client.post('material/redeem-code', { token, code_number: code });
+
+  it('allow a few wrong codes per account and per address, then back off; a mistyped one costs no try', async () => {
+    s = makeSandbox({ modules: [createContentRoutes] });
+    const token = await s.pushToken();
+    expect((await signIn(s, 'student', 'student123', token)).succeeded).toBe(true);
+    expect((await redeem(s, token, '6562599142354876')).title).toBe('Invalid Code');
+    for (let i = 0; i < 5; i += 1) expect((await redeem(s, token, madeUp(i))).title).toBe('Invalid Code');
+    expect(await redeem(s, token, madeUp(9))).toMatchObject({ succeeded: false, title: 'Too many attempts' });
+    // The back-off holds for the right code too.
+    expect((await redeem(s, token, '6562599142354875')).succeeded).toBe(false);
+    // Other accounts from one address share its budget.
+    const prober = s.client('10.0.0.77');
+    const account = async (phone: string): Promise<string> => {
+      await prober.post('users/register', { country_code: '961', phone_number: phone });
+      const made = await prober.post('users/sign-up', { name: 'N', password: 'secret99', country_code: '961', phone_number: phone, email: '', code: s.inbox.lastCode(`+961${phone}`) ?? '' });
+      return String(made.token);
+    };
+    let refused = 0;
+    for (const phone of ['71999000', '71999001']) {
+      const own = await account(phone);
+      for (let i = 0; i < 5; i += 1) if ((await redeem(prober, own, madeUp(100 + i))).title === 'Too many attempts') refused += 1;
+    }
+    expect(refused).toBe(0);
+    expect(await redeem(prober, await account('71999002'), madeUp(200))).toMatchObject({ title: 'Too many attempts' });
+  });
+
+  it('seeded ones are random digits with a valid check digit', () => {
+    for (const { code } of seededCodes) {
+      expect(hasValidCheckDigit(code), code).toBe(true);
+      expect(code).not.toMatch(/(\d)\1{3}|(\d{2})\2|(\d{4})\3/);
+    }
   });
 });
