@@ -29,7 +29,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const phone = formPhone(ctx);
     if (!phone) return invalidNumber();
     // Also for numbers without an account: the sign-up's code screen sends one before the account exists.
-    return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
+    return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
   };
 
   const forgotPassword = (ctx: Ctx): Reply => {
@@ -40,7 +40,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const limited = tooManyLookups(ctx);
     if (limited) return limited;
     if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
-    return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
+    return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
   };
 
   const checkResetCode = (ctx: Ctx): Reply => {

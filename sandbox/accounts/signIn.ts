@@ -51,7 +51,8 @@ export function takeProof(deps: AccountDeps, ctx: Ctx, phone: string): boolean |
   return false;
 }
 
-export function sendCode(deps: AccountDeps, phone: string): Reply | null {
+export function sendCode(deps: AccountDeps, ctx: Ctx, phone: string): Reply | null {
+  if (!deps.inbox.takeSend({ client: clientOf(ctx), device: ctx.device ?? null })) return refuse(MESSAGES.tooManyCodes, { title: 'lbl_error' });
   const issued = deps.codes.issue(phone, phone);
   if (!issued.ok) return refuse(MESSAGES.tooManyCodes, { title: 'lbl_error' });
   deps.inbox.sendCode(phone, issued.code);
@@ -116,7 +117,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.invalidNumber);
-    return sendCode(deps, phone) ?? { succeeded: true, message: MESSAGES.codeSent };
+    return sendCode(deps, ctx, phone) ?? { succeeded: true, message: MESSAGES.codeSent };
   };
 
   const activateUser = (ctx: Ctx): Reply => {

@@ -20,6 +20,7 @@ import { deviceHash, deviceSecret } from './device';
 import { answersHost, hostPolicy, originFor } from './hosts';
 import { hasValidSignature, isProtectedMedia, mediaPath } from './mediaSignature';
 import { Overrides } from './overrides';
+import { peerAddress } from './peer';
 import { sitePage } from './site';
 import { serveFrom } from './static';
 import { createFileStateStore, type FileStateStore } from './store';
@@ -203,10 +204,4 @@ function testHooks(
   hooks.get('/push/topics', (c) => c.json(push.topicsOf(c.req.query('device') ?? '')));
   hooks.get('/requests', (c) => c.json({ requests: log.for(c.req.query('path') ?? '') }));
   return hooks;
-}
-
-/** The peer's address of a request served by the Node server; "local" for requests made in-process (tests). */
-function peerAddress(env: unknown): string {
-  const incoming = (env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-  return incoming?.socket?.remoteAddress ?? 'local';
 }

@@ -491,3 +491,26 @@ describe('redeem codes', () => {
     }
   });
 });
+
+describe('texts sent', () => {
+  it('are capped per client address, per device and in all, not only per number', async () => {
+    s = makeSandbox();
+    const pump = s.client('10.0.0.90');
+    const sent = [];
+    for (let i = 0; i < 15; i += 1) sent.push(await pump.post('users/register', { country_code: '961', phone_number: `7180${String(1000 + i)}` }));
+    expect(sent.filter((r) => r.succeeded === true)).toHaveLength(10);
+    expect(sent.at(-1)).toMatchObject({ succeeded: false, message: 'Too many codes were requested for this number. Please try again later' });
+    // Through the phone verification stand-in too.
+    const viaService = s.client('10.0.0.91');
+    const answers = [];
+    for (let i = 0; i < 12; i += 1) answers.push(await (await viaService.json('/standin/phone/send-code', { phone: `+9617181${String(1000 + i)}` })).json());
+    expect(answers.filter((a) => 'verification_id' in (a as object))).toHaveLength(10);
+    // All clients together share a budget.
+    let delivered = 20;
+    for (let n = 0; n < 40; n += 1) {
+      const client = s.client(`10.1.0.${String(n)}`);
+      for (let i = 0; i < 10; i += 1) if ((await client.post('users/register', { country_code: '961', phone_number: `76${String(n * 100 + i).padStart(6, '0')}` })).succeeded === true) delivered += 1;
+    }
+    expect(delivered).toBe(300);
+  });
+});
