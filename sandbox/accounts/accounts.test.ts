@@ -163,7 +163,7 @@ describe('Google sign-in', () => {
 
   it('signs in an activated Google account with the push token as session', async () => {
     s = makeSandbox();
-    const reply = await viaGoogle(signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email);
+    const reply = await viaGoogle(await signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email);
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Lina Saad' } });
     expect((await autoLogin(await s.pushToken('google-device'))).succeeded).toBe(true);
   });
@@ -175,7 +175,7 @@ describe('Google sign-in', () => {
     const squatter = { name: 'Squatter', password: 'secret77', country_code: '961', phone_number: '76555444', email: NEW_GOOGLE.email };
     const squatted = await s.post('users/sign-up', squatter);
     expect(squatted).toMatchObject({ succeeded: true, user: { email: NEW_GOOGLE.email } });
-    const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
+    const reply = await viaGoogle(await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
     // A new account of the Google user's own, not the squatter's.
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name, phone_number: '' } });
     expect((reply.user as { id: string }).id).not.toBe((squatted.user as { id: string }).id);
@@ -185,7 +185,7 @@ describe('Google sign-in', () => {
 
   it('sends a new Google account to the profile completion', async () => {
     s = makeSandbox();
-    const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
+    const reply = await viaGoogle(await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name } });
     expect(await autoLogin(await s.pushToken('google-device'))).toMatchObject({ logged_out: true });
     const done = await s.post('users/set-user-data', { is_public_school: 'false', name: NEW_GOOGLE.name, phone_number: '71222333', country_code: '961', token: String(reply.token) });
@@ -194,25 +194,25 @@ describe('Google sign-in', () => {
     await register('71222333');
     const byCode = await activate('71222333', await lastCode('+96171222333'));
     expect(byCode).toMatchObject({ succeeded: true, user: { is_activated: 0, name: '' } });
-    expect(await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email)).toMatchObject({
+    expect(await viaGoogle(await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email)).toMatchObject({
       succeeded: true,
       user: { is_activated: 1, name: NEW_GOOGLE.name, phone_number: '' },
     });
   });
 
   it.each([
-    ['a forged signature', () => signIdToken(ACTIVE_GOOGLE, 'someone-else', s.clock.now), ACTIVE_GOOGLE.email],
-    ['an expired token', () => signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now - 11 * MINUTE), ACTIVE_GOOGLE.email],
-    ['another e-mail address', () => signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email],
-    ['an edited payload', () => {
-      const [h, , sig] = signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now).split('.');
+    ['a forged signature', async () => signIdToken(ACTIVE_GOOGLE, 'someone-else', s.clock.now), ACTIVE_GOOGLE.email],
+    ['an expired token', async () => signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now - 11 * MINUTE), ACTIVE_GOOGLE.email],
+    ['another e-mail address', async () => signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email],
+    ['an edited payload', async () => {
+      const [h, , sig] = (await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now)).split('.');
       const payload = Buffer.from(JSON.stringify({ iss: 'sandbox-google', ...ACTIVE_GOOGLE, iat: s.clock.now / 1000, exp: s.clock.now / 1000 + 600 })).toString('base64url');
       return `${h ?? ''}.${payload}.${sig ?? ''}`;
     }, ACTIVE_GOOGLE.email],
-    ['no token', () => '', ACTIVE_GOOGLE.email],
+    ['no token', async () => Promise.resolve(''), ACTIVE_GOOGLE.email],
   ])('refuses %s', async (_name, make, email) => {
     s = makeSandbox();
-    expect(await viaGoogle(make(), email)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
+    expect(await viaGoogle(await make(), email)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
     expect(await autoLogin(await s.pushToken('google-device'))).toMatchObject({ logged_out: true });
   });
 });

@@ -144,10 +144,10 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     return handOver(ctx, account, '');
   };
 
-  const loginThirdParty = (ctx: Ctx): Reply => {
+  const loginThirdParty = async (ctx: Ctx): Promise<Reply> => {
     const lack = missing(ctx, 'id_token', 'email');
     if (lack) return lack;
-    const identity = verifyIdToken(field(ctx, 'id_token'), deps.googleTokenSecret, clock());
+    const identity = await verifyIdToken(field(ctx, 'id_token'), deps.googleTokenSecret, clock());
     if (!identity) return refuse(MESSAGES.googleFailed);
     // The identity comes from the signed token only; the form's e-mail address must agree with it.
     if (field(ctx, 'email').trim().toLowerCase() !== identity.email.toLowerCase()) return refuse(MESSAGES.googleFailed);

@@ -4,7 +4,9 @@ import { spawnSync } from 'node:child_process';
 import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { availableParallelism } from 'node:os';
 import { isEmail } from '../accounts/deps';
+import { HASH_THREADS, hashPassword, verifyPassword } from '../accounts/passwords';
 import { GOOGLE_IDENTITIES } from '../accounts/seed';
 import { signIdToken } from '../standin/googleToken';
 import { RateLimits } from './limits';
@@ -65,7 +67,7 @@ describe('media addresses', () => {
 describe('the Google stand-in', () => {
   it('signs with a secret of its own when none is set: a token minted with a published value opens nothing', async () => {
     s = makeSandbox({ settings: settingsFromEnv({}) });
-    const minted = signIdToken(LINA, 'sandbox-google-token-secret', s.clock.now);
+    const minted = await signIdToken(LINA, 'sandbox-google-token-secret', s.clock.now);
     expect(await googleSignIn(s, minted)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
     // The chooser's own token works, and keeps working after a restart: the secret is kept.
     const chosen = (await (await s.json('/standin/google/id-token', { sub: LINA.sub })).json()) as { id_token: string };
@@ -512,5 +514,14 @@ describe('texts sent', () => {
       for (let i = 0; i < 10; i += 1) if ((await client.post('users/register', { country_code: '961', phone_number: `76${String(n * 100 + i).padStart(6, '0')}` })).succeeded === true) delivered += 1;
     }
     expect(delivered).toBe(300);
+  });
+});
+
+describe('password hashing', () => {
+  it('runs on a pool sized to the machine, not libuv’s four threads, and still checks right and wrong', async () => {
+    expect(HASH_THREADS).toBeGreaterThanOrEqual(Math.min(8, availableParallelism() - 1));
+    const hash = await hashPassword('right-one');
+    const checks = await Promise.all(Array.from({ length: HASH_THREADS + 2 }, (_, i) => verifyPassword(i % 2 ? 'right-one' : 'wrong', hash)));
+    expect(checks).toEqual(Array.from({ length: HASH_THREADS + 2 }, (_, i) => i % 2 === 1));
   });
 });
