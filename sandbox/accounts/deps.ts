@@ -61,6 +61,7 @@ export const MESSAGES = {
   pictureSaved: 'The picture has been uploaded',
   pictureNeeded: 'Please choose a picture',
   pictureType: 'Only JPEG, PNG, GIF and WebP pictures are accepted',
+  pictureTooLarge: 'This picture is too large',
   pictureRow: 'This picture cannot be attached here',
   badTimes: 'The times could not be read',
   invalidNumber: 'lbl_valid_num',

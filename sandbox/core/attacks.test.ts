@@ -5,6 +5,8 @@ import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } fr
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { availableParallelism } from 'node:os';
+import { deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 import { isEmail } from '../accounts/deps';
 import { HASH_THREADS, hashPassword, verifyPassword } from '../accounts/passwords';
 import { GOOGLE_IDENTITIES } from '../accounts/seed';
@@ -523,5 +525,69 @@ describe('password hashing', () => {
     const hash = await hashPassword('right-one');
     const checks = await Promise.all(Array.from({ length: HASH_THREADS + 2 }, (_, i) => verifyPassword(i % 2 ? 'right-one' : 'wrong', hash)));
     expect(checks).toEqual(Array.from({ length: HASH_THREADS + 2 }, (_, i) => i % 2 === 1));
+  });
+});
+
+describe('uploaded pictures', () => {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc32 = (bytes: Buffer): number => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer): Buffer => {
+    const length = Buffer.alloc(4);
+    length.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32BE(crc32(body));
+    return Buffer.concat([length, body, crc]);
+  };
+  /** A well-formed PNG header that claims a picture of width × height, with a token of data. */
+  const claimingPng = (width: number, height: number): Buffer => {
+    const ihdr = Buffer.alloc(13);
+    ihdr.writeUInt32BE(width, 0);
+    ihdr.writeUInt32BE(height, 4);
+    ihdr.set([8, 2, 0, 0, 0], 8);
+    return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(Buffer.alloc(64))), chunk('IEND', Buffer.alloc(0))]);
+  };
+
+  const upload = async (bytes: Buffer, type = 'image/jpeg') => {
+    const token = await s.pushToken();
+    expect((await signIn(s, 'student', 'student123', token)).succeeded).toBe(true);
+    return s.post('side/upload-images', { table_name: 'students', token, row_id: '1', type: '1', is_multiple: 'false' }, { files: { file: new Blob([bytes], { type }) } });
+  };
+
+  it('keep no metadata (a photo’s GPS position), and come with the small and blurred copies the app asks for', async () => {
+    s = makeSandbox();
+    const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#3366cc' } })
+      .jpeg()
+      .withExif({ IFD0: { Make: 'PupilPhone', Copyright: 'Where-I-Live' }, IFD3: { GPSLatitudeRef: 'N', GPSLatitude: '33/1 53/1 0/1' } })
+      .toBuffer();
+    expect((await sharp(photo).metadata()).exif).toBeDefined();
+    const reply = await upload(photo);
+    expect(reply).toMatchObject({ succeeded: true });
+    const url = new URL(String(reply.url));
+    const name = url.pathname.split('/').at(-1) ?? '';
+    expect(name).toMatch(/^[0-9a-f]{32}\.jpg$/);
+    const served = Buffer.from(await (await s.app.request(url.href)).arrayBuffer());
+    const meta = await sharp(served).metadata();
+    expect([meta.exif, meta.width, meta.height]).toEqual([undefined, 900, 600]);
+    expect(served.includes('Where-I-Live')).toBe(false);
+    for (const [folder, widest] of [['thumbnails', 320], ['blures', 48]] as const) {
+      const res = await s.app.request(url.href.replace(`/${name}`, `/${folder}/${name}`));
+      expect(res.status, folder).toBe(200);
+      expect((await sharp(Buffer.from(await res.arrayBuffer())).metadata()).width, folder).toBe(widest);
+    }
+  });
+
+  it('refuse a picture that claims a huge size, and bytes that only look like a picture', async () => {
+    s = makeSandbox();
+    expect(await upload(claimingPng(100_000, 100_000), 'image/png')).toMatchObject({ succeeded: false, message: 'This picture is too large' });
+    expect(await upload(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]))).toMatchObject({ succeeded: false, message: 'Only JPEG, PNG, GIF and WebP pictures are accepted' });
   });
 });
