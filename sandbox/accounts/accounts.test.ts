@@ -327,9 +327,11 @@ describe('signed-in requests', () => {
     await s.json('/standin/push/delete-token', { device: 'test-device' });
     const rotated = await s.pushToken();
     expect(rotated).not.toBe(session);
-    // Refused: the new token is no session. The old one ended with its push token, but for this change.
-    expect(await change('wrong', rotated, session)).toMatchObject({ succeeded: false, message: 'The current password is wrong' });
+    // Before the change arrives the old session carries nothing else: it ended with its push token.
     expect(await autoLogin(session)).toMatchObject({ logged_out: true });
+    // Refused: the old session works again, the new token is no session.
+    expect(await change('wrong', rotated, session)).toMatchObject({ succeeded: false, message: 'The current password is wrong' });
+    expect((await autoLogin(session)).succeeded).toBe(true);
     expect(await autoLogin(rotated)).toMatchObject({ logged_out: true });
     // A new token the push stand-in never issued is refused, with the password unchanged.
     expect(await change('student123', 'push-made-up', session)).toMatchObject({ succeeded: false });

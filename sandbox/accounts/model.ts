@@ -48,11 +48,14 @@ interface TokenRecord {
   at: number;
   /** When the push token of this session was deleted: from then on it carries only the password change (see below). */
   retiredAt?: number;
+  /** The device (hash of its secret) that deleted the push token: the only one the retired session still serves. */
+  retiredBy?: string;
 }
 
 /**
- * The app changes a password by deleting its push token first and then sending the old token with the new one: a
- * session whose push token was deleted carries that one request for this long, and nothing else.
+ * The app changes a password by deleting its push token first and then sending the old token with the new one; when
+ * the change is refused it goes on with the old session. So a session whose push token was deleted carries, for this
+ * long and from the device that deleted it only, that one request, which revives it when refused.
  */
 export const RETIRED_SESSION_GRACE_MS = 5 * 60 * 1000;
 
@@ -252,21 +255,35 @@ export class AccountBook {
     return this.sessionAccount(token, now) !== null;
   }
 
-  /** The account of a live session; `retired` also takes one whose push token was deleted within the grace. */
-  sessionAccount(token: string, now: number, retired = false): Account | null {
+  /**
+   * The account of a live session; `retiredFor` (a device hash) also takes one whose push token that very device
+   * deleted within the grace.
+   */
+  sessionAccount(token: string, now: number, retiredFor: string | null = null): Account | null {
     if (token === '') return null;
     const record = this.sessions.get(this.hash(token));
     if (!record || now - record.at > this.sessionLifetimeMs) return null;
-    if (record.retiredAt !== undefined && !(retired && now - record.retiredAt <= RETIRED_SESSION_GRACE_MS)) return null;
+    if (record.retiredAt !== undefined) {
+      const carried = retiredFor !== null && record.retiredBy === retiredFor && now - record.retiredAt <= RETIRED_SESSION_GRACE_MS;
+      if (!carried) return null;
+    }
     return this.byId(record.accountId);
   }
 
-  /** The push token of the session was deleted (a sign-out): the session ends, but for the password change's grace. */
-  retireSession(token: string, now: number): void {
+  /** The push token of the session was deleted by `device` (a sign-out): the session ends, but for the grace above. */
+  retireSession(token: string, now: number, device: string): void {
     const hash = this.hash(token);
     const record = this.sessions.get(hash);
     if (!record || record.retiredAt !== undefined) return;
-    this.sessions.set(hash, { ...record, retiredAt: now });
+    this.sessions.set(hash, { ...record, retiredAt: now, retiredBy: device });
+  }
+
+  /** A refused password change leaves the session as it was: live again. */
+  reviveSession(token: string): void {
+    const hash = this.hash(token);
+    const record = this.sessions.get(hash);
+    if (record?.retiredAt === undefined) return;
+    this.sessions.set(hash, { accountId: record.accountId, at: record.at });
   }
 
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */

@@ -39,21 +39,26 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const account = own(ctx);
     if (!account) return refuse(MESSAGES.sessionEnded);
     // The app has replaced its push token by a new one before this arrives. Only an accepted change makes `new_token`
-    // the session (and ends the old one); a refused change leaves both as they were.
+    // the session (and ends the old one); a refused change leaves both as they were, the old session live again.
+    const refuseKeeping = (message: string): Reply => {
+      book.reviveSession(ctx.token);
+      book.save();
+      return refuse(message);
+    };
     const newToken = offeredSession(deps, ctx, 'new_token');
-    if (newToken === null) return refuse(MESSAGES.deviceUnknown);
+    if (newToken === null) return refuseKeeping(MESSAGES.deviceUnknown);
     const fresh = field(ctx, 'new');
-    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
+    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuseKeeping(MESSAGES.shortPassword);
     const current = field(ctx, 'current');
-    if (current.length > MAX_PASSWORD) return refuse(MESSAGES.wrongPassword);
+    if (current.length > MAX_PASSWORD) return refuseKeeping(MESSAGES.wrongPassword);
     const limitKey = `password\n${account.id}\n${clientOf(ctx)}`;
     // The slot is taken before the hash runs: parallel guesses cannot all pass the check first.
-    if (!deps.limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
-    if (!(await verifyPassword(current, account.passwordHash))) return refuse(MESSAGES.wrongPassword);
+    if (!deps.limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuseKeeping(MESSAGES.tooManyTries);
+    if (!(await verifyPassword(current, account.passwordHash))) return refuseKeeping(MESSAGES.wrongPassword);
     deps.limits.clear(limitKey);
     const passwordHash = await hashPassword(fresh);
     // The account or the session may have gone while the hashes ran.
-    const again = book.sessionAccount(ctx.token, clock(), true);
+    const again = book.sessionAccount(ctx.token, clock(), ctx.device ?? null);
     if (again?.id !== account.id) return refuse(MESSAGES.sessionEnded);
     again.passwordHash = passwordHash;
     const kept = newToken !== '' ? newToken : ctx.token;

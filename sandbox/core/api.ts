@@ -13,7 +13,7 @@ export interface ApiOptions {
   store: FileStateStore;
   testMode: boolean;
   log: RequestLog;
-  findByToken(token: string, retired?: boolean): AccountView | null;
+  findByToken(token: string, retiredFor?: string | null): AccountView | null;
   limits?: FormLimits;
   now(): number;
   /** The keyed hash of a request's device secret (see device.ts), or null when it carries none. */
@@ -79,7 +79,8 @@ export function createApiHandler(options: ApiOptions): (req: Request, client?: s
     // as an address, may carry the session there.
     const fieldToken = asGet && path !== QUERY_TOKEN_PATH ? undefined : form.fields.token;
     const token = fieldToken ?? bearer(req.headers);
-    const account = token === '' ? null : options.findByToken(token, route.options.retiredSession === true);
+    const device = options.deviceOf(req.headers);
+    const account = token === '' ? null : options.findByToken(token, route.options.retiredSession === true ? device : null);
     if (route.options.auth !== 'none') {
       if (token !== '' && !account) {
         return json({ succeeded: false, logged_out: true, message: 'Your session has ended. Please sign in again' });
@@ -101,7 +102,7 @@ export function createApiHandler(options: ApiOptions): (req: Request, client?: s
       account,
       token,
       client,
-      device: options.deviceOf(req.headers),
+      device,
       deviceSecret: deviceSecret(req.headers.get('cookie')),
     };
 

@@ -72,9 +72,10 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     isPushToken: (token) => push.isLive(token),
     pushTokenHeldBy: (token, secret) => push.heldBy(token, secret),
   });
+  const deviceKey = store.key('device');
   // The app deletes its push token at sign-out: the session bound to that token ends there too.
-  push.onTokenDeleted((token) => {
-    accounts.book.retireSession(token, clock());
+  push.onTokenDeleted((token, secret) => {
+    accounts.book.retireSession(token, clock(), deviceHash(deviceKey, secret));
     accounts.book.save();
   });
   const policy = defaultPolicy();
@@ -83,7 +84,6 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     log.clear();
     overrides.clear();
   });
-  const deviceKey = store.key('device');
   const hosts = hostPolicy(options.settings.publicOrigin ?? null, options.settings.allowedHosts ?? []);
 
   let routes: RouteTable = { ...masterRoutes(policy), ...accounts.routes };

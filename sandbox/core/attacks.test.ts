@@ -300,10 +300,14 @@ describe('sessions', () => {
     expect((await signIn(s, 'student', 'student123', token)).succeeded).toBe(true);
     await s.json('/standin/push/delete-token', { device: 'test-device' });
     for (const client of [s, s.client('10.0.0.8')]) expect(await client.post('users/auto-login', { token })).toMatchObject({ logged_out: true });
-    // It carries the password change the app sends right after rotating its token, for a short while only.
+    // It carries the password change the app sends right after rotating its token: from that browser, for a while.
+    const stranger = s.client('10.0.0.8');
+    const change = (client: TestClient) => client.post('users/change-user-password', { token, new_token: '', current: 'wrong', new: 'another99' });
+    expect(await change(stranger)).toMatchObject({ logged_out: true });
+    expect(await stranger.post('users/auto-login', { token })).toMatchObject({ logged_out: true });
     s.clock.advance(6 * 60_000);
-    const rotated = await s.pushToken();
-    expect(await s.post('users/change-user-password', { token, new_token: rotated, current: 'student123', new: 'another99' })).toMatchObject({ logged_out: true });
+    expect(await change(s)).toMatchObject({ logged_out: true });
+    expect(await s.post('users/auto-login', { token })).toMatchObject({ logged_out: true });
   });
 
   it('of others end at a password change; the device that changed it stays signed in', async () => {
@@ -559,7 +563,7 @@ describe('uploaded pictures', () => {
   const upload = async (bytes: Buffer, type = 'image/jpeg') => {
     const token = await s.pushToken();
     expect((await signIn(s, 'student', 'student123', token)).succeeded).toBe(true);
-    return s.post('side/upload-images', { table_name: 'students', token, row_id: '1', type: '1', is_multiple: 'false' }, { files: { file: new Blob([bytes], { type }) } });
+    return s.post('side/upload-images', { table_name: 'students', token, row_id: '1', type: '1', is_multiple: 'false' }, { files: { file: new Blob([new Uint8Array(bytes)], { type }) } });
   };
 
   it('keep no metadata (a photo’s GPS position), and come with the small and blurred copies the app asks for', async () => {

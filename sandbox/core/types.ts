@@ -54,7 +54,7 @@ export interface RouteOptions {
    * "required": an empty token is refused too. "none": the token field is not checked (sign-in requests).
    */
   auth: 'none' | 'optional' | 'required';
-  /** The request is also carried by a session whose push token was just deleted (the password change). */
+  /** The request is also carried by a session whose push token its own device just deleted (the password change). */
   retiredSession?: boolean;
 }
 
