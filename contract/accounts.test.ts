@@ -72,7 +72,7 @@ describe('account replies', () => {
     expectAccountReply(signedIn);
     const profile = { token: session, name: 'Sara', email: '', country: '1', city: '2', birthday: '1970-01-01', school: '' };
     expectPlain(await s.post('users/update-user-profile', form(profile)), true);
-    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0])], { type: 'image/png' });
+    const png = new Blob([Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')], { type: 'image/png' });
     const picture = await s.post(
       'side/upload-images',
       { table_name: 'students', token: session, row_id: '1', type: '2', is_multiple: 'false' },

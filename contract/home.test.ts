@@ -59,7 +59,7 @@ describe('redeem codes', () => {
   const gradesOf = async () => accessibleGrades(Home.parse(await post('side/home-data', { token: TOKEN })).grades).map((g) => g.title);
 
   it('a code with a choice answers options the app reads; the chosen one is granted', async () => {
-    const ask = await post('material/redeem-code', { token: TOKEN, code_number: '1212343456567878' });
+    const ask = await post('material/redeem-code', { token: TOKEN, code_number: '1454694548494409' });
     expect(ask).toMatchObject({ succeeded: false, should_select_option: true });
     expect(typeof ask.title).toBe('string');
     const limit = readSelectionLimit(ask.option_selection_limit);
@@ -67,14 +67,14 @@ describe('redeem codes', () => {
     for (const o of ask.options as Record<string, unknown>[]) Option.fromJson(o);
     expect(optionsList.length).toBeGreaterThan(limit);
     const chosen = optionsList.slice(0, limit).map((o) => o.id);
-    const granted = await post('material/redeem-code', { token: TOKEN, code_number: '1212343456567878', selected_options: JSON.stringify(chosen) });
+    const granted = await post('material/redeem-code', { token: TOKEN, code_number: '1454694548494409', selected_options: JSON.stringify(chosen) });
     expect(granted.succeeded).toBe(true);
     expect(typeof granted.title).toBe('string');
     expect(await gradesOf()).toEqual(expect.arrayContaining(optionsList.slice(0, limit).flatMap((o) => o.grades.map((g) => g.title))));
   });
 
   it.each([
-    ['a plain code', '5555666677778888', true],
+    ['a plain code', '3383623639378819', true],
     ['an unknown code', '0000000000000000', false],
   ])('%s answers a boolean succeeded and a text title', async (_name, code, succeeded) => {
     const reply = await post('material/redeem-code', { token: TOKEN, code_number: code });

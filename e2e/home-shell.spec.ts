@@ -140,13 +140,13 @@ test.describe('my learning and redeem codes', () => {
     await shell.getByRole('button', { name: 'Redeem' }).click();
     await expect(page.getByText('Please enter a valid value')).toBeVisible();
 
-    await redeem(shell, '5555666677778888');
+    await redeem(shell, '3383623639378819');
     await expect(page.getByRole('status')).toContainText('Chemistry');
     await expect.poll(() => grid(page)).toEqual(['1', '2', '3']);
     await expect(codeField(shell)).toHaveValue('');
 
     // A code with a choice of one: the option dialog, a single choice, then the grant.
-    await redeem(shell, '9999000011112222');
+    await redeem(shell, '8446600042634560');
     const dialog = page.locator('.option-dialog');
     await expect(dialog).toBeVisible();
     await expect(dialog.locator('#option-dialog-title')).toHaveText('You have to select only 1 option');
@@ -161,11 +161,11 @@ test.describe('my learning and redeem codes', () => {
     expect(sent?.fields.selected_options).toBe('[3]');
 
     // A code of two options: Cancel sends nothing and the next try asks again.
-    await redeem(shell, '1212343456567878');
+    await redeem(shell, '1454694548494409');
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
-    await redeem(shell, '1212343456567878');
+    await redeem(shell, '1454694548494409');
     expect((await sandbox.requests('material/redeem-code')).at(-1)?.fields.selected_options).toBeUndefined();
     await dialog.getByRole('checkbox').nth(1).check();
     await dialog.getByRole('checkbox').nth(2).check();
@@ -185,7 +185,7 @@ test.describe('my learning and redeem codes', () => {
     const shell = routePage(page, '/tabsRoute');
     await tab(shell, 'My learning').click();
     await expect(shell.getByTestId('my-learning-empty')).toBeVisible();
-    await codeField(shell).fill('1111222233334444');
+    await codeField(shell).fill('6562599142354875');
     await shell.getByRole('button', { name: 'Redeem' }).click();
     await expect(page.getByRole('status')).toContainText('You have to sign in first');
     expect(await sandbox.requests('material/redeem-code')).toHaveLength(0);
@@ -212,7 +212,7 @@ test('Arabic lays the app out right to left while the tab pages stay left to rig
   await tab(shell, 'تعلّمي').click();
   await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
   await expectAccessible(page, 'my learning (Arabic)');
-  await redeem(shell, '9999000011112222');
+  await redeem(shell, '8446600042634560');
   const dialog = page.locator('.option-dialog');
   await expect(dialog).toBeVisible();
   await expectAccessible(page, 'option dialog (Arabic)');

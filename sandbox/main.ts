@@ -1,12 +1,15 @@
 // Starts the sandbox: the remote server of KnowLoom on one port, with its stand-in services and, on request, the app.
 //   tsx sandbox/main.ts [--test] [--serve-app] [--port N] [--state FILE] [--app DIR] [--testbed DIR]
+import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { createContentRoutes } from './content/index';
 import { createSandbox } from './core/app';
 import { settingsFromEnv } from './core/settings';
+import { guardSockets, serverOptions } from './core/sockets';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '..');
@@ -20,48 +23,48 @@ interface Args {
   testbed: string | null;
 }
 
-function parseArgs(argv: string[]): Args {
+const OPTIONS = {
+  test: { type: 'boolean' },
+  'serve-app': { type: 'boolean' },
+  port: { type: 'string' },
+  state: { type: 'string' },
+  app: { type: 'string' },
+  testbed: { type: 'string' },
+} as const;
+
+/** The command line, read by `node:util`'s parser; its tokens give this tool's own messages for what is wrong. */
+function readArgs(argv: string[]): Args {
+  const { tokens } = parseArgs({ args: argv, options: OPTIONS, strict: false, allowPositionals: true, tokens: true });
   const args: Args = { test: false, serveApp: false, port: null, state: null, app: null, testbed: null };
-  for (let i = 0; i < argv.length; i += 1) {
-    const arg = argv[i];
-    const value = (): string => {
-      const next = argv[i + 1];
-      if (next === undefined || next.startsWith('--')) throw new Error(`${arg ?? ''} needs a value`);
-      i += 1;
-      return next;
-    };
-    switch (arg) {
-      case '--test':
-        args.test = true;
-        break;
-      case '--serve-app':
-        args.serveApp = true;
-        break;
-      case '--port': {
-        const port = Number(value());
-        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port needs a port number');
-        args.port = port;
-        break;
-      }
-      case '--state':
-        args.state = value();
-        break;
-      case '--app':
-        args.app = value();
-        break;
-      case '--testbed':
-        args.testbed = value();
-        break;
-      default:
-        throw new Error(`unknown option ${arg ?? ''}`);
+  for (const token of tokens) {
+    if (token.kind === 'positional') throw new Error(`unknown option ${token.value}`);
+    if (token.kind === 'option-terminator') throw new Error('unknown option --');
+    const { name, rawName } = token;
+    if (!Object.hasOwn(OPTIONS, name)) throw new Error(`unknown option ${rawName}`);
+    const type = OPTIONS[name as keyof typeof OPTIONS].type;
+    if (type === 'boolean') {
+      if (token.value !== undefined) throw new Error(`unknown option ${rawName}=${token.value}`);
+      if (name === 'test') args.test = true;
+      else args.serveApp = true;
+      continue;
     }
+    const value = token.value;
+    // "--state --test" is a missing value, not a state file named "--test".
+    if (value === undefined || value === '' || (!token.inlineValue && value.startsWith('--'))) throw new Error(`${rawName} needs a value`);
+    if (name === 'port') {
+      const port = Number(value);
+      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port needs a port number');
+      args.port = port;
+    } else if (name === 'state') args.state = value;
+    else if (name === 'app') args.app = value;
+    else args.testbed = value;
   }
   return args;
 }
 
 let args: Args;
 try {
-  args = parseArgs(process.argv.slice(2));
+  args = readArgs(process.argv.slice(2));
 } catch (error) {
   console.error(`sandbox: ${error instanceof Error ? error.message : String(error)}`);
   console.error('usage: tsx sandbox/main.ts [--test] [--serve-app] [--port N] [--state FILE] [--app DIR] [--testbed DIR]');
@@ -102,12 +105,14 @@ const sandbox = createSandbox({
 // A test run starts from the seed.
 if (args.test) sandbox.store.reset();
 
-const server = serve({ fetch: sandbox.app.fetch, port, hostname: host }, (info) => {
+const server = serve({ fetch: sandbox.app.fetch, port, hostname: host, serverOptions: serverOptions() }, (info) => {
   const shown = info.address.includes(':') ? `[${info.address}]` : info.address;
   console.log(`KnowLoom sandbox on http://${shown}:${String(info.port)}${args.test ? ' (test mode)' : ''}`);
   console.log(`  state: ${stateFile}`);
   if (appDir) console.log(`  app: ${appDir}`);
 });
+
+guardSockets(server as Server);
 
 const stop = (): void => {
   sandbox.close();

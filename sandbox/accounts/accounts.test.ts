@@ -163,7 +163,7 @@ describe('Google sign-in', () => {
 
   it('signs in an activated Google account with the push token as session', async () => {
     s = makeSandbox();
-    const reply = await viaGoogle(signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email);
+    const reply = await viaGoogle(await signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email);
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Lina Saad' } });
     expect((await autoLogin(await s.pushToken('google-device'))).succeeded).toBe(true);
   });
@@ -175,7 +175,7 @@ describe('Google sign-in', () => {
     const squatter = { name: 'Squatter', password: 'secret77', country_code: '961', phone_number: '76555444', email: NEW_GOOGLE.email };
     const squatted = await s.post('users/sign-up', squatter);
     expect(squatted).toMatchObject({ succeeded: true, user: { email: NEW_GOOGLE.email } });
-    const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
+    const reply = await viaGoogle(await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
     // A new account of the Google user's own, not the squatter's.
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name, phone_number: '' } });
     expect((reply.user as { id: string }).id).not.toBe((squatted.user as { id: string }).id);
@@ -185,7 +185,7 @@ describe('Google sign-in', () => {
 
   it('sends a new Google account to the profile completion', async () => {
     s = makeSandbox();
-    const reply = await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
+    const reply = await viaGoogle(await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email);
     expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 0, name: NEW_GOOGLE.name } });
     expect(await autoLogin(await s.pushToken('google-device'))).toMatchObject({ logged_out: true });
     const done = await s.post('users/set-user-data', { is_public_school: 'false', name: NEW_GOOGLE.name, phone_number: '71222333', country_code: '961', token: String(reply.token) });
@@ -194,25 +194,25 @@ describe('Google sign-in', () => {
     await register('71222333');
     const byCode = await activate('71222333', await lastCode('+96171222333'));
     expect(byCode).toMatchObject({ succeeded: true, user: { is_activated: 0, name: '' } });
-    expect(await viaGoogle(signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email)).toMatchObject({
+    expect(await viaGoogle(await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), NEW_GOOGLE.email)).toMatchObject({
       succeeded: true,
       user: { is_activated: 1, name: NEW_GOOGLE.name, phone_number: '' },
     });
   });
 
   it.each([
-    ['a forged signature', () => signIdToken(ACTIVE_GOOGLE, 'someone-else', s.clock.now), ACTIVE_GOOGLE.email],
-    ['an expired token', () => signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now - 11 * MINUTE), ACTIVE_GOOGLE.email],
-    ['another e-mail address', () => signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email],
-    ['an edited payload', () => {
-      const [h, , sig] = signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now).split('.');
+    ['a forged signature', async () => signIdToken(ACTIVE_GOOGLE, 'someone-else', s.clock.now), ACTIVE_GOOGLE.email],
+    ['an expired token', async () => signIdToken(ACTIVE_GOOGLE, 'test-google-secret', s.clock.now - 11 * MINUTE), ACTIVE_GOOGLE.email],
+    ['another e-mail address', async () => signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now), ACTIVE_GOOGLE.email],
+    ['an edited payload', async () => {
+      const [h, , sig] = (await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now)).split('.');
       const payload = Buffer.from(JSON.stringify({ iss: 'sandbox-google', ...ACTIVE_GOOGLE, iat: s.clock.now / 1000, exp: s.clock.now / 1000 + 600 })).toString('base64url');
       return `${h ?? ''}.${payload}.${sig ?? ''}`;
     }, ACTIVE_GOOGLE.email],
-    ['no token', () => '', ACTIVE_GOOGLE.email],
+    ['no token', async () => Promise.resolve(''), ACTIVE_GOOGLE.email],
   ])('refuses %s', async (_name, make, email) => {
     s = makeSandbox();
-    expect(await viaGoogle(make(), email)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
+    expect(await viaGoogle(await make(), email)).toMatchObject({ succeeded: false, message: 'Google sign-in could not be verified' });
     expect(await autoLogin(await s.pushToken('google-device'))).toMatchObject({ logged_out: true });
   });
 });
@@ -327,7 +327,9 @@ describe('signed-in requests', () => {
     await s.json('/standin/push/delete-token', { device: 'test-device' });
     const rotated = await s.pushToken();
     expect(rotated).not.toBe(session);
-    // Refused: the old session still works, the new token is no session.
+    // Before the change arrives the old session carries nothing else: it ended with its push token.
+    expect(await autoLogin(session)).toMatchObject({ logged_out: true });
+    // Refused: the old session works again, the new token is no session.
     expect(await change('wrong', rotated, session)).toMatchObject({ succeeded: false, message: 'The current password is wrong' });
     expect((await autoLogin(session)).succeeded).toBe(true);
     expect(await autoLogin(rotated)).toMatchObject({ logged_out: true });
@@ -351,6 +353,7 @@ describe('signed-in requests', () => {
 
   it('counts time spent once when one stay is reported twice', async () => {
     await signedIn();
+    s.clock.advance(2 * 60 * MINUTE);
     const report = (from: string, to: string) => s.post('users/set-time-spent', { token: session, active_time: from, inActive_time: to });
     expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:00.000123')).toMatchObject({ succeeded: true, time_spent: 3725 + 600 });
     expect(await report('2026-01-20 10:00:00.000', '2026-01-20 10:10:01.000')).toMatchObject({ time_spent: 3725 + 601 });
@@ -384,7 +387,7 @@ describe('signed-in requests', () => {
 });
 
 describe('picture uploads', () => {
-  const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 4])], { type: 'image/png' });
+  const PNG = new Blob([Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')], { type: 'image/png' });
   let session = '';
   const signedIn = async (): Promise<void> => {
     session = await s.pushToken();

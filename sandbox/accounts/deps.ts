@@ -61,6 +61,7 @@ export const MESSAGES = {
   pictureSaved: 'The picture has been uploaded',
   pictureNeeded: 'Please choose a picture',
   pictureType: 'Only JPEG, PNG, GIF and WebP pictures are accepted',
+  pictureTooLarge: 'This picture is too large',
   pictureRow: 'This picture cannot be attached here',
   badTimes: 'The times could not be read',
   invalidNumber: 'lbl_valid_num',
@@ -103,7 +104,22 @@ export function setPhone(account: Account, phone: string, countryCode: string): 
   account.phoneNumber = nationalPart(phone, cc);
 }
 
-export const EMAIL = /^[^\s@]{1,64}@[^\s@]{1,190}\.[^\s@]{2,}$/;
+/** Longest e-mail address a mail system carries. */
+export const MAX_EMAIL = 254;
+
+/**
+ * An e-mail address: one "@", a local part of 1 to 64 characters and a domain with a dot and a last label of two or
+ * more, no blanks. The length is capped before anything else, and each test is one pass over the text, so a long or
+ * crafted address costs the server nothing.
+ */
+export function isEmail(text: string): boolean {
+  if (text.length > MAX_EMAIL || /\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || at > 64 || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.lastIndexOf('.');
+  return dot >= 1 && domain.length - dot - 1 >= 2;
+}
 export const MAX_PASSWORD = 200;
 export const MIN_PASSWORD = 6;
 export const MAX_NAME = 100;
@@ -113,9 +129,12 @@ export const MAX_NAME = 100;
  */
 export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_FAILURES = 5;
+/** Wrong sign-ins (over all names) one client may make in the window. */
+export const MAX_CLIENT_FAILURES = 100;
 /** Requests that rely on a phone proof instead of a code, per number; and look-ups of numbers, per client. */
 export const PROOF_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_CODELESS = 5;
+export const MAX_CLIENT_CODELESS = 20;
 export const MAX_LOOKUPS = 30;
 
 /**
@@ -129,4 +148,12 @@ export function offeredSession(deps: AccountDeps, ctx: Ctx, name = 'token'): str
   if (!deps.isPushToken(token)) return null;
   if (deps.book.hasSession(token, deps.clock()) && !deps.pushTokenHeldBy(token, ctx.deviceSecret ?? null)) return null;
   return token;
+}
+
+/**
+ * Counts a request whose answer tells a number with an account from one without (the app relies on the difference):
+ * null while the client stays within its look-ups, else the refusal to send.
+ */
+export function lookupRefusal(deps: AccountDeps, ctx: Ctx, extra: Reply = {}): Reply | null {
+  return deps.limits.take(`lookup\n${clientOf(ctx)}`, MAX_LOOKUPS, PROOF_WINDOW_MS) ? null : refuse(MESSAGES.tooManyTries, extra);
 }

@@ -17,7 +17,7 @@ import { uploadRoutes, uploadsDir } from './uploads';
 
 export interface AccountsModule {
   routes: RouteTable;
-  findByToken: (token: string) => AccountView | null;
+  findByToken: (token: string, retiredFor?: string | null) => AccountView | null;
   uploadsDir: string;
   book: AccountBook;
   /** Records that the phone verification service has seen the number proved by a device (its secret's hash). */
@@ -50,8 +50,8 @@ export function createAccounts(store: FileStateStore, inbox: SmsInbox, clock: Cl
     isPushToken: (token) => options.isPushToken(token),
     pushTokenHeldBy: (token, secret) => options.pushTokenHeldBy(token, secret),
   };
-  const findByToken = (token: string): AccountView | null => {
-    const account = book.sessionAccount(token, clock());
+  const findByToken = (token: string, retiredFor: string | null = null): AccountView | null => {
+    const account = book.sessionAccount(token, clock(), retiredFor);
     return account ? book.view(account) : null;
   };
   installAccountDirectory({ findByToken, uploadsFor: (table, rowId) => book.uploadsFor(table, rowId) });

@@ -1,12 +1,16 @@
 // The accounts section of the state, and the sessions section: sessions and the registration tokens handed out before
 // a profile is complete. Tokens are kept as keyed hashes (the key lives in the key file, apart from the state), so the
 // state holds no usable credential. A session lasts a set time from the sign-in that made it.
+import { randomInt } from 'node:crypto';
 import { keyedHash, randomToken } from '../core/secrets';
 import type { JournalMap } from '../core/journal';
 import type { FileStateStore } from '../core/store';
 import type { AccountView, StateSection } from '../core/types';
 
 export const STUDENTS_TABLE = 'students';
+/** New accounts' ids: whole numbers (the app reads them as such), far above the seed's, from a range too wide to repeat. */
+const FIRST_RANDOM_ID = 1_000_000;
+const MAX_RANDOM_ID = 2 ** 47;
 /** A profile must be completed within an hour of the sign-in that asked for it. */
 export const REGISTRATION_LIFETIME_MS = 60 * 60 * 1000;
 
@@ -42,7 +46,18 @@ export interface Account {
 interface TokenRecord {
   accountId: string;
   at: number;
+  /** When the push token of this session was deleted: from then on it carries only the password change (see below). */
+  retiredAt?: number;
+  /** The device (hash of its secret) that deleted the push token: the only one the retired session still serves. */
+  retiredBy?: string;
 }
+
+/**
+ * The app changes a password by deleting its push token first and then sending the old token with the new one; when
+ * the change is refused it goes on with the old session. So a session whose push token was deleted carries, for this
+ * long and from the device that deleted it only, that one request, which revives it when refused.
+ */
+export const RETIRED_SESSION_GRACE_MS = 5 * 60 * 1000;
 
 /** A new account with nothing filled in yet. */
 export function blankAccount(id: string): Account {
@@ -72,6 +87,7 @@ export function blankAccount(id: string): Account {
 
 export interface AccountsState {
   accounts: Account[];
+  /** Kept for states written when ids were counted; new ids are random (see `create`). */
   nextId: number;
 }
 
@@ -176,10 +192,17 @@ export class AccountBook {
     return this.state.accounts.find((a) => a.googleSub === sub) ?? null;
   }
 
+  /**
+   * A new account under an id nobody had before. Ids are random rather than counted: when an unreadable accounts
+   * section is set aside and the seed starts again, a counter would hand the old ids to newcomers, and with them the
+   * sessions, codes and questions that other sections still keep under those ids.
+   */
   create(fields: Partial<Account>): Account {
     const state = this.state;
-    const account: Account = { ...blankAccount(String(state.nextId)), ...fields };
-    state.nextId += 1;
+    let id: string;
+    do id = String(randomInt(FIRST_RANDOM_ID, MAX_RANDOM_ID));
+    while (this.byId(id));
+    const account: Account = { ...blankAccount(id), ...fields };
     state.accounts.push(account);
     return account;
   }
@@ -217,6 +240,12 @@ export class AccountBook {
     this.sessions.delete(this.hash(token));
   }
 
+  /** Ends every session of the account but `keep` (the one that asked). */
+  endOtherSessions(account: Account, keep: string): void {
+    const kept = this.hash(keep);
+    for (const [hash, record] of [...this.sessions.entries()]) if (record.accountId === account.id && hash !== kept) this.sessions.delete(hash);
+  }
+
   endAllSessions(account: Account): void {
     for (const [hash, record] of [...this.sessions.entries()]) if (record.accountId === account.id) this.sessions.delete(hash);
   }
@@ -226,11 +255,35 @@ export class AccountBook {
     return this.sessionAccount(token, now) !== null;
   }
 
-  sessionAccount(token: string, now: number): Account | null {
+  /**
+   * The account of a live session; `retiredFor` (a device hash) also takes one whose push token that very device
+   * deleted within the grace.
+   */
+  sessionAccount(token: string, now: number, retiredFor: string | null = null): Account | null {
     if (token === '') return null;
     const record = this.sessions.get(this.hash(token));
     if (!record || now - record.at > this.sessionLifetimeMs) return null;
+    if (record.retiredAt !== undefined) {
+      const carried = retiredFor !== null && record.retiredBy === retiredFor && now - record.retiredAt <= RETIRED_SESSION_GRACE_MS;
+      if (!carried) return null;
+    }
     return this.byId(record.accountId);
+  }
+
+  /** The push token of the session was deleted by `device` (a sign-out): the session ends, but for the grace above. */
+  retireSession(token: string, now: number, device: string): void {
+    const hash = this.hash(token);
+    const record = this.sessions.get(hash);
+    if (!record || record.retiredAt !== undefined) return;
+    this.sessions.set(hash, { ...record, retiredAt: now, retiredBy: device });
+  }
+
+  /** A refused password change leaves the session as it was: live again. */
+  reviveSession(token: string): void {
+    const hash = this.hash(token);
+    const record = this.sessions.get(hash);
+    if (record?.retiredAt === undefined) return;
+    this.sessions.set(hash, { accountId: record.accountId, at: record.at });
   }
 
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */

@@ -1,7 +1,7 @@
 // Requests of a signed-in account: password change, deletion, time spent and the profile.
 import type { Ctx, Reply, RouteTable } from '../core/types';
 import { cities, countries } from '../content/seed/catalogue';
-import { EMAIL, FAILURE_WINDOW_MS, MAX_FAILURES, MAX_NAME, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, clientOf, field, missing, offeredSession, refuse, type AccountDeps } from './deps';
+import { isEmail, FAILURE_WINDOW_MS, MAX_FAILURES, MAX_NAME, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, clientOf, field, missing, offeredSession, refuse, type AccountDeps } from './deps';
 import type { Account } from './model';
 import { hashPassword, verifyPassword } from './passwords';
 
@@ -39,29 +39,32 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const account = own(ctx);
     if (!account) return refuse(MESSAGES.sessionEnded);
     // The app has replaced its push token by a new one before this arrives. Only an accepted change makes `new_token`
-    // the session (and ends the old one); a refused change leaves both as they were.
+    // the session (and ends the old one); a refused change leaves both as they were, the old session live again.
+    const refuseKeeping = (message: string): Reply => {
+      book.reviveSession(ctx.token);
+      book.save();
+      return refuse(message);
+    };
     const newToken = offeredSession(deps, ctx, 'new_token');
-    if (newToken === null) return refuse(MESSAGES.deviceUnknown);
+    if (newToken === null) return refuseKeeping(MESSAGES.deviceUnknown);
     const fresh = field(ctx, 'new');
-    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
+    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuseKeeping(MESSAGES.shortPassword);
     const current = field(ctx, 'current');
-    if (current.length > MAX_PASSWORD) return refuse(MESSAGES.wrongPassword);
+    if (current.length > MAX_PASSWORD) return refuseKeeping(MESSAGES.wrongPassword);
     const limitKey = `password\n${account.id}\n${clientOf(ctx)}`;
-    if (deps.limits.reached(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
-    if (!(await verifyPassword(current, account.passwordHash))) {
-      deps.limits.hit(limitKey, FAILURE_WINDOW_MS);
-      return refuse(MESSAGES.wrongPassword);
-    }
+    // The slot is taken before the hash runs: parallel guesses cannot all pass the check first.
+    if (!deps.limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuseKeeping(MESSAGES.tooManyTries);
+    if (!(await verifyPassword(current, account.passwordHash))) return refuseKeeping(MESSAGES.wrongPassword);
     deps.limits.clear(limitKey);
     const passwordHash = await hashPassword(fresh);
     // The account or the session may have gone while the hashes ran.
-    const again = book.sessionAccount(ctx.token, clock());
+    const again = book.sessionAccount(ctx.token, clock(), ctx.device ?? null);
     if (again?.id !== account.id) return refuse(MESSAGES.sessionEnded);
     again.passwordHash = passwordHash;
-    if (newToken !== '' && newToken !== ctx.token) {
-      book.bindSession(newToken, again, clock());
-      book.endSession(ctx.token);
-    }
+    const kept = newToken !== '' ? newToken : ctx.token;
+    if (kept !== ctx.token) book.bindSession(kept, again, clock());
+    // Whoever else held a session with the old password is signed out; the device that changed it stays signed in.
+    book.endOtherSessions(again, kept);
     book.save();
     return { succeeded: true, message: MESSAGES.passwordChanged };
   };
@@ -78,8 +81,10 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const lack = missing(ctx, 'active_time', 'inActive_time');
     if (lack) return lack;
     const start = parseLocalTime(field(ctx, 'active_time'));
-    const end = parseLocalTime(field(ctx, 'inActive_time'));
-    if (Number.isNaN(start) || Number.isNaN(end)) return refuse(MESSAGES.badTimes);
+    const stated = parseLocalTime(field(ctx, 'inActive_time'));
+    if (Number.isNaN(start) || Number.isNaN(stated)) return refuse(MESSAGES.badTimes);
+    // Time that has not happened yet is not counted: a report dated ahead of the server's clock ends at its now.
+    const end = Math.min(stated, clock());
     const account = own(ctx);
     if (!account) return { succeeded: true, time_spent: 0 };
     // Leaving the app sends one report per lifecycle step with the same start: count each stretch of time once.
@@ -99,7 +104,7 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const name = field(ctx, 'name').trim();
     if (name === '' || name.length > MAX_NAME) return refuse(MESSAGES.nameNeeded);
     const email = field(ctx, 'email').trim();
-    if (email !== '' && !EMAIL.test(email)) return refuse(MESSAGES.invalidEmail);
+    if (email !== '' && !isEmail(email)) return refuse(MESSAGES.invalidEmail);
     const holder = email === '' ? null : book.byEmail(email);
     if (holder && holder.id !== account.id) return refuse(MESSAGES.emailTaken);
     const country = field(ctx, 'country').trim();
@@ -126,7 +131,7 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
   };
 
   return {
-    'users/change-user-password': { handler: changePassword, options: { auth: 'required' } },
+    'users/change-user-password': { handler: changePassword, options: { auth: 'required', retiredSession: true } },
     'users/disable-user': { handler: disableUser, options: { auth: 'required' } },
     'users/set-time-spent': { handler: setTimeSpent, options: { auth: 'optional' } },
     'users/update-user-profile': { handler: updateProfile, options: { auth: 'required' } },

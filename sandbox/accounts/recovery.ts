@@ -2,16 +2,15 @@
 // because the app's code screen mixes the senders (the first send is `users/forgot-password`, later ones
 // `users/send-activation-code`).
 import type { Ctx, Reply, RouteTable } from '../core/types';
-import { MAX_LOOKUPS, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, PROOF_WINDOW_MS, clientOf, field, formPhone, missing, refuse, type AccountDeps } from './deps';
+import { MAX_PASSWORD, MESSAGES, MIN_PASSWORD, field, formPhone, lookupRefusal, missing, refuse, type AccountDeps } from './deps';
 import { hashPassword } from './passwords';
 import { sendCode, takeProof } from './signIn';
 
 export function recoveryRoutes(deps: AccountDeps): RouteTable {
-  const { book, codes, limits } = deps;
+  const { book, codes } = deps;
   const invalidNumber = (): Reply => refuse(MESSAGES.invalidNumber, { title: 'lbl_error' });
   // The app tells a number without an account apart, so the answer stays; how often a client may ask is limited.
-  const tooManyLookups = (ctx: Ctx): Reply | null =>
-    limits.take(`lookup\n${clientOf(ctx)}`, MAX_LOOKUPS, PROOF_WINDOW_MS) ? null : refuse(MESSAGES.tooManyTries, { title: 'lbl_error' });
+  const tooManyLookups = (ctx: Ctx): Reply | null => lookupRefusal(deps, ctx, { title: 'lbl_error' });
 
   const checkUser = (ctx: Ctx): Reply => {
     const lack = missing(ctx, 'country_code', 'parameter');
@@ -30,7 +29,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const phone = formPhone(ctx);
     if (!phone) return invalidNumber();
     // Also for numbers without an account: the sign-up's code screen sends one before the account exists.
-    return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
+    return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
   };
 
   const forgotPassword = (ctx: Ctx): Reply => {
@@ -41,7 +40,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const limited = tooManyLookups(ctx);
     if (limited) return limited;
     if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
-    return sendCode(deps, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
+    return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
   };
 
   const checkResetCode = (ctx: Ctx): Reply => {
@@ -60,8 +59,12 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const password = field(ctx, 'password');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
     const phone = formPhone(ctx);
-    const account = phone ? book.byPhone(phone) : null;
-    if (!phone || !account) return refuse(MESSAGES.wrongCode);
+    if (!phone) return refuse(MESSAGES.wrongCode);
+    // A number without an account answers otherwise than one with an account: that is a look-up, counted as one.
+    const limited = lookupRefusal(deps, ctx);
+    if (limited) return limited;
+    const account = book.byPhone(phone);
+    if (!account) return refuse(MESSAGES.wrongCode);
     // The number must be proved: by the code the server sent, or, when the app verified it with the phone verification
     // service and sends no code, by that service's record of a proof made by this very device.
     const code = field(ctx, 'code');

@@ -8,8 +8,10 @@
 import type { Ctx, Reply, RouteTable } from '../core/types';
 import { verifyIdToken } from '../standin/googleToken';
 import {
-  EMAIL,
+  isEmail,
   FAILURE_WINDOW_MS,
+  MAX_CLIENT_CODELESS,
+  MAX_CLIENT_FAILURES,
   MAX_CODELESS,
   MAX_FAILURES,
   MAX_NAME,
@@ -21,6 +23,7 @@ import {
   clientOf,
   field,
   formPhone,
+  lookupRefusal,
   markKey,
   missing,
   offeredSession,
@@ -38,14 +41,18 @@ import { accountReply, isFullyActivated } from './replies';
  */
 export function takeProof(deps: AccountDeps, ctx: Ctx, phone: string): boolean | 'limited' {
   const limitKey = `codeless\n${phone}`;
-  if (deps.limits.reached(limitKey, MAX_CODELESS, PROOF_WINDOW_MS)) return 'limited';
+  // Per client too: every new number would otherwise add a counter of its own, as many as a client cares to make.
+  const clientKey = `codeless-client\n${clientOf(ctx)}`;
+  if (deps.limits.reached(limitKey, MAX_CODELESS, PROOF_WINDOW_MS) || deps.limits.reached(clientKey, MAX_CLIENT_CODELESS, PROOF_WINDOW_MS)) return 'limited';
   const key = markKey(phone, ctx);
   if (key !== null && deps.proofs.take(key)) return true;
-  deps.limits.hit(limitKey, PROOF_WINDOW_MS);
+  deps.limits.hit(limitKey, PROOF_WINDOW_MS, MAX_CODELESS);
+  deps.limits.hit(clientKey, PROOF_WINDOW_MS, MAX_CLIENT_CODELESS);
   return false;
 }
 
-export function sendCode(deps: AccountDeps, phone: string): Reply | null {
+export function sendCode(deps: AccountDeps, ctx: Ctx, phone: string): Reply | null {
+  if (!deps.inbox.takeSend({ client: clientOf(ctx), device: ctx.device ?? null })) return refuse(MESSAGES.tooManyCodes, { title: 'lbl_error' });
   const issued = deps.codes.issue(phone, phone);
   if (!issued.ok) return refuse(MESSAGES.tooManyCodes, { title: 'lbl_error' });
   deps.inbox.sendCode(phone, issued.code);
@@ -78,15 +85,18 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const byPhone = formPhone(ctx, 'parameter');
     const found = book.byUserName(parameter) ?? (byPhone ? book.byPhone(byPhone) : null);
     // Known and unknown names take the same path at the same cost: the same limit per (name, client), one hash each.
+    // The attempt takes its slot before the hash runs, so that parallel guesses cannot all pass the check first; a
+    // client also has a budget of wrong sign-ins over all names, so that made-up names cannot keep the hashing busy.
     const limitKey = `login\n${found ? `account:${found.id}` : `name:${parameter.trim().toLowerCase()}`}\n${clientOf(ctx)}`;
-    if (limits.reached(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    const clientKey = `login-client\n${clientOf(ctx)}`;
+    if (limits.reached(clientKey, MAX_CLIENT_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    if (!limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    limits.hit(clientKey, FAILURE_WINDOW_MS, MAX_CLIENT_FAILURES);
     const matches = await verifyPassword(password, found?.passwordHash ?? null);
     const account = found ? book.byId(found.id) : null;
-    if (!matches || !account) {
-      limits.hit(limitKey, FAILURE_WINDOW_MS);
-      return refuse(MESSAGES.wrongLogin);
-    }
+    if (!matches || !account) return refuse(MESSAGES.wrongLogin);
     limits.clear(limitKey);
+    limits.release(clientKey);
     if (!account.activated) {
       // The activation by code that the app offers next, from this device, may take the account over.
       const claim = markKey(account.id, ctx);
@@ -107,7 +117,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.invalidNumber);
-    return sendCode(deps, phone) ?? { succeeded: true, message: MESSAGES.codeSent };
+    return sendCode(deps, ctx, phone) ?? { succeeded: true, message: MESSAGES.codeSent };
   };
 
   const activateUser = (ctx: Ctx): Reply => {
@@ -134,10 +144,10 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     return handOver(ctx, account, '');
   };
 
-  const loginThirdParty = (ctx: Ctx): Reply => {
+  const loginThirdParty = async (ctx: Ctx): Promise<Reply> => {
     const lack = missing(ctx, 'id_token', 'email');
     if (lack) return lack;
-    const identity = verifyIdToken(field(ctx, 'id_token'), deps.googleTokenSecret, clock());
+    const identity = await verifyIdToken(field(ctx, 'id_token'), deps.googleTokenSecret, clock());
     if (!identity) return refuse(MESSAGES.googleFailed);
     // The identity comes from the signed token only; the form's e-mail address must agree with it.
     if (field(ctx, 'email').trim().toLowerCase() !== identity.email.toLowerCase()) return refuse(MESSAGES.googleFailed);
@@ -197,13 +207,16 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.invalidNumber);
+    // "Already registered" tells numbers with an account from numbers without: counted as a look-up.
+    const limited = lookupRefusal(deps, ctx);
+    if (limited) return limited;
     const holder = book.byPhone(phone);
     const name = field(ctx, 'name').trim();
     if (name === '' || name.length > MAX_NAME) return refuse(MESSAGES.nameNeeded);
     const password = field(ctx, 'password');
     if (password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
     const email = field(ctx, 'email').trim();
-    if (email !== '' && !EMAIL.test(email)) return refuse(MESSAGES.invalidEmail);
+    if (email !== '' && !isEmail(email)) return refuse(MESSAGES.invalidEmail);
     if (email !== '' && book.byEmail(email)) return refuse(MESSAGES.emailTaken);
     // Nobody makes an account for a number they have not proved: by the code the server sent to it (when the app sends
     // it along), or by a phone verification of that number from this very device.

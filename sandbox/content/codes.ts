@@ -6,6 +6,25 @@ import type { ContentState } from './state';
 import { FieldError, dateTimeText, idField, intField, intListField, refuse, textField } from './util';
 
 export const CODES_LIMIT = 10;
+/** Wrong codes (with a right check digit) an account, and an address, may send in the window before a back-off. */
+export const WRONG_CODES_PER_ACCOUNT = 5;
+export const WRONG_CODES_PER_CLIENT = 10;
+export const WRONG_CODE_WINDOW_MS = 15 * 60 * 1000;
+
+/** Codes are digits whose last one is the Luhn check digit of the others. */
+export function hasValidCheckDigit(code: string): boolean {
+  if (!/^\d{8,32}$/.test(code)) return false;
+  let sum = 0;
+  for (let i = 0; i < code.length; i += 1) {
+    let digit = code.charCodeAt(code.length - 1 - i) - 48;
+    if (i % 2 === 1) {
+      digit *= 2;
+      if (digit > 9) digit -= 9;
+    }
+    sum += digit;
+  }
+  return sum % 10 === 0;
+}
 
 function titled(ids: string[], find: (id: string) => { title: string } | undefined): { id: number; title: string }[] {
   return ids.flatMap((id) => {
@@ -26,8 +45,22 @@ export function redeemCode(ctx: Ctx, state: ContentState): Reply {
   const account = ctx.account;
   if (!account) return refuse('You have to sign in first.', { title: 'Guest User' });
   const number = textField(ctx.fields, 'code_number', { required: true, max: 64, label: 'code' });
+  const notFound = refuse('This code does not exist. Check it and try again.', { title: 'Invalid Code' });
+  // A mistyped code fails its check digit and costs no try; every other wrong code counts against the account and
+  // the address, a few per quarter of an hour, so that nobody can run through the codes.
+  if (!hasValidCheckDigit(number)) return notFound;
+  const keys = [`redeem\naccount\n${account.id}`, `redeem\nclient\n${ctx.client ?? 'local'}`];
+  const limits = [WRONG_CODES_PER_ACCOUNT, WRONG_CODES_PER_CLIENT];
+  if (keys.some((key, i) => state.caps.reached(key, limits[i] ?? 0, WRONG_CODE_WINDOW_MS))) {
+    return refuse('Too many wrong codes. Please try again later.', { title: 'Too many attempts' });
+  }
   const code = codes.find((c) => c.code === number);
-  if (!code) return refuse('This code does not exist. Check it and try again.', { title: 'Invalid Code' });
+  if (!code) {
+    keys.forEach((key, i) => {
+      state.caps.hit(key, WRONG_CODE_WINDOW_MS, limits[i]);
+    });
+    return notFound;
+  }
   const access = state.access.get();
   if ((access.usedCodes[account.id] ?? []).includes(code.code)) {
     return refuse('You have already redeemed this code.', { title: 'Code already used' });

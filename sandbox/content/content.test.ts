@@ -124,20 +124,20 @@ describe('progress reports', () => {
 describe('redeeming codes', () => {
   it('a plain code grants its grade once per account', async () => {
     const h = harness();
-    const first = await h.call('material/redeem-code', { code_number: '1111222233334444' }, '2');
+    const first = await h.call('material/redeem-code', { code_number: '6562599142354875' }, '2');
     expect(first).toMatchObject({ succeeded: true, title: 'Grade 8 full access' });
     const home = await h.call('side/home-data', {}, '2');
     expect(grade(home, '2').grade_access).toBe(true);
     expect(grade(home, '2').access_expiry_date).toBe('2027-12-21 12:00:00');
-    const again = await h.call('material/redeem-code', { code_number: '1111222233334444' }, '2');
+    const again = await h.call('material/redeem-code', { code_number: '6562599142354875' }, '2');
     expect(again.succeeded).toBe(false);
     // Another account may still use it.
-    expect((await h.call('material/redeem-code', { code_number: '1111222233334444' }, '3')).succeeded).toBe(true);
+    expect((await h.call('material/redeem-code', { code_number: '6562599142354875' }, '3')).succeeded).toBe(true);
   });
 
   it('a code with options asks for a choice, refuses a wrong one and grants the chosen option', async () => {
     const h = harness();
-    const code = '9999000011112222';
+    const code = '8446600042634560';
     const ask = await h.call('material/redeem-code', { code_number: code }, '2');
     expect(ask).toMatchObject({ succeeded: false, should_select_option: true, option_selection_limit: 1 });
     expect((ask.options as Rec[]).map((o) => o.id)).toEqual([1, 2, 3]);

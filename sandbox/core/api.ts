@@ -13,11 +13,13 @@ export interface ApiOptions {
   store: FileStateStore;
   testMode: boolean;
   log: RequestLog;
-  findByToken(token: string): AccountView | null;
+  findByToken(token: string, retiredFor?: string | null): AccountView | null;
   limits?: FormLimits;
   now(): number;
   /** The keyed hash of a request's device secret (see device.ts), or null when it carries none. */
   deviceOf(headers: Headers): string | null;
+  /** The origin of the absolute addresses in replies (the configured public origin, or the request's own). */
+  originOf?(url: URL): string;
   /** Test mode: a reply set by the `/__test/override` hook answers instead of the path's handler. */
   override?(path: string): Response | null;
 }
@@ -27,6 +29,7 @@ export interface ApiOptions {
  * every other path answers only a POST.
  */
 const GET_PATHS = new Set(['material/ebook', 'material/get-faqs']);
+const QUERY_TOKEN_PATH = 'material/ebook';
 
 const json = (body: unknown): Response =>
   new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' } });
@@ -72,8 +75,12 @@ export function createApiHandler(options: ApiOptions): (req: Request, client?: s
     if (path === null || !route) return json(refusal('Unknown request'));
     if (!form.ok) return json(refusal(form.message));
 
-    const token = form.fields.token ?? bearer(req.headers);
-    const account = token === '' ? null : options.findByToken(token);
+    // A GET takes its fields from the query, which logs and histories keep: only the ebook page, which the app opens
+    // as an address, may carry the session there.
+    const fieldToken = asGet && path !== QUERY_TOKEN_PATH ? undefined : form.fields.token;
+    const token = fieldToken ?? bearer(req.headers);
+    const device = options.deviceOf(req.headers);
+    const account = token === '' ? null : options.findByToken(token, route.options.retiredSession === true ? device : null);
     if (route.options.auth !== 'none') {
       if (token !== '' && !account) {
         return json({ succeeded: false, logged_out: true, message: 'Your session has ended. Please sign in again' });
@@ -90,12 +97,12 @@ export function createApiHandler(options: ApiOptions): (req: Request, client?: s
       fields: form.fields,
       files: form.files,
       headers,
-      origin: url.origin,
+      origin: options.originOf?.(url) ?? url.origin,
       testMode: options.testMode,
       account,
       token,
       client,
-      device: options.deviceOf(req.headers),
+      device,
       deviceSecret: deviceSecret(req.headers.get('cookie')),
     };
 

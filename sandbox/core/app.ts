@@ -17,8 +17,10 @@ import { fullPhoneKey } from './phone';
 import { RequestLog } from './requestLog';
 import type { Settings } from './settings';
 import { deviceHash, deviceSecret } from './device';
+import { answersHost, hostPolicy, originFor } from './hosts';
 import { hasValidSignature, isProtectedMedia, mediaPath } from './mediaSignature';
 import { Overrides } from './overrides';
+import { peerAddress } from './peer';
 import { sitePage } from './site';
 import { serveFrom } from './static';
 import { createFileStateStore, type FileStateStore } from './store';
@@ -70,13 +72,19 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     isPushToken: (token) => push.isLive(token),
     pushTokenHeldBy: (token, secret) => push.heldBy(token, secret),
   });
+  const deviceKey = store.key('device');
+  // The app deletes its push token at sign-out: the session bound to that token ends there too.
+  push.onTokenDeleted((token, secret) => {
+    accounts.book.retireSession(token, clock(), deviceHash(deviceKey, secret));
+    accounts.book.save();
+  });
   const policy = defaultPolicy();
   store.onReset(() => {
     Object.assign(policy, defaultPolicy());
     log.clear();
     overrides.clear();
   });
-  const deviceKey = store.key('device');
+  const hosts = hostPolicy(options.settings.publicOrigin ?? null, options.settings.allowedHosts ?? []);
 
   let routes: RouteTable = { ...masterRoutes(policy), ...accounts.routes };
   for (const build of options.modules ?? []) routes = { ...routes, ...build(store) };
@@ -88,6 +96,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
     log,
     findByToken: accounts.findByToken,
     now: clock,
+    originOf: (url) => originFor(hosts, url),
     deviceOf: (headers) => {
       const secret = deviceSecret(headers.get('cookie'));
       return secret ? deviceHash(deviceKey, secret) : null;
@@ -97,6 +106,12 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   });
 
   const app = new Hono();
+  // Before anything else: a request that names a foreign host gets nothing, neither a page nor an address built on it.
+  app.use('*', async (c, next) => {
+    if (!answersHost(hosts, new URL(c.req.url), c.req.header('host') ?? null)) return c.text('Misdirected request', 421);
+    await next();
+    return undefined;
+  });
   app.onError((error, c) => {
     console.error(`sandbox: ${c.req.path} failed: ${error.message}`);
     return c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'error_occured' }) : c.json({ error: 'server-error' }, 500);
@@ -189,10 +204,4 @@ function testHooks(
   hooks.get('/push/topics', (c) => c.json(push.topicsOf(c.req.query('device') ?? '')));
   hooks.get('/requests', (c) => c.json({ requests: log.for(c.req.query('path') ?? '') }));
   return hooks;
-}
-
-/** The peer's address of a request served by the Node server; "local" for requests made in-process (tests). */
-function peerAddress(env: unknown): string {
-  const incoming = (env as { incoming?: { socket?: { remoteAddress?: string } } } | undefined)?.incoming;
-  return incoming?.socket?.remoteAddress ?? 'local';
 }

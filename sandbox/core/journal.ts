@@ -1,7 +1,7 @@
 // A map kept on disk as a snapshot plus a journal of changes: a save appends one line per changed entry, so its cost
 // does not grow with the map. When the journal has grown past the map itself, the snapshot is rewritten (atomically)
 // and the journal starts again. Used for the records that every sign-in adds (sessions, push registrations).
-import { appendFileSync, existsSync, readFileSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, existsSync, readFileSync, renameSync, statSync, truncateSync, writeFileSync } from 'node:fs';
 
 export class JournalMap<V> {
   private map = new Map<string, V>();
@@ -41,7 +41,7 @@ export class JournalMap<V> {
       }
     }
     if (bad === null && existsSync(this.journalFile)) {
-      const text = readFileSync(this.journalFile, 'utf8');
+      const text = this.withoutCutLine();
       const all = text.split('\n');
       for (const [index, line] of all.entries()) {
         if (line === '') continue;
@@ -71,6 +71,17 @@ export class JournalMap<V> {
     }
     this.map = map;
     this.journalLines = lines;
+  }
+
+  /**
+   * The journal's text up to its last complete line. A crash mid-append leaves a line without its newline; it is cut
+   * off the file too, or the next append would be glued to it and lost at the following start.
+   */
+  private withoutCutLine(): string {
+    const bytes = readFileSync(this.journalFile);
+    const end = bytes.lastIndexOf(0x0a) + 1;
+    if (end < bytes.length) truncateSync(this.journalFile, end);
+    return bytes.subarray(0, end).toString('utf8');
   }
 
   get(key: string): V | undefined {

@@ -17,7 +17,9 @@ const escape = (text: string) =>
 
 /** The page for a path below /site/, or null when there is none. */
 export function sitePage(rest: string): Response | null {
-  const page = PAGES[rest.replace(/\/+$/, '')];
+  const name = rest.replace(/\/+$/, '');
+  // Only the pages' own names: "__proto__" or "constructor" are no page.
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
   if (!page) return null;
   const links = Object.keys(PAGES)
     .filter((k) => k !== '')

@@ -54,6 +54,8 @@ export interface RouteOptions {
    * "required": an empty token is refused too. "none": the token field is not checked (sign-in requests).
    */
   auth: 'none' | 'optional' | 'required';
+  /** The request is also carried by a session whose push token its own device just deleted (the password change). */
+  retiredSession?: boolean;
 }
 
 export interface RouteTable {

@@ -38,8 +38,8 @@ describe('translations', () => {
 });
 
 describe('version check', () => {
-  it('answers the policy and the API address of the host asked', async () => {
-    s = makeSandbox();
+  it('answers the policy and the API address of the host asked, when the sandbox answers that host', async () => {
+    s = makeSandbox({ settings: { pushServerKey: 'k', googleTokenSecret: 'g', sessionLifetimeMs: 60_000, allowedHosts: ['192.168.1.20'] } });
     const res = await s.app.request('http://192.168.1.20:9000/api/master/check-version', {
       method: 'POST',
       body: (() => { const f = new FormData(); f.append('current_version', '1.0.0'); f.append('device_type', 'android'); return f; })(),

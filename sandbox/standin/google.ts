@@ -94,7 +94,7 @@ export function googleRoutes(identities: readonly GoogleIdentity[], secret: stri
     const sub = (await readJsonObject(c.req.raw))?.sub;
     const identity = identities.find((id) => id.sub === sub);
     if (!identity) return c.json({ error: 'unknown-account' }, 404);
-    return c.json({ email: identity.email, name: identity.name, id_token: signIdToken(identity, secret, clock()) });
+    return c.json({ email: identity.email, name: identity.name, id_token: await signIdToken(identity, secret, clock()) });
   });
 
   return app;

@@ -5,6 +5,7 @@ import { readJsonObject } from '../core/form';
 import { deviceHash, deviceOf } from '../core/device';
 import { CodeBook } from '../core/otp';
 import { fullPhoneKey } from '../core/phone';
+import { peerAddress as clientOf } from '../core/peer';
 import { randomToken } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
 import type { SmsInbox } from './sms';
@@ -20,10 +21,11 @@ export function phoneRoutes(store: FileStateStore, inbox: SmsInbox, clock: Clock
 
   app.post('/send-code', async (c) => {
     const body = await readJsonObject(c.req.raw);
-    const { setCookie } = deviceOf(c.req.raw.headers);
+    const { secret, setCookie } = deviceOf(c.req.raw.headers);
     if (setCookie) c.header('Set-Cookie', setCookie);
     const phone = typeof body?.phone === 'string' ? fullPhoneKey(body.phone) : null;
     if (!phone) return c.json({ error: 'invalid-phone-number' });
+    if (!inbox.takeSend({ client: clientOf(c.env), device: deviceHash(deviceKey, secret) })) return c.json({ error: 'too-many-requests' });
     const verificationId = randomToken(18);
     const issued = codes.issue(verificationId, phone);
     if (!issued.ok) return c.json({ error: issued.error });

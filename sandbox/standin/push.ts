@@ -69,6 +69,7 @@ export class PushService {
   private readonly key: Buffer;
   /** Tokens in the clear by registration, memory only, for the test hook that names a device's token. */
   private readonly issued = new Map<string, string>();
+  private readonly deletedListeners: ((token: string, secret: string) => void)[] = [];
 
   constructor(store: FileStateStore) {
     this.registrations = store.journal<Registration>('push-registrations', isRegistration);
@@ -119,11 +120,18 @@ export class PushService {
     return token;
   }
 
+  /** Runs with every token deleted and its device secret (memory only): a session bound to it ends with it. */
+  onTokenDeleted(listener: (token: string, secret: string) => void): void {
+    this.deletedListeners.push(listener);
+  }
+
   deleteToken(device: string, secret: string): void {
     const regKey = this.regKey(device, secret);
     const record = this.registrations.get(regKey);
     if (!record || record.tokenHash === '') return;
     const hash = record.tokenHash;
+    const deleted = `push-${createHmac('sha256', this.key).update(`token\n${device}\n${secret}\n${String(record.generation)}`).digest('base64url')}`;
+    for (const listener of this.deletedListeners) listener(deleted, secret);
     this.registrations.touch(regKey);
     this.tokens.delete(hash);
     record.tokenHash = '';

@@ -6,6 +6,7 @@ import { Hono } from 'hono';
 import type { Clock } from '../core/clock';
 import { readJsonObject } from '../core/form';
 import { Waiters } from '../core/longPoll';
+import { RateLimits } from '../core/limits';
 import { fullPhoneKey } from '../core/phone';
 import type { FileStateStore } from '../core/store';
 
@@ -16,11 +17,27 @@ export interface Sms {
 
 const KEPT_PER_NUMBER = 50;
 
+/**
+ * Every text costs money: besides the limit per number, sends are capped per client address and per device (the hash
+ * of its device secret), and all together share a budget, so that nobody has codes sent to a hundred numbers.
+ */
+export const SEND_WINDOW_MS = 10 * 60 * 1000;
+export const SENDS_PER_CLIENT = 10;
+export const SENDS_PER_DEVICE = 10;
+export const SENDS_IN_ALL = 300;
+
+/** Who asks for a text: the client address and the device, when the request carries a device secret. */
+export interface Sender {
+  client: string;
+  device: string | null;
+}
+
 export class SmsInbox {
   private readonly inbox = new Map<string, Sms[]>();
   private readonly waiters = new Waiters();
   /** The last code sent to each number, for the test hook; memory only. */
   private readonly lastCodes = new Map<string, string>();
+  private readonly sends: RateLimits;
 
   constructor(
     store: FileStateStore,
@@ -29,7 +46,9 @@ export class SmsInbox {
   ) {
     // The older layout kept the inboxes, codes and all, in the state.
     rmSync(store.sectionFile('sms'), { force: true });
+    this.sends = new RateLimits(clock);
     store.onReset(() => {
+      this.sends.clearAll();
       this.inbox.clear();
       this.lastCodes.clear();
       this.waiters.releaseAll();
@@ -46,6 +65,18 @@ export class SmsInbox {
     this.inbox.set(phone, list);
     if (!this.quiet) console.log(`sandbox sms to ${phone}: ${text}`);
     this.waiters.notify(phone);
+  }
+
+  /** Takes a send from the sender's caps and the budget; false when any of them is spent (nothing is counted then). */
+  takeSend(sender: Sender): boolean {
+    const caps: [string, number][] = [
+      [`client\n${sender.client}`, SENDS_PER_CLIENT],
+      ...(sender.device === null ? [] : [[`device\n${sender.device}`, SENDS_PER_DEVICE] as [string, number]]),
+      ['all', SENDS_IN_ALL],
+    ];
+    if (caps.some(([key, max]) => this.sends.reached(key, max, SEND_WINDOW_MS))) return false;
+    for (const [key, max] of caps) this.sends.hit(key, SEND_WINDOW_MS, max);
+    return true;
   }
 
   sendCode(phone: string, code: string): void {

@@ -169,8 +169,8 @@ describe('Google accounts', () => {
   it('hands out an ID token that the sandbox verifies', async () => {
     s = makeSandbox();
     const account = await body<{ id_token: string; email: string }>(s.json('/standin/google/id-token', { sub: 'google-1002' }));
-    expect(verifyIdToken(account.id_token, 'test-google-secret', s.clock.now)).toEqual({ sub: 'google-1002', email: account.email, name: 'Nadim Aoun' });
-    expect(verifyIdToken(account.id_token, 'test-google-secret', s.clock.now + 10 * 60_000)).toBeNull();
+    expect(await verifyIdToken(account.id_token, 'test-google-secret', s.clock.now)).toEqual({ sub: 'google-1002', email: account.email, name: 'Nadim Aoun' });
+    expect(await verifyIdToken(account.id_token, 'test-google-secret', s.clock.now + 10 * 60_000)).toBeNull();
     expect((await s.json('/standin/google/id-token', { sub: 'nobody' })).status).toBe(404);
   });
 });

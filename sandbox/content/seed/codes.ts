@@ -1,11 +1,11 @@
 import type { Grant, SeedCode, SeedCodeOffer } from './types';
 
-/** Codes learners can redeem; each works once per account. Listed for people in CODES.md. */
+/** Codes learners can redeem; each works once per account. Random digits, the last one their Luhn check digit (listed in sandbox/README.md). */
 export const codes: SeedCode[] = [
-  { code: '1111222233334444', title: 'Grade 8 full access', days: 365, grants: { gradeIds: ['2'], materialIds: [] }, options: [], optionLimit: 0 },
-  { code: '5555666677778888', title: 'Chemistry', days: 180, grants: { gradeIds: [], materialIds: ['8'] }, options: [], optionLimit: 0 },
+  { code: '6562599142354875', title: 'Grade 8 full access', days: 365, grants: { gradeIds: ['2'], materialIds: [] }, options: [], optionLimit: 0 },
+  { code: '3383623639378819', title: 'Chemistry', days: 180, grants: { gradeIds: [], materialIds: ['8'] }, options: [], optionLimit: 0 },
   {
-    code: '9999000011112222', title: 'Pick one subject', days: 365, grants: { gradeIds: [], materialIds: [] }, optionLimit: 1,
+    code: '8446600042634560', title: 'Pick one subject', days: 365, grants: { gradeIds: [], materialIds: [] }, optionLimit: 1,
     options: [
       { id: 1, title: 'Geometry', gradeIds: [], materialIds: ['7'] },
       { id: 2, title: 'History and Geography', gradeIds: [], materialIds: ['9'] },
@@ -13,7 +13,7 @@ export const codes: SeedCode[] = [
     ],
   },
   {
-    code: '1212343456567878', title: 'Secondary bundle', days: 365, grants: { gradeIds: [], materialIds: [] }, optionLimit: 2,
+    code: '1454694548494409', title: 'Secondary bundle', days: 365, grants: { gradeIds: [], materialIds: [] }, optionLimit: 2,
     options: [
       { id: 4, title: 'Grade 10', gradeIds: ['4'], materialIds: [] },
       { id: 5, title: 'Grade 11', gradeIds: ['5'], materialIds: [] },

@@ -1,0 +1,72 @@
+// @vitest-environment node
+// A client holding many slow or idle sockets, against a real server on loopback.
+import { connect, type Socket } from 'node:net';
+import { request } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { serve } from '@hono/node-server';
+import { Hono } from 'hono';
+import { afterEach, describe, expect, it } from 'vitest';
+import { guardSockets, serverOptions, type SocketLimits } from './sockets';
+
+const LIMITS: SocketLimits = { headersTimeoutMs: 400, requestTimeoutMs: 1500, idleTimeoutMs: 1500, keepAliveTimeoutMs: 300, perAddress: 20 };
+
+let server: Server | null = null;
+const sockets: Socket[] = [];
+afterEach(async () => {
+  for (const socket of sockets.splice(0)) socket.destroy();
+  await new Promise((done) => server?.close(done) ?? done(undefined));
+  server = null;
+});
+
+async function start(): Promise<number> {
+  const app = new Hono();
+  app.post('/api/master/check-version', (c) => c.json({ succeeded: true }));
+  const made = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1', serverOptions: serverOptions(LIMITS) }) as Server;
+  guardSockets(made, LIMITS);
+  server = made;
+  await new Promise((done) => made.once('listening', done));
+  return (made.address() as AddressInfo).port;
+}
+
+/** A socket from `from` (another loopback address stands for another client) that says nothing, or only half a request. */
+function hold(port: number, from: string, half: boolean): Promise<Socket> {
+  return new Promise((done) => {
+    const socket = connect({ port, host: '127.0.0.1', localAddress: from }, () => {
+      if (half) socket.write('POST /api/master/check-version HTTP/1.1\r\nHost: 127.0.0.1\r\nX-Slow: ');
+      done(socket);
+    });
+    socket.on('error', () => undefined);
+    sockets.push(socket);
+  });
+}
+
+const closed = (socket: Socket): boolean => socket.destroyed || socket.readyState === 'closed' || socket.closed;
+
+function visit(port: number): Promise<number> {
+  const began = performance.now();
+  return new Promise((done, fail) => {
+    const req = request({ port, host: '127.0.0.1', path: '/api/master/check-version', method: 'POST' }, (res) => {
+      res.resume();
+      res.on('end', () => {
+        done(performance.now() - began);
+      });
+    });
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+describe('a socket flood', () => {
+  it('leaves a new visitor answered at once, and closes what one address holds beyond its share, slow or idle', async () => {
+    const port = await start();
+    const flood = await Promise.all(Array.from({ length: 60 }, (_, i) => hold(port, '127.0.0.2', i % 2 === 0)));
+    expect(await visit(port)).toBeLessThan(1000);
+    await new Promise((r) => setTimeout(r, 200));
+    expect(flood.filter(closed).length).toBeGreaterThanOrEqual(40);
+    // What was let in goes too: half-sent headers after their deadline, idle sockets after theirs.
+    await new Promise((r) => setTimeout(r, 2200));
+    expect(flood.filter(closed)).toHaveLength(60);
+    expect(await visit(port)).toBeLessThan(1000);
+  });
+});
