@@ -17,6 +17,8 @@ export const PHONE_SIZES = [
  *   by every ancestor that clips it (overflow other than visible): content a scroll container or a pager holds out of
  *   sight (the next page kept alive, the rest of a row) is clipped to nothing and is not drawn, so it is not judged. A
  *   box its clipping ancestor cuts short is judged by what remains; the ancestor that ends outside is judged itself.
+ *   A clip at the screen's own edge does not count (the app's root and its pages are as large as the screen and clip
+ *   there): what only they cut has run off the screen and is a fault, unless the ancestor is a pager or a row.
  * - For a fixed box (a dialog, a sheet, a bar) and what it holds, ending above or below the viewport is a fault too; the
  *   page's own content may end below the viewport, since the page scrolls down to it.
  * - Nothing hidden is judged: boxes with no size, `visibility: hidden`, opacity 0 on themselves or an ancestor, or
@@ -72,8 +74,21 @@ async function layoutFaults(page: Page): Promise<string[]> {
     interface Box { left: number; right: number; top: number; bottom: number; fixed: boolean }
     // The part of a box its clipping ancestors leave drawn, following the containing blocks: an ancestor between an
     // absolute box and its containing block does not clip it, and nothing but the viewport clips a fixed box.
-    const drawn = (el: Element, r: DOMRect): Box => {
+    const drawn = (el: Element, r: DOMRect, own: boolean): Box => {
       const box: Box = { left: r.left, right: r.right, top: r.top, bottom: r.bottom, fixed: false };
+      // A line of text is also cut by its own element (an ellipsis, a clamp): the line's box does not know it.
+      if (own) {
+        const s = style(el);
+        const u = el.getBoundingClientRect();
+        if (s.overflowX !== 'visible') {
+          box.left = Math.max(box.left, u.left);
+          box.right = Math.min(box.right, u.right);
+        }
+        if (s.overflowY !== 'visible') {
+          box.top = Math.max(box.top, u.top);
+          box.bottom = Math.min(box.bottom, u.bottom);
+        }
+      }
       let from: Element = el;
       for (;;) {
         const pos = style(from).position;
@@ -89,11 +104,15 @@ async function layoutFaults(page: Page): Promise<string[]> {
         const paint = /paint|strict|content/.test(s.contain);
         if (s.overflowX !== 'visible' || s.overflowY !== 'visible' || paint) {
           const u = up.getBoundingClientRect();
-          if (s.overflowX !== 'visible' || paint) {
+          // A box as wide (or as tall) as the screen clips at the screen's edge: what it cuts has run off the screen,
+          // unless it is a pager or a row that holds the rest out of sight on purpose.
+          const edgeX = u.left <= slack && u.right >= vw - slack && !readSideways(up, s);
+          const edgeY = u.top <= slack && u.bottom >= vh - slack && s.overflowY !== 'auto' && s.overflowY !== 'scroll';
+          if ((s.overflowX !== 'visible' || paint) && !edgeX) {
             box.left = Math.max(box.left, u.left);
             box.right = Math.min(box.right, u.right);
           }
-          if (s.overflowY !== 'visible' || paint) {
+          if ((s.overflowY !== 'visible' || paint) && !edgeY) {
             box.top = Math.max(box.top, u.top);
             box.bottom = Math.min(box.bottom, u.bottom);
           }
@@ -102,9 +121,9 @@ async function layoutFaults(page: Page): Promise<string[]> {
       }
     };
     const faults: string[] = [];
-    const judge = (el: Element, r: DOMRect, what: string) => {
+    const judge = (el: Element, r: DOMRect, what: string, own = false) => {
       if (r.width < 0.5 || r.height < 0.5) return;
-      const b = drawn(el, r);
+      const b = drawn(el, r, own);
       if (b.right - b.left < 0.5 || b.bottom - b.top < 0.5) return;
       const outX = b.left < -slack || b.right > vw + slack;
       const outY = b.fixed && (b.top < -slack || b.bottom > vh + slack);
@@ -126,17 +145,23 @@ async function layoutFaults(page: Page): Promise<string[]> {
         if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const line of Array.from(range.getClientRects())) judge(el, line, `text "${node.textContent.trim().slice(0, 40)}" in ${name(el)}`);
+        for (const line of Array.from(range.getClientRects())) judge(el, line, `text "${node.textContent.trim().slice(0, 40)}" in ${name(el)}`, true);
       }
     }
     return [...new Set(faults)];
   });
 }
 
+/** Waits for the page to lay itself out at a new size, and for what moves on it (a toast sliding up) to arrive. */
 async function settle(page: Page): Promise<void> {
-  await page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 120)))),
-  );
+  await page.evaluate(async () => {
+    await new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 120))));
+    const running = document
+      .getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity)
+      .map((a) => a.finished.catch(() => undefined));
+    await Promise.race([Promise.all(running), new Promise((resolve) => setTimeout(resolve, 1500))]);
+  });
 }
 
 /**

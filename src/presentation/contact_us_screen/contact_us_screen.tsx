@@ -14,7 +14,13 @@ const HINT = { fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: SECOND
 
 /** The longest message the server takes; the field stops there and counts towards it while the learner types. */
 export const MESSAGE_MAX = 4000;
-const stopAtMax = [lengthLimiting(MESSAGE_MAX)];
+// A paste that would run past the limit keeps what fits, rather than being refused whole.
+const stopAtMax = [
+  (old: string, next: string) => {
+    const chars = Array.from(next);
+    return chars.length <= MESSAGE_MAX ? next : lengthLimiting(MESSAGE_MAX)(old, chars.slice(0, MESSAGE_MAX).join(''));
+  },
+];
 // Wider than any phone's column: the fields are held to the column's width, as the button is.
 const FULL_WIDTH = 10_000;
 
