@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { openRoute } from './app-route';
 import { LESSON, lessonPage, openLesson, openUnit, playVideo } from './lesson-helpers';
 import { openAccountScreen } from './profile-helpers';
-import { routePage, signIn } from './session';
+import { openSignIn, routePage, signIn } from './session';
 
 // The phone the screens were reported broken on; `expectFits` adds the 360 and 430 widths to it.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
@@ -129,4 +129,24 @@ test('the crop window covers the screen and its buttons stay on it', async ({ pa
     expect(await onScreen(page, crop.locator('input[type="range"]'))).toBe(true);
   });
   await expectAccessible(page, 'picture cropper (Arabic)');
+});
+
+test('the snack-bar after a closed Google chooser hides the language drop-down under it', async ({ page }) => {
+  await openSignIn(page);
+  const login = routePage(page, '/login_screen');
+  const popup = page.waitForEvent('popup');
+  await login.getByRole('button', { name: 'Sign in with Google' }).click();
+  await (await popup).getByRole('button', { name: 'Cancel' }).click();
+  const snack = page.locator('.kit-snack');
+  await expect(snack).toContainText('user data is empty');
+  // Over the drop-down, the snack-bar is what is drawn and touched.
+  const language = await login.getByRole('combobox').first().boundingBox();
+  if (!language) throw new Error('no language drop-down');
+  const onTop = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.kit-snack') !== null,
+    { x: language.x + language.width / 2, y: language.y + language.height / 2 },
+  );
+  expect(onTop).toBe(true);
+  expect(await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await expectAccessible(page, 'sign-in with its snack-bar');
 });
