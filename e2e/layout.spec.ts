@@ -150,3 +150,16 @@ test('the snack-bar after a closed Google chooser hides the language drop-down u
   expect(await snack.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
   await expectAccessible(page, 'sign-in with its snack-bar');
 });
+
+for (const locale of ['en', 'ar'] as const) {
+  test(`a guest's all grades, with its sign-in link, fits and reads well (${locale})`, async ({ page }) => {
+    await openRoute(page, '/all_grades_english_screen', undefined, { lang: locale });
+    const screen = routePage(page, '/all_grades_english_screen');
+    await expect(screen.locator('[data-grade-id]')).toHaveCount(6);
+    // The counters of every card are drawn whole, however long their words.
+    for (const counter of await screen.locator('[data-grade-id] .kl-grade-card span span').all()) {
+      expect(await counter.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    }
+    await expectAccessible(page, `guest all grades (${locale})`);
+  });
+}

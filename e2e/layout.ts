@@ -18,7 +18,8 @@ export const PHONE_SIZES = [
  *   sight (the next page kept alive, the rest of a row) is clipped to nothing and is not drawn, so it is not judged. A
  *   box its clipping ancestor cuts short is judged by what remains; the ancestor that ends outside is judged itself.
  *   A clip at the screen's own edge does not count (the app's root and its pages are as large as the screen and clip
- *   there): what only they cut has run off the screen and is a fault, unless the ancestor is a pager or a row.
+ *   there): what only they cut has run off the screen and is a fault, unless the ancestor is a pager or a row. A line
+ *   of text is cut by its own element too, so a title ending in an ellipsis is judged by the part that is drawn.
  * - For a fixed box (a dialog, a sheet, a bar) and what it holds, ending above or below the viewport is a fault too; the
  *   page's own content may end below the viewport, since the page scrolls down to it.
  * - Nothing hidden is judged: boxes with no size, `visibility: hidden`, opacity 0 on themselves or an ancestor, or
