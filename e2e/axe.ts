@@ -1,9 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { expectFits } from './layout';
 
 /**
  * Checks the screen as it is now with axe-core: no violation of impact serious or critical. Call it on every screen a test
- * reaches, once the screen has settled (in English and in Arabic where the test runs both).
+ * reaches, once the screen has settled (in English and in Arabic where the test runs both). The same screen is then
+ * checked to fit the phone widths (see `expectFits`), so that every screen a test reaches is judged for both.
  */
 export async function expectAccessible(page: Page, what = 'screen'): Promise<void> {
   // Colours are judged as drawn: a snack-bar or a page still fading in would be measured half transparent.
@@ -18,4 +20,5 @@ export async function expectAccessible(page: Page, what = 'screen'): Promise<voi
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   const report = bad.map((v) => `${v.id} (${String(v.impact)}): ${v.help}\n    ${v.nodes.map((n) => n.target.join(' ')).slice(0, 5).join('\n    ')}`);
   expect(report, `accessibility of the ${what}`).toEqual([]);
+  await expectFits(page, what);
 }

@@ -11,6 +11,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { config, loadConfig } from './core/config';
 import { api, globalController, setFirebaseMessaging, setPrefs } from './core/globals';
 import { ApiClient } from './core/utils/initial_bindings';
+import { connectViewport } from './core/utils/sizeUtils';
 import { PrefUtils } from './core/utils/prefUtils';
 import {
   FIRST_START_DATE,
@@ -86,6 +87,17 @@ async function main(rootElement: HTMLElement): Promise<void> {
 
 const rootElement = typeof document === 'undefined' ? null : document.getElementById('root');
 if (rootElement) {
+  // Design sizes scale to this phone's own screen and follow its resizes; unconnected they stay at the 390-wide design
+  // frame, which runs off a 360 screen and leaves a strip on a 430 one.
+  connectViewport({
+    read: () => ({ width: window.innerWidth, height: window.innerHeight, topInset: 0 }),
+    subscribe: (onChange) => {
+      window.addEventListener('resize', onChange);
+      return () => {
+        window.removeEventListener('resize', onChange);
+      };
+    },
+  });
   main(rootElement).catch((error: unknown) => {
     // Nothing above is meant to fail; if something does, the app still starts rather than staying on the splash.
     console.error('Start-up failed:', error);

@@ -261,7 +261,23 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     },
   };
   const field = multiline ? (
-    <textarea {...fieldProps} rows={maxLines} style={{ ...inputReset, ...textStyle, ...pad, resize: 'none' }} />
+    // The box scrolls inside its outline: its space above and below is margin, not padding, so scrolled lines are cut
+    // short of the border and the floated label instead of running over them.
+    <textarea
+      {...fieldProps}
+      rows={maxLines}
+      style={{
+        ...inputReset,
+        ...textStyle,
+        ...pad,
+        paddingTop: 0,
+        paddingBottom: 0,
+        marginTop: pad.paddingTop,
+        marginBottom: pad.paddingBottom,
+        resize: 'none',
+        overflowWrap: 'anywhere',
+      }}
+    />
   ) : (
     <input
       {...fieldProps}

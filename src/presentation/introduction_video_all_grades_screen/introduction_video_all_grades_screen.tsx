@@ -13,6 +13,7 @@ import { FAQItemWidget } from './widgets/faq_item_widget';
 import { GradeTabs } from './widgets/grade_tabs';
 import { LessonColors } from './widgets/lesson_colors';
 import { PlayerArea } from './widgets/player_area';
+import { useBoxWidth } from './widgets/use_box_width';
 import './widgets/lesson.css';
 
 type C = IntroductionVideoAllGradesController;
@@ -175,8 +176,7 @@ const TabContent = observer(function TabContent({ c }: { c: C }) {
   );
 });
 
-const HeaderTop = observer(function HeaderTop({ c }: { c: C }) {
-  const width = viewport.width;
+const HeaderTop = observer(function HeaderTop({ c, width }: { c: C; width: number }) {
   const height = width > viewport.height / 2 ? getVerticalSize(233) : (width * 9) / 16;
   return (
     <div style={{ position: 'relative', width, height, overflow: 'hidden' }} data-testid="lesson-header">
@@ -234,6 +234,7 @@ const AskBar = observer(function AskBar({ c }: { c: C }) {
 export const IntroductionVideoAllGradesScreen = observer(function IntroductionVideoAllGradesScreen() {
   const c = useController(IntroductionVideoAllGradesController);
   const body = useRef<HTMLDivElement>(null);
+  const [screen, width] = useBoxWidth<HTMLElement>(viewport.width);
   useEffect(() => {
     c.scrollElement = body.current;
     return () => {
@@ -250,9 +251,9 @@ export const IntroductionVideoAllGradesScreen = observer(function IntroductionVi
     );
   }
   return (
-    <main className="kl-lesson" data-testid="lesson-screen" data-layout={playerLayout ? 'player' : 'header'} aria-label={c.gradeTitle || tr('lbl_videos')}>
+    <main ref={screen} className="kl-lesson" data-testid="lesson-screen" data-layout={playerLayout ? 'player' : 'header'} aria-label={c.gradeTitle || tr('lbl_videos')}>
       <div className="kl-lesson-top">
-        {playerLayout ? <PlayerArea c={c} /> : <HeaderTop c={c} />}
+        {playerLayout ? <PlayerArea c={c} width={width} /> : <HeaderTop c={c} width={width} />}
         <div className="kl-lesson-back">{backArrowIcon(ColorConstant.gray100)}</div>
       </div>
       <div

@@ -45,8 +45,12 @@ const BottomBar = observer(function BottomBar({ controller }: { controller: Quiz
     <footer className="kl-quiz-bar">
       {scored ? (
         <>
-          <CustomButton text={tr('lbl_back_to_videos')} shape="RoundedBorder5" fontStyle="PoppinsSemiBold13" onTap={() => navigator.back()} />
-          <CustomButton text={tr('lbl_try_again')} shape="RoundedBorder5" fontStyle="PoppinsSemiBold13" onTap={() => controller.tryAgain()} />
+          <div className="kl-quiz-bar-slot">
+            <CustomButton text={tr('lbl_back_to_videos')} shape="RoundedBorder5" fontStyle="PoppinsSemiBold13" onTap={() => navigator.back()} />
+          </div>
+          <div className="kl-quiz-bar-slot">
+            <CustomButton text={tr('lbl_try_again')} shape="RoundedBorder5" fontStyle="PoppinsSemiBold13" onTap={() => controller.tryAgain()} />
+          </div>
         </>
       ) : (
         <CustomButton

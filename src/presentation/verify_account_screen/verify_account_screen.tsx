@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { navigator, tr, translations, useController } from '../../kit';
+import { tr, useController } from '../../kit';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { CommonImageView } from '../../widgets/common_image_view';
@@ -9,6 +9,7 @@ import { Form } from '../../widgets/form';
 import { VerifyAccountBinding } from './binding/verify_account_binding';
 import { VerifyAccountController } from './controller/verify_account_controller';
 import { TEXT_GREY, linkButton, poppins } from './widgets/account_styles';
+import { BackArrowIcon } from '../../my_widgets/back_icon';
 import { PhoneField } from './widgets/dial_code_prefix';
 import { PinCodeField } from './widgets/pin_code_field';
 
@@ -17,20 +18,9 @@ export { VerifyAccountBinding };
 const Header = observer(function Header() {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', padding: `${getVerticalSize(16)}px ${getHorizontalSize(16)}px 0` }}>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => {
-          navigator.back();
-        }}
-        style={{ ...linkButton, padding: 8, lineHeight: 0 }}
-      >
-        {/* The arrow points to where the screen came from: the other way round in a right-to-left language. */}
-        <span style={{ display: 'flex', transform: translations.isRtl ? 'scaleX(-1)' : undefined }}>
-          <CommonImageView svgPath="assets/images/img_arrowdown_black_900.svg" width={getSize(24)} height={getSize(24)} color={ColorConstant.mainColor} />
-        </span>
-      </button>
-      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingInlineEnd: getSize(40) }}>
+      {/* The same back arrow as every other screen's top bar. */}
+      <BackArrowIcon color={ColorConstant.black900} />
+      <div style={{ flex: 1, display: 'flex', justifyContent: 'center', paddingInlineEnd: getSize(48) }}>
         <CommonImageView svgPath="assets/images/img_group_190x193.svg" width={getHorizontalSize(193)} height={getVerticalSize(190)} fit="contain" />
       </div>
     </div>

@@ -80,6 +80,7 @@ export async function cropPicture(url: string, name: string): Promise<PickedPict
   const closed = navigator.dialog<PickedPicture | null>(<CropDialog url={url} name={name} onDone={done} />, {
     frameless: true,
     barrierDismissible: false,
+    barrierClass: 'kl-crop-barrier',
   });
   opened.key = navigator.top?.key;
   return (await closed) ?? null;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { translations, tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getMargin, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { CustomTextFormField } from '../../../widgets/custom_text_form_field';
+import { getHorizontalSize, getMargin, getVerticalSize } from '../../../core/utils/sizeUtils';
+import { CustomTextFormField, fieldPadding } from '../../../widgets/custom_text_form_field';
 import { Form } from '../../../widgets/form';
 import { NO_BIRTHDAY, type AccountSettingsMyProgressController } from '../controller/account_settings_my_progress_controller';
 import { EditSaveButton } from './account_header';
@@ -10,6 +10,8 @@ import { nameLengthLimit } from '../../../widgets/name_length_limit';
 
 // The field's own hint grey is too light to read once it labels a filled field.
 const LABEL_STYLE = { fontFamily: 'Poppins, sans-serif', fontWeight: 400, color: '#6B6B6B' } as const;
+// The date of birth and the places are drawn as the text fields around them are: their width, padding and text size.
+const FIELD_FONT_SIZE = 13;
 
 /** A yyyy-MM-dd birthday written out in the app's language; any other text as it is. */
 export function birthdayLabel(text: string, languageCode: string): string {
@@ -26,10 +28,10 @@ export function birthdayLabel(text: string, languageCode: string): string {
 
 const PlaceRow = observer(function PlaceRow({ controller }: { controller: AccountSettingsMyProgressController }) {
   if (controller.profileLoading) return null;
-  const box = { width: getHorizontalSize(150), height: getVerticalSize(40), fontSize: getSize(13) };
+  const box = { ...fieldPadding(undefined), flex: '1 1 0', minWidth: 0, fontSize: FIELD_FONT_SIZE };
   if (controller.readOnly) {
     return (
-      <div className="kl-acc-places">
+      <div className="kl-acc-places" style={{ width: getHorizontalSize(330) }}>
         <div className="kl-acc-place" style={{ ...box, color: ColorConstant.mainColor }} aria-label={tr('lbl_country')}>
           {controller.countryId === '0' ? tr('lbl_all') : controller.countryName}
         </div>
@@ -42,7 +44,7 @@ const PlaceRow = observer(function PlaceRow({ controller }: { controller: Accoun
   const hint = tr('lbl_select_item');
   const cityKnown = controller.cities.some((c) => c.id === controller.selectedCityId);
   return (
-    <div className="kl-acc-places">
+    <div className="kl-acc-places" style={{ width: getHorizontalSize(330) }}>
       <select
         className="kl-acc-place kl-acc-select"
         style={box}
@@ -112,7 +114,7 @@ export const MyProfile = observer(function MyProfile({ controller }: { controlle
           type="button"
           className="kl-acc-birthday"
           aria-label={`${tr(NO_BIRTHDAY)}: ${birthdayLabel(controller.birthdayText, translations.locale.languageCode)}`}
-          style={{ width: getHorizontalSize(300), height: getVerticalSize(40), fontSize: getSize(13), marginTop: getVerticalSize(16) }}
+          style={{ ...fieldPadding(undefined), width: getHorizontalSize(330), fontSize: FIELD_FONT_SIZE, marginTop: getVerticalSize(16) }}
           onClick={() => {
             void controller.tapBirthday();
           }}

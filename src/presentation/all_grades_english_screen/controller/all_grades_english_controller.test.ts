@@ -101,6 +101,16 @@ describe('the grade card', () => {
     expect(gradeCardTexts({ ...base, pdfs_count: count }).counters[1]).toBe(text);
   });
 
+  it.each([
+    ['1', '1 Video', '1 Quiz'],
+    ['2', '2 lbl_videos', '2 lbl_quizzes'],
+    ['0', 'lbl_videos', 'lbl_quizzes'],
+  ])('a count of %s names its videos and quizzes in the singular only for one', (count, videos, quizzes) => {
+    const counters = gradeCardTexts({ ...base, videos_count: count, quizzes_count: count }).counters;
+    expect([counters[2], counters[3]]).toEqual([videos, quizzes]);
+    expect(gradeCardTexts({ ...base, materials: base.materials.slice(0, 1) }).counters[0]).toBe('1 lbl_material');
+  });
+
   it('shows the date part of the expiry, the materials count always, and lays Arabic titles right to left', () => {
     const texts = gradeCardTexts({ ...base, access_expiry_date: '2030-06-30 23:59:59', materials: [] });
     expect(texts.expiry).toBe('Expired at: 2030-06-30');

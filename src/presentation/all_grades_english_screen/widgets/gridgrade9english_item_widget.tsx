@@ -27,6 +27,12 @@ export function countPrefix(count: string): string {
   return n > 0 ? `${String(n)} ` : '';
 }
 
+/** A counted word: the singular key for exactly one, else the plural. */
+function counted(count: string, plural: string, singular: string): string {
+  const prefix = countPrefix(count);
+  return `${prefix}${tr(prefix === '1 ' ? singular : plural)}`;
+}
+
 /** The texts the card shows, kept apart from the drawing so that they can be checked on their own. */
 export function gradeCardTexts(grade: Grade): { title: string; expiry: string; counters: [string, string, string, string] } {
   const title = grade.title === 'null' ? '' : grade.title;
@@ -36,10 +42,10 @@ export function gradeCardTexts(grade: Grade): { title: string; expiry: string; c
     title,
     expiry,
     counters: [
-      `${String(grade.materials.length)} ${tr('lbl_materials')}`,
+      `${String(grade.materials.length)} ${tr(grade.materials.length === 1 ? 'lbl_material' : 'lbl_materials')}`,
       `${countPrefix(grade.pdfs_count)}${tr('lbl_pdf')}`,
-      `${countPrefix(grade.videos_count)}${tr('lbl_videos')}`,
-      `${countPrefix(grade.quizzes_count)}${tr('lbl_quizzes')}`,
+      counted(grade.videos_count, 'lbl_videos', 'Video'),
+      counted(grade.quizzes_count, 'lbl_quizzes', 'Quiz'),
     ],
   };
 }
@@ -61,9 +67,10 @@ function Counter({ icon, text }: { icon: string; text: string }) {
           fontSize: getSize(10),
           fontWeight: 500,
           color: ColorConstant.black900,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A counter longer than its half of the card (a long word, Arabic) takes a second line instead of being cut.
+          lineHeight: 1.25,
+          minWidth: 0,
+          overflowWrap: 'anywhere',
         }}
       >
         {text}

@@ -8,6 +8,9 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils
 import { homeDataList } from '../../../data/homeDataList';
 import { CommonImageView } from '../../../widgets/common_image_view';
 
+/** The accent red darkened to 5:1 on the page colour, for text. */
+const READABLE_RED = '#D01C24';
+
 export const NOTIFICATIONS_ROUTE = '/notifications_screen';
 
 /** The bell's tap: the notifications list, once there are home data to stand on. */
@@ -103,7 +106,8 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
         ) : (
           <button
             type="button"
-            style={{ ...iconButton, color: ColorConstant.mainColorRed, fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(14) }}
+            // The accent red a shade darker: as it stands it is too faint to read on the page's grey (4.2:1).
+            style={{ ...iconButton, color: READABLE_RED, fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(14) }}
             onClick={() => {
               void navigator.offAllNamed('/login_screen');
             }}

@@ -61,7 +61,7 @@ export const FAQItemWidget = observer(function FAQItemWidget({ faq }: { faq: Faq
             aria-label={tr('lbl_pictures')}
             data-testid="faq-pictures"
             onClick={() => {
-              void navigator.bottomSheet(<PicturesSheet pictures={pictures} />, { frameless: true });
+              void navigator.bottomSheet(<PicturesSheet pictures={pictures} />, { frameless: true, label: tr('lbl_pictures') });
             }}
           >
             <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" fill={ColorConstant.black900}>

@@ -93,7 +93,9 @@ const Lessons = observer(function Lessons({ c, videos, ebooks, quizzes, access }
   );
 });
 
-function countLine(count: number, key: string): string {
+/** "3 Chapters", "1 Chapter", or the plural word alone when there are none. */
+function countLine(count: number, key: string, singular: string): string {
+  if (count === 1) return `1 ${tr(singular)}`;
   return count > 0 ? `${String(count)} ${tr(key)}` : tr(key);
 }
 
@@ -113,7 +115,7 @@ const ChapterTile = observer(function ChapterTile({ c, unit, chapter, access }: 
       >
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: getSize(15), fontWeight: 500, color: ColorConstant.black900 }}>{chapter.title ?? ''}</span>
-          <span style={{ display: 'block', fontSize: getSize(11), color: LessonColors.secondaryText }}>{countLine(chapter.videos.length, 'lbl_videos')}</span>
+          <span style={{ display: 'block', fontSize: getSize(11), color: LessonColors.secondaryText }}>{countLine(chapter.videos.length, 'lbl_videos', 'Video')}</span>
         </span>
         <Icon icon={Icons.arrowBackIos} size={16} color={ColorConstant.mainColor} style={{ transform: open ? 'rotate(90deg)' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
       </button>
@@ -137,7 +139,7 @@ const UnitPanel = observer(function UnitPanel({ c, unit, index, access }: { c: C
       <button type="button" className="kl-unit-head" aria-expanded={open} onClick={() => c.toggleExpand(index)}>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: getSize(17), fontWeight: 500, color: ColorConstant.mainColor }}>{unit.title ?? ''}</span>
-          <span style={{ display: 'block', fontSize: getSize(11), color: LessonColors.secondaryText }}>{countLine(unit.chapters.length, 'lbl_chapters')}</span>
+          <span style={{ display: 'block', fontSize: getSize(11), color: LessonColors.secondaryText }}>{countLine(unit.chapters.length, 'lbl_chapters', 'Chapter')}</span>
         </span>
         <Icon icon={Icons.arrowBackIos} size={16} color={ColorConstant.mainColor} style={{ transform: open ? 'rotate(90deg)' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
       </button>

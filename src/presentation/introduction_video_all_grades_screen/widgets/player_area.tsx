@@ -60,10 +60,9 @@ export const LikeButton = observer(function LikeButton({ c }: { c: C }) {
 });
 
 /** The block above the tabs once the details are there: the material's picture, or the player. */
-export const PlayerArea = observer(function PlayerArea({ c }: { c: C }) {
+export const PlayerArea = observer(function PlayerArea({ c, width = viewport.width }: { c: C; width?: number }) {
   const material = c.selectedMaterial;
   const hasMaterials = c.materials.length > 0;
-  const width = viewport.width;
   if (!c.playerReady) {
     const preview = material?.previewVideo;
     const showChip = hasMaterials && material?.materialAccess !== true && !globalController.inReview;

@@ -98,7 +98,7 @@ export const VideoItemWidget = observer(function VideoItemWidget({ video, index,
               showToastMessage('No files attached to this video', 'long', ColorConstant.mainColor, ColorConstant.whiteA700);
               return;
             }
-            void navigator.bottomSheet(<AttachmentsSheet files={video.files} />, { frameless: true });
+            void navigator.bottomSheet(<AttachmentsSheet files={video.files} />, { frameless: true, label: tr('lbl_attachments') });
           }}
         >
           <CommonImageView svgPath="assets/images/img_trash_14x7.svg" width={14} height={14} color={open ? ColorConstant.black900 : LessonColors.lockedText} />

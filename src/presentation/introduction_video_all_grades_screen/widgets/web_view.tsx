@@ -176,7 +176,29 @@ export const MyWebView = observer(function MyWebView({ title, url }: MyWebViewPr
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {/* The back button has a bar of its own above the site: floating over the frame it covered the page's heading. */}
+      <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+        <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, paddingInline: 8, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)' }}>
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={back}
+            style={{
+              width: 40,
+              height: 40,
+              padding: 0,
+              border: 'none',
+              borderRadius: '50%',
+              background: ColorConstant.withOpacity(ColorConstant.mainColor, 0.7),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
+          >
+            <Icon icon={Icons.arrowBack} color={ColorConstant.whiteA700} />
+          </button>
+        </div>
         {start !== null && (
           <iframe
             ref={onFrame}
@@ -185,31 +207,9 @@ export const MyWebView = observer(function MyWebView({ title, url }: MyWebViewPr
             allow="autoplay 'none'; fullscreen"
             sandbox={siteSandbox(start)}
             onLoad={onLoad}
-            style={{ display: 'block', width: '100%', height: '100%', border: 'none' }}
+            style={{ display: 'block', flex: 1, minHeight: 0, width: '100%', border: 'none' }}
           />
         )}
-        <button
-          type="button"
-          aria-label="Back"
-          onClick={back}
-          style={{
-            position: 'absolute',
-            top: 8,
-            insetInlineStart: 8,
-            width: 40,
-            height: 40,
-            padding: 0,
-            border: 'none',
-            borderRadius: '50%',
-            background: ColorConstant.withOpacity(ColorConstant.mainColor, 0.7),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <Icon icon={Icons.arrowBack} color={ColorConstant.whiteA700} />
-        </button>
         {showProgress && <PercentRing percent={progress} />}
       </div>
     </div>

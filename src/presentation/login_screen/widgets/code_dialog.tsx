@@ -37,6 +37,9 @@ function Cell({ slot }: { slot: SlotProps }) {
 const CodeField = observer(function CodeField({ controller }: { controller: LoginController }) {
   return (
     <OTPInput
+      // No widening of the hidden input past the boxes for a password manager's badge: on a narrow phone it ran off
+      // the screen's edge. One-time codes are not what password managers fill.
+      pushPasswordManagerStrategy="none"
       maxLength={CODE_LENGTH}
       value={controller.otpText.text}
       onChange={(next) => {

@@ -12,7 +12,7 @@ export const LanguageDropDown = observer(function LanguageDropDown({ controller 
   const offered = controller.languages.some((l) => l.shortcut === selected);
   return (
     <select
-      aria-label="Language"
+      aria-label={tr('Language')}
       value={offered ? selected : ''}
       onChange={(e) => {
         controller.changeLanguage(e.target.value);

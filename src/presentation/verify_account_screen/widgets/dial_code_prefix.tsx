@@ -23,7 +23,8 @@ export function openCountryPicker(onPick: (dialCode: string) => void, sheetLabel
         if (opened.key !== undefined && navigator.top?.key === opened.key) navigator.pop();
       }}
     />,
-    sheetLabel !== undefined ? { label: sheetLabel } : {},
+    // Every sheet is named for assistive technology; the sign-in screen's own name is the one used elsewhere too.
+    { label: sheetLabel ?? 'Country code' },
   );
   opened.key = navigator.top?.key;
 }

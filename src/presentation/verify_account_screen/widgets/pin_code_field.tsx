@@ -41,6 +41,9 @@ function Cell({ slot }: { slot: SlotProps }) {
 export const PinCodeField = observer(function PinCodeField({ controller, label }: { controller: TextEditingController; label: string }) {
   return (
     <OTPInput
+      // No widening of the hidden input past the boxes for a password manager's badge: on a narrow phone it ran off
+      // the screen's edge. One-time codes are not what password managers fill.
+      pushPasswordManagerStrategy="none"
       maxLength={6}
       value={controller.text}
       onChange={(next) => {
