@@ -60,9 +60,9 @@ test('a redeem code typed in groups is sent without its blanks and dashes', asyn
   const shell = routePage(page, '/tabsRoute');
   await tab(shell, 'My Learning').click();
   await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
-  await redeem(shell, '9999 0000-1111 2222');
+  await redeem(shell, '1454 6945-4849 4409');
   await expect(page.locator('.option-dialog')).toBeVisible();
-  expect((await sandbox.requests('material/redeem-code')).map((r) => r.fields.code_number)).toEqual(['9999000011112222']);
+  expect((await sandbox.requests('material/redeem-code')).map((r) => r.fields.code_number)).toEqual(['1454694548494409']);
 });
 
 test.describe('empty states say what is empty', () => {
@@ -143,7 +143,7 @@ test('Arabic: the dial code, the join-us heading and the option rows read in the
 
   await tab(shell, 'تعلّمي').click();
   await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
-  await redeem(shell, '9999000011112222');
+  await redeem(shell, '1454694548494409');
   const option = page.locator('.option-dialog [data-option]').first();
   await expect(option).toBeVisible();
   expect(await option.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');

@@ -44,7 +44,7 @@ test('a saved profile picture is the one shown after a single reload', async ({ 
 
   await page.reload();
   screen = await openAccountFromMenu(page);
-  const avatar = screen.getByRole('button', { name: 'Profile picture' }).locator('img');
+  const avatar = screen.getByRole('button', { name: 'Profile picture' }).locator('img[data-layer="full"]');
   await expect(avatar).toHaveAttribute('src', /\/media\/uploads\//);
   await expectAccessible(page, 'account screen after a reload');
 });

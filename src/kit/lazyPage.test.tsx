@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
-import { isValidElement, Suspense } from 'react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { isValidElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteContext } from './hooks';
 import { lazyPage, lazyRoute } from './lazyPage';
@@ -10,17 +10,37 @@ import { registry } from './registry';
 afterEach(cleanup);
 
 describe('lazyPage', () => {
-  it('loads once; once loaded, draws the screen at once, without a suspense boundary', async () => {
-    const load = vi.fn(() => Promise.resolve({ Screen: () => <p>the screen</p> }));
+  it('loads once; once loaded, draws the screen itself at once, with no loader in between', async () => {
+    const Screen = () => <p>the screen</p>;
+    const load = vi.fn(() => Promise.resolve({ Screen }));
     const lazy = lazyPage(load, (m) => m.Screen);
     const before = lazy.page();
-    expect(isValidElement(before) && before.type === Suspense).toBe(true);
+    expect(isValidElement(before) && before.type !== Screen).toBe(true);
     await Promise.all([lazy.prefetch(), lazy.prefetch()]);
     expect(load).toHaveBeenCalledTimes(1);
     const after = lazy.page();
-    expect(isValidElement(after) && after.type !== Suspense).toBe(true);
+    expect(isValidElement(after) && after.type === Screen).toBe(true);
     render(after);
     expect(screen.getByText('the screen')).toBeTruthy();
+  });
+
+  it('a chunk that does not arrive leaves a retry in its place, not a broken app, and loads when the connection returns', async () => {
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ Screen: () => <p>the screen</p> });
+    const lazy = lazyPage(load, (m: { Screen: () => ReactElement }) => m.Screen, <p>loading</p>);
+    render(lazy.page());
+    expect(screen.getByText('loading')).toBeTruthy();
+    expect((await screen.findByRole('alert')).textContent).toContain('msg_screen_not_loaded');
+    fireEvent.click(screen.getByRole('button'));
+    await screen.findByRole('alert');
+    act(() => {
+      window.dispatchEvent(new Event('online'));
+    });
+    expect(await screen.findByText('the screen')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('a failed load is tried again at the next prefetch', async () => {

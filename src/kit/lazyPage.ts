@@ -1,11 +1,13 @@
-import { createElement, lazy, Suspense, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useRouteEntry } from './hooks';
 import { navigator, type Binding, type RouteDef } from './navigation';
 import { registry } from './registry';
+import { onBackOnline } from '../platform/connectivity';
 import { whenIdle } from '../platform/idle';
+import { tr } from './translations';
 
 export interface LazyPage<P extends object = object> {
-  /** The screen: drawn at once once its code is loaded, else through a suspense boundary that loads it. */
+  /** The screen: drawn at once once its code is loaded, else through a loader that stands in while it loads. */
   page: (props?: P) => ReactElement;
   /** Loads the code ahead of the first push. */
   prefetch: () => Promise<unknown>;
@@ -37,16 +39,71 @@ export function lazyPage<M, P extends object = object>(
     );
     return loading;
   };
-  const Lazy = lazy(() => prefetch().then((component) => ({ default: component })));
   return {
     page: (props) => {
       const given = (props ?? {}) as P & object;
       return loaded
         ? createElement(loaded as ComponentType<object>, given)
-        : createElement(Suspense, { fallback }, createElement(Lazy as unknown as ComponentType<object>, given));
+        : createElement(ChunkLoader as ComponentType<ChunkLoaderProps<P>>, { prefetch, given, fallback });
     },
     prefetch,
   };
+}
+
+interface ChunkLoaderProps<P extends object> {
+  prefetch: () => Promise<ComponentType<P>>;
+  given: P;
+  fallback: ReactNode;
+}
+
+/**
+ * Draws `fallback` while a chunk loads, then the component. A chunk that does not arrive (offline, a network blip)
+ * leaves a message with a retry in its place instead of taking the whole app down, and is asked for again as soon as
+ * the connection comes back.
+ */
+function ChunkLoader<P extends object>({ prefetch, given, fallback }: ChunkLoaderProps<P>): ReactNode {
+  const [component, setComponent] = useState<ComponentType<P> | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let live = true;
+    prefetch().then(
+      (loadedComponent) => {
+        if (live) setComponent(() => loadedComponent);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [prefetch, attempt]);
+  useEffect(() => {
+    if (!failed) return undefined;
+    return onBackOnline(() => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    });
+  }, [failed]);
+  if (component) return createElement(component as ComponentType<object>, given);
+  if (!failed) return fallback;
+  return createElement(
+    'div',
+    { className: 'kit-chunk-failed', role: 'alert' },
+    createElement('p', null, tr('msg_screen_not_loaded')),
+    createElement(
+      'button',
+      {
+        type: 'button',
+        onClick: () => {
+          setFailed(false);
+          setAttempt((n) => n + 1);
+        },
+      },
+      tr('lbl_retry'),
+    ),
+  );
 }
 
 export interface LazyRouteOptions<M> {

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { getHorizontalSize, getSize, getVerticalSize } from '../core/utils/sizeUtils';
-import { navigator } from '../kit';
+import { navigator, tr } from '../kit';
 import { Icon, Icons } from '../widgets/icons';
 
 export const BackArrowIcon = observer(function BackArrowIcon({ color }: { color: string }) {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={tr('Back')}
       onClick={() => navigator.back()}
       style={{ padding: 20, margin: 0, border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
     >

@@ -4,8 +4,9 @@ import { translations } from '../../kit';
 import { texts as app } from './app';
 import { texts as behaviour } from './behaviour';
 import { texts as failures } from './failures';
+import { texts as layout } from './layout';
 
-const areas: readonly Record<string, { en: string; ar: string }>[] = [app, behaviour, failures];
+const areas: readonly Record<string, { en: string; ar: string }>[] = [app, behaviour, failures, layout];
 
 /** Every built-in text by key; a key given by two areas keeps the later one. */
 export const builtinTexts: ReadonlyMap<string, { en: string; ar: string }> = new Map(areas.flatMap((area) => Object.entries(area)));

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
-import { navigator } from '../../kit';
+import { navigator, tr } from '../../kit';
 import { Icon, Icons } from '../icons';
 
 export const Style = { bgShadowBlack90019: 'bgShadowBlack90019' } as const;
@@ -80,7 +80,7 @@ const DefaultBackButton = observer(function DefaultBackButton() {
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={tr('Back')}
       onClick={() => navigator.back()}
       style={{
         display: 'flex',

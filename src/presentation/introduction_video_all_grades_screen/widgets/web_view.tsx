@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
-import { navigator } from '../../../kit';
+import { navigator, tr } from '../../../kit';
 import { Icon, Icons } from '../../../widgets/icons';
 
 export interface MyWebViewProps {
@@ -181,7 +181,7 @@ export const MyWebView = observer(function MyWebView({ title, url }: MyWebViewPr
         <div style={{ flex: 'none', display: 'flex', alignItems: 'center', height: 56, paddingInline: 8, boxShadow: '0 1px 4px rgba(0, 0, 0, 0.12)' }}>
           <button
             type="button"
-            aria-label="Back"
+            aria-label={tr('Back')}
             onClick={back}
             style={{
               width: 40,

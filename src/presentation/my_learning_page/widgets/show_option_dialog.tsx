@@ -1,14 +1,14 @@
-import { lazy, Suspense } from 'react';
-import { navigator } from '../../../kit';
+import { lazyPage, navigator } from '../../../kit';
 
-const OptionDialog = lazy(() => import('./option_dialog').then((m) => ({ default: m.OptionDialog })));
+// The dialog's code is a chunk of its own; one that does not arrive shows its retry inside the dialog.
+const optionDialog = lazyPage(() => import('./option_dialog'), (m) => m.OptionDialog);
 
 /** Opens the option dialog over the current screen; answers when it has gone, however it was closed. */
 export function showOptionDialog(): Promise<unknown> {
-  return navigator.dialog(
-    <Suspense fallback={null}>
-      <OptionDialog />
-    </Suspense>,
-    { dismissible: true, barrierDismissible: false, frameless: true, barrierClass: 'option-dialog-barrier' },
-  );
+  return navigator.dialog(optionDialog.page(), {
+    dismissible: true,
+    barrierDismissible: false,
+    frameless: true,
+    barrierClass: 'option-dialog-barrier',
+  });
 }

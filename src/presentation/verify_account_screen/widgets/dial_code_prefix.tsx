@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { navigator } from '../../../kit';
+import { navigator, tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
@@ -24,7 +24,7 @@ export function openCountryPicker(onPick: (dialCode: string) => void, sheetLabel
       }}
     />,
     // Every sheet is named for assistive technology; the sign-in screen's own name is the one used elsewhere too.
-    { label: sheetLabel ?? 'Country code' },
+    { label: sheetLabel ?? tr('Country code') },
   );
   opened.key = navigator.top?.key;
 }
