@@ -8,9 +8,9 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
-import { FieldIcon, PasswordField } from '../change_password_screen/widgets/password_field';
-import { HINT_STYLE, linkButton, poppins } from '../verify_account_screen/widgets/account_styles';
-import { PhoneField } from '../verify_account_screen/widgets/dial_code_prefix';
+import { FieldIcon, PasswordField } from '../../widgets/password_field';
+import { HINT_STYLE, linkButton, poppins } from '../../widgets/account_styles';
+import { PhoneField } from '../../widgets/dial_code_prefix';
 import { SignUpBinding } from './binding/sign_up_binding';
 import { MyRadioGroup, SignUpController } from './controller/sign_up_controller';
 

@@ -3,7 +3,7 @@ import { Controller, navigator, tr } from '../../../kit';
 import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { FormKey } from '../../../widgets/form';
-import { PasswordInput, passwordsConfirmed } from '../models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
 
 const ROUTE = '/change_password_screen';
