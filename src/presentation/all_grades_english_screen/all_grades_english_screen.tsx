@@ -8,7 +8,7 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/si
 import { homeDataList } from '../../data/homeDataList';
 import { AllGradesEnglishController } from './controller/all_grades_english_controller';
 import { Gridgrade9englishItemWidget } from './widgets/gridgrade9english_item_widget';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { isTapKey } from './widgets/tap';
 import { CatalogueTopBar } from './widgets/top_bar';
 import { FilterDropDown } from './widgets/filter_drop_down';
@@ -103,6 +103,7 @@ export const AllGradesEnglishScreen = observer(function AllGradesEnglishScreen({
       <CatalogueTopBar onOpenMenu={onOpenMenu} />
       <PullToRefresh
         label={tr('lbl_all_grades')}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
         scrollRef={(el) => {
           controller.scrollController.attach(el);
         }}

@@ -3,7 +3,7 @@ import { Controller } from '../../../kit';
 import { homeDataList } from '../../../data/homeDataList';
 import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
 import type { Country, Language } from '../models/home_data_class';
-import { ScrollController } from '../models/scroll_controller';
+import { ScrollController } from '../../../widgets/scroll_controller';
 
 /** How long the chips stay switched off before they slide in again, in milliseconds. */
 export const CHIP_REPLAY_MS = 50;

@@ -6,7 +6,7 @@ import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
 import { isJsonObject, textOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
-import type { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
+import type { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
 import { LoginController, storeSchool } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
