@@ -9,9 +9,9 @@ import { homeDataList } from '../../data/homeDataList';
 import { AllGradesEnglishController } from './controller/all_grades_english_controller';
 import { Gridgrade9englishItemWidget } from './widgets/gridgrade9english_item_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
-import { isTapKey } from './widgets/tap';
+import { isTapKey } from '../../widgets/tap';
 import { CatalogueTopBar } from './widgets/top_bar';
-import { FilterDropDown } from './widgets/filter_drop_down';
+import { FilterDropDown } from '../../widgets/filter_drop_down';
 import './all_grades_english_screen.css';
 
 export interface AllGradesEnglishScreenProps {

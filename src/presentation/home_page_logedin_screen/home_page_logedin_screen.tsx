@@ -18,7 +18,7 @@ import { HomePageLogedinController } from './controller/home_page_logedin_contro
 import type { Home } from './models/home_data_class';
 import { withHomeVideoPaused } from './models/video_flag';
 import { HighlightsRow, loadStoryView } from './widgets/highlights_row';
-import { HomeTopBar } from './widgets/home_top_bar';
+import { HomeTopBar } from '../../widgets/home_top_bar';
 import { ListcheckmarkItemWidget } from './widgets/listcheckmark_item_widget';
 import { ListgradenineItemWidget } from './widgets/listgradenine_item_widget';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';

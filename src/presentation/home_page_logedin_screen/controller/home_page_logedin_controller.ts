@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
 import { homeDataList } from '../../../data/homeDataList';
-import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import type { Country, Language } from '../models/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
 

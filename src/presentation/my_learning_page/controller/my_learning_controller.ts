@@ -9,7 +9,7 @@ import { openGradeLesson } from '../../all_grades_english_screen/controller/all_
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
-import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';
 import { showOptionDialog } from '../widgets/show_option_dialog';
 

@@ -7,7 +7,7 @@ import { isJsonObject, textOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { ScrollController } from '../../../widgets/scroll_controller';
-import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { LoginController, storeSchool } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { wholeSeconds } from '../../side_menu_draweritem/time_report';
