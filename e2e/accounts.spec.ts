@@ -4,6 +4,7 @@ import { openRoute } from './app-route';
 import { expectAccessible } from './axe';
 import { expect, seedPrefs, test } from './fixtures';
 import { openSignIn, routePage, signIn } from './session';
+import { nextPaint, pushDelivered, serverCallsSettled, watchServerCalls } from './settle';
 
 const policy = { in_review: false, hide_google: false };
 test.beforeEach(async ({ sandbox }) => {
@@ -43,6 +44,7 @@ test('the onboarding pages lead to the sign-in screen, and back returns page by 
 });
 
 test('a forgotten password is reset after the code check; the new password signs in, the old one no longer', async ({ page, sandbox }) => {
+  watchServerCalls(page);
   await openSignIn(page);
   const login = routePage(page, '/login_screen');
   await login.getByRole('button', { name: 'Sign in with user name' }).click();
@@ -90,7 +92,7 @@ test('a forgotten password is reset after the code check; the new password signs
   // The refusal's snack-bar may fall within the error snack-bar's 4-second limit, so the server's answer is what counts.
   await expect.poll(async () => (await sandbox.requests('users/login')).length).toBe(1);
   await expect(routePage(page, '/login_screen').getByRole('button', { name: 'Sign in', exact: true })).toBeEnabled();
-  await page.waitForTimeout(300);
+  await serverCallsSettled(page);
   await expect(routePage(page, '/login_screen')).toBeVisible();
   await routePage(page, '/login_screen').getByLabel('Enter password').fill('fresh-pass-1');
   await routePage(page, '/login_screen').getByRole('button', { name: 'Sign in', exact: true }).click();
@@ -248,8 +250,10 @@ test('with notifications turned off a push in the foreground is not shown, and a
 
   await toggle.click();
   await expect.poll(() => readPref(page, 'notifications')).toBe('0');
+  const delivered = pushDelivered(page, 'Muted lesson');
   await sandbox.post('/standin/push/send', { token, data: {}, notification: { title: 'Muted lesson', body: 'x' } }, PUSH_KEY);
-  await page.waitForTimeout(1500);
+  await delivered;
+  await nextPaint(page);
   expect(await shownNotifications(page)).toEqual([]);
 
   // Opened again, the switch shows what is stored.

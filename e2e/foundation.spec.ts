@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, seedPrefs, test } from './fixtures';
 import { signIn } from './session';
+import { serverCallsSettled, watchServerCalls } from './settle';
 
 // The loading screen waits 2.8 s before it asks for the version, so every move on takes a little longer than that.
 const PAST_SPLASH = { timeout: 15_000 };
@@ -57,6 +58,8 @@ test('a required update offers only "Update", and back does not close it', async
 
 test('"Continue" leaves the loading screen beneath: back shows the splash and starts nothing', async ({ page, sandbox }) => {
   await sandbox.config({ is_required: false, is_updated: false, newest_version: '2.0.0' });
+  watchServerCalls(page);
+  await page.clock.install();
   await page.goto('/');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('button')).toHaveText(['Update', 'Continue', "Don't show again"], PAST_SPLASH);
@@ -67,7 +70,8 @@ test('"Continue" leaves the loading screen beneath: back shows the splash and st
   await page.goBack();
   await expect(page).toHaveURL(/\/loading$/);
   await expect(page.getByTestId('splash')).toBeVisible();
-  await page.waitForTimeout(3500);
+  await page.clock.fastForward(3500);
+  await serverCallsSettled(page);
   expect(await sandbox.requests('master/check-version')).toHaveLength(1);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -129,6 +129,8 @@ test.describe('my learning and redeem codes', () => {
   }
 
   test('redeems a plain code, a code with a choice, and is refused a wrong code', async ({ page, sandbox }) => {
+    // The error snack-bar's rate limit is waited out on the page's clock.
+    await page.clock.install();
     await signIn(page);
     const shell = routePage(page, '/tabsRoute');
     await tab(shell, 'My learning').click();
@@ -174,7 +176,7 @@ test.describe('my learning and redeem codes', () => {
     expect((await sandbox.requests('material/redeem-code')).at(-1)?.fields.selected_options).toBe('[5,6]');
 
     // A wrong code is refused with the server's words, and the grid stays.
-    await page.waitForTimeout(4_100);
+    await page.clock.fastForward(4_100);
     await redeem(shell, '0000000000000000');
     await expect(page.getByRole('status')).toContainText('Invalid Code');
     expect(await grid(page)).toEqual(['1', '2', '3', '4', '5', '6']);
@@ -241,8 +243,8 @@ for (const [locale, menu, allGrades] of [
     await expect.poll(top).toBeGreaterThan(50);
     const start = await top();
     await tab(shell, allGrades).click();
-    // A quarter into the second the page is on its way up, not there at once; by its end it is at the top.
-    await page.waitForTimeout(250);
+    // Caught as soon as it moves, the page is on its way up, not there at once; by the second's end it is at the top.
+    await expect.poll(top, { intervals: [16] }).toBeLessThan(start);
     const during = await top();
     expect(during).toBeGreaterThan(0);
     expect(during).toBeLessThan(start);

@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { openRoute } from './app-route';
 import { picture, pullDown, tokenOf } from './learning-helpers';
 import { routePage, signIn } from './session';
+import { serverCallsSettled, watchServerCalls } from './settle';
 
 const QUIZ = '/quiz_answers_screen';
 const OFFERS = '/buy_course_form_screen';
@@ -86,6 +87,7 @@ test.describe('quiz', () => {
 });
 
 test('code offers: search, page to the end, and request one with quantity 10', async ({ page, sandbox }) => {
+  watchServerCalls(page);
   await signIn(page);
   const searches: { offset: string; search: string; auth: string | null }[] = [];
   page.on('request', (request) => {
@@ -121,7 +123,7 @@ test('code offers: search, page to the end, and request one with quantity 10', a
   await expect.poll(() => searches.map((s) => s.offset).slice(-2)).toEqual(['10', '20']);
   await list.evaluate((el) => el.scrollTo(0, 0));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(300);
+  await serverCallsSettled(page);
   expect(searches.filter((s) => s.offset === '30')).toHaveLength(0);
 
   // The request dialog: the address is required, and quantities such as 10 can be entered.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, seedPrefs, test } from './fixtures';
 import { storedPrefs } from './session';
+import { serverCallsSettled, watchServerCalls } from './settle';
 
 // The sandbox's reset leaves the version and translations policy as the last test set it.
 const defaultPolicy = { in_review: false, hide_google: false };
@@ -125,6 +126,7 @@ test.describe('sign-in by phone and one-time code', () => {
 
 test.describe('requests that fail or are answered late', () => {
   test('a sign-in answered after the guest link was taken signs nobody in', async ({ page }) => {
+    watchServerCalls(page);
     await openSignIn(page);
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => {
@@ -142,7 +144,7 @@ test.describe('requests that fail or are answered late', () => {
     const answered = page.waitForResponse('**/*users/login');
     release();
     expect((await answered).status()).toBe(200);
-    await page.waitForTimeout(500);
+    await serverCallsSettled(page);
     const prefs = await storedPrefs(page);
     expect(prefs.token ?? '').toBe('');
     expect(prefs.name).toBeUndefined();

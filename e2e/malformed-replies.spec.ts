@@ -9,6 +9,7 @@ import { expect, test, type Sandbox } from './fixtures';
 import { lessonPage, openLesson, openUnit, playVideo } from './lesson-helpers';
 import { openAccountScreen } from './profile-helpers';
 import { openSignIn, routePage, signIn } from './session';
+import { serverCallsSettled, watchServerCalls } from './settle';
 
 // An override outlives the test that set it; tests that never ask for the sandbox do not reset it, so each test here
 // leaves the sandbox as it found it.
@@ -30,6 +31,8 @@ const missingList = (reply: Record<string, unknown> = {}): Bad => ({ name: 'a mi
 
 /** Collects uncaught exceptions and console errors that are exceptions (a failed resource load is not one). */
 function watchErrors(page: Page): string[] {
+  // Every test here starts by watching for errors, and later waits for the replies it provoked to be handled.
+  watchServerCalls(page);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   page.on('console', (m) => {
@@ -112,7 +115,7 @@ test.describe('sign-in', () => {
       await login.getByRole('button', { name: 'Sign in', exact: true }).click();
       await expect.poll(async () => (await sandbox.requests('users/login')).length).toBe(1);
       await expect(login.getByRole('button', { name: 'Sign in', exact: true })).toBeEnabled();
-      await page.waitForTimeout(300);
+      await serverCallsSettled(page);
       await expectSettled(login, errors);
       await expect(routePage(page, '/tabsRoute')).toHaveCount(0);
       expect((await readPref(page, 'token')) ?? '').toBe('');
@@ -146,7 +149,7 @@ test.describe('home and tab shell', () => {
       const shell = routePage(page, '/tabsRoute');
       await expect(shell).toBeVisible({ timeout: 20_000 });
       await expect.poll(async () => (await sandbox.requests(path)).length, { timeout: 15_000 }).toBeGreaterThan(path === 'side/home-data' ? 1 : 0);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(shell, errors);
       // A reply that cannot be read is no sign-out.
       expect(await readPref(page, 'token')).toBe(token);
@@ -173,7 +176,7 @@ test.describe('lesson', () => {
       await signIn(page);
       await serve(sandbox, 'material/materials', bad);
       await openLesson(page, GRADE, { layout: 'any' });
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(lessonPage(page), errors);
       if (i === 0) await expectAccessible(page, 'lesson screen without details');
     });
@@ -192,7 +195,7 @@ test.describe('lesson', () => {
       await playVideo(page, '2');
       await expect.poll(async () => (await sandbox.requests('material/get-faqs')).map((r) => r.fields.offset)).toContain('10');
       await lesson.getByRole('tab', { name: 'FAQ' }).tap();
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(lesson, errors);
       const cards = lesson.getByTestId('faq-card');
       await expect(cards).toHaveCount(10);
@@ -239,7 +242,7 @@ test.describe('quiz, code offers and asking', () => {
     await expectSettled(quiz, errors);
     const submit = quiz.getByRole('button', { name: 'Submit answers' });
     if ((await submit.count()) > 0) await submit.click();
-    await page.waitForTimeout(500);
+    await serverCallsSettled(page);
     await expectSettled(quiz, errors);
     await expect(quiz.getByText('100/100')).toHaveCount(0);
   });
@@ -253,7 +256,7 @@ test.describe('quiz, code offers and asking', () => {
       await openRoute(page, OFFERS);
       const screen = routePage(page, OFFERS);
       await expect.poll(async () => (await sandbox.requests('material/search-codes')).length).toBeGreaterThan(0);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(screen, errors);
       await expect(screen.getByTestId('offer')).toHaveCount(0);
       if (i === 0) await expectAccessible(page, 'code offers without offers');
@@ -271,7 +274,7 @@ test.describe('quiz, code offers and asking', () => {
       await screen.getByLabel('Write your question').fill('Why is zero a whole number?');
       await screen.getByRole('button', { name: 'Submit' }).click();
       await expect.poll(async () => (await sandbox.requests('material/upload-faq')).length).toBe(1);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(screen, errors);
       await expect(page.getByText('Your question was sent. A teacher will answer it soon.')).toHaveCount(0);
       await expect(screen.getByLabel('Write your question')).toHaveValue('Why is zero a whole number?');
@@ -295,7 +298,7 @@ test.describe('profile', () => {
       await expect(screen.getByText('Sara Haddad')).toBeVisible();
       await screen.getByRole('tab', { name: 'My questions' }).click();
       await expect.poll(async () => (await sandbox.requests('users/user-questions')).length).toBeGreaterThan(0);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(screen, errors);
       await expect(screen.getByText('Sara Haddad')).toBeVisible();
       if (i === 0) await expectAccessible(page, 'my questions without questions');
@@ -314,7 +317,7 @@ test.describe('profile', () => {
       await serve(sandbox, 'users/update-user-profile', bad);
       await screen.getByRole('tabpanel', { name: 'My profile' }).getByRole('button', { name: 'Save profile' }).click();
       await expect.poll(async () => (await sandbox.requests('users/update-user-profile')).length).toBe(1);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(screen, errors);
       await expect(page.getByText('Your profile has been saved')).toHaveCount(0);
       if (i === 0) await expectAccessible(page, 'profile after a failed save');
@@ -343,7 +346,7 @@ test.describe('catalogue', () => {
       await openRoute(page, route);
       const screen = routePage(page, route);
       await expect.poll(async () => (await sandbox.requests(path)).length).toBeGreaterThan(0);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(screen, errors);
       if (!checked.has(route)) {
         checked.add(route);
@@ -368,7 +371,7 @@ test.describe('accounts', () => {
       await serve(sandbox, 'users/check-user', bad);
       await verify.getByRole('button', { name: 'Send code' }).click();
       await expect.poll(async () => (await sandbox.requests('users/check-user')).length).toBe(1);
-      await page.waitForTimeout(500);
+      await serverCallsSettled(page);
       await expectSettled(verify, errors);
       expect(await sandbox.requests('users/forgot-password')).toHaveLength(0);
       await expect(number).toHaveValue('70100001');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, seedPrefs, test, type Sandbox } from './fixtures';
 import { storedPrefs } from './session';
+import { nextPaint, pushDelivered } from './settle';
 
 const PUSH_KEY = { Authorization: 'key=sandbox-push-key' };
 
@@ -119,11 +120,13 @@ test('"Deny" on the explanation shows nothing', async ({ page, sandbox }) => {
   await page.goto('/');
   const { token } = await deviceToken(page, sandbox);
 
+  const delivered = pushDelivered(page, 'There');
   await sandbox.post('/standin/push/send', { token, data: {}, notification: { title: 'Hi', body: 'There' } }, PUSH_KEY);
 
   const dialog = page.getByRole('dialog');
   await dialog.getByRole('button', { name: 'Deny' }).click();
   await expect(dialog).toHaveCount(0);
-  await page.waitForTimeout(500);
+  await delivered;
+  await nextPaint(page);
   expect(await shownNotifications(page)).toEqual([]);
 });

@@ -2,20 +2,21 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
 
-/** A one-finger swipe from one point to another, as a phone's touch screen reports it. */
+/**
+ * A one-finger swipe from one point to another, as a phone's touch screen reports it: a move every 16 ms, then the
+ * finger rests 150 ms before it lifts (a swipe that ends at speed starts a fling, and Chrome spends the next tap on
+ * stopping it). The times are the events' own stamps, so the gesture reads the same however fast the test runs.
+ */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  const began = Date.now() / 1000;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from], timestamp: began });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }], timestamp: began + (i * 0.016) });
   }
-  // The finger rests a moment before it lifts: a swipe that ends at speed starts a fling, and Chrome spends the next
-  // tap on stopping it.
-  await page.waitForTimeout(150);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: began + steps * 0.016 + 0.15 });
   await cdp.detach();
 }
 

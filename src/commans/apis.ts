@@ -11,6 +11,7 @@ import { config } from '../core/config';
 import { firebaseMessaging, globalController, prefs, verificationIdCode } from '../core/globals';
 import { isJsonObject, type JsonObject } from '../data/json';
 import { trOr } from '../localization/appLocalization';
+import { isoDayText, readDayPrefix, shortDayText } from './dates';
 import { initializeFirebase, requestUserPermissions } from './push';
 import { Ui } from './ui';
 import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
@@ -68,12 +69,6 @@ function replyList(response: HttpResponse | null): ReplyList {
   return response?.status === 200 && isJsonObject(response.json) ? [response.json] : [];
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-
-function isoDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 function numberFormat(languageCode: string): Intl.NumberFormat {
   try {
@@ -352,12 +347,10 @@ export class API {
   /** Asks for a date between 2000 and 2100; answers it as "d MMM, yyyy", or "" when none was chosen. */
   async showDatePicker(): Promise<string> {
     try {
-      const chosen = await datePicker.pickDate({ min: '2000-01-01', max: '2100-01-01', initial: isoDate(new Date()) });
-      const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(chosen);
-      if (!match) return '';
-      const month = MONTHS[Number(match[2]) - 1];
-      if (month === undefined) return '';
-      return `${String(Number(match[3]))} ${month}, ${match[1] ?? ''}`;
+      const chosen = await datePicker.pickDate({ min: '2000-01-01', max: '2100-01-01', initial: isoDayText(new Date()) });
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(chosen)) return '';
+      const date = readDayPrefix(chosen);
+      return date === null ? '' : shortDayText(date);
     } catch {
       return '';
     }

@@ -1,4 +1,5 @@
 import { ColorConstant } from '../core/utils/colorConstant';
+import { longDayText, readDayPrefix } from './dates';
 
 /** What the platform knows of the device; the sign-in requests send it with `os` put in front. */
 export interface DeviceData {
@@ -34,11 +35,6 @@ export interface ImagePickOptions {
 
 /** Opens the platform's picker; answers the picked pictures, or null or [] when the user picks nothing. */
 export type ImagePicker<T> = (options: ImagePickOptions) => Promise<readonly T[] | null>;
-
-const MONTHS = [
-  'January', 'February', 'March', 'April', 'May', 'June',
-  'July', 'August', 'September', 'October', 'November', 'December',
-] as const;
 
 export class Helpers {
   /** The description when the platform cannot give the device information. */
@@ -98,11 +94,8 @@ export class Helpers {
    * Throws on a text that does not start with such a date.
    */
   static getTimeCustom(text: string): string {
-    const match = /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(text);
-    if (!match) throw new Error(`Not a date of the form yyyy-MM-dd: "${text}"`);
-    const date = new Date(0);
-    // Out-of-range months and days roll over, as the server's dates have always been read.
-    date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-    return `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}, ${String(date.getFullYear()).padStart(4, '0')}`;
+    const date = readDayPrefix(text);
+    if (date === null) throw new Error(`Not a date of the form yyyy-MM-dd: "${text}"`);
+    return longDayText(date);
   }
 }

@@ -1,11 +1,6 @@
+import { localDateTimeText as dateTimeText, readDateTime, weekdayDayYearText } from './dates';
+
 /** Time, date and picture-path texts shared by the screens. All of them are pure. */
-
-const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
-function pad(value: number, width: number): string {
-  const text = String(Math.abs(value)).padStart(width, '0');
-  return value < 0 ? '-' + text : text;
-}
 
 /** Time spent on the app as "1 hr & 2 min", "1 hr", "2 min", or "" below one minute. */
 export function getTimeOnApp(totalSeconds: number): string {
@@ -34,36 +29,19 @@ export function removeSecondsFromTime(text: string | null | undefined): string {
   return blank < 0 ? text : text.slice(0, blank);
 }
 
-const ISO_DATE_TIME =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
 /**
  * Reads an ISO 8601 date and time. Without a UTC mark or offset it is a local time; with one it is that moment.
- * Out-of-range fields roll over into the next unit, as the server's dates have always been read.
+ * Throws on a text of another form and on a date or time that does not exist.
  */
 export function parseIsoDateTime(text: string): Date {
-  const match = ISO_DATE_TIME.exec(text);
-  if (!match) throw new Error(`Not an ISO 8601 date and time: "${text}"`);
-  const num = (index: number): number => Number.parseInt(match[index] ?? '0', 10);
-  const fraction = match[7] ?? '';
-  const ms = Math.round(Number.parseFloat(`0.${fraction || '0'}`) * 1000);
-  const date = new Date(0);
-  if (match[8] === undefined) {
-    date.setFullYear(num(1), num(2) - 1, num(3));
-    date.setHours(num(4), num(5), num(6), ms);
-  } else {
-    const sign = match[9] === '-' ? -1 : 1;
-    const offsetMinutes = match[9] === undefined ? 0 : sign * (num(10) * 60 + num(11));
-    date.setUTCFullYear(num(1), num(2) - 1, num(3));
-    date.setUTCHours(num(4), num(5) - offsetMinutes, num(6), ms);
-  }
+  const date = readDateTime(text);
+  if (date === null) throw new Error(`Not an ISO 8601 date and time: "${text}"`);
   return date;
 }
 
 /** A server time as the local date in the pattern "EEE d yyyy" (English weekday, day, year; no month). */
 export function convertUtcToLocal(text: string): string {
-  const date = parseIsoDateTime(text);
-  return `${WEEKDAYS[date.getDay()] ?? ''} ${date.getDate()} ${pad(date.getFullYear(), 4)}`;
+  return weekdayDayYearText(parseIsoDateTime(text));
 }
 
 /**
@@ -71,10 +49,7 @@ export function convertUtcToLocal(text: string): string {
  * "2024-05-01 10:20:30.123". A browser clock has no microseconds, so the three further digits never appear.
  */
 export function localDateTimeText(date: Date): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.${pad(date.getMilliseconds(), 3)}`
-  );
+  return dateTimeText(date);
 }
 
 /**

@@ -5,7 +5,7 @@ import { getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { homeDataList } from '../../data/homeDataList';
 import { AboutUsController } from './controller/aboutt_us_controller';
 import { HtmlBody } from './widgets/html_body';
-import { SidePageFrame } from './widgets/side_page_frame';
+import { SidePageFrame } from '../../widgets/side_page_frame';
 import './about_us_screen.css';
 
 /** The about page: the service's about title and its text in the user's language. */

@@ -9,10 +9,10 @@ import { homeDataList } from '../../data/homeDataList';
 import { AllGradesEnglishController } from './controller/all_grades_english_controller';
 import { Gridgrade9englishItemWidget } from './widgets/gridgrade9english_item_widget';
 import { useGrowingLimit } from '../../widgets/growing_limit';
-import { PullToRefresh } from './widgets/pull_to_refresh';
-import { isTapKey } from './widgets/tap';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { isTapKey } from '../../widgets/tap';
 import { CatalogueTopBar } from './widgets/top_bar';
-import { FilterDropDown } from './widgets/filter_drop_down';
+import { FilterDropDown } from '../../widgets/filter_drop_down';
 import './all_grades_english_screen.css';
 
 export interface AllGradesEnglishScreenProps {
@@ -118,6 +118,7 @@ export const AllGradesEnglishScreen = observer(function AllGradesEnglishScreen({
       <CatalogueTopBar onOpenMenu={onOpenMenu} />
       <PullToRefresh
         label={tr('lbl_all_grades')}
+        style={{ position: 'relative', flex: 1, minHeight: 0 }}
         scrollRef={(el) => {
           controller.scrollController.attach(el);
         }}

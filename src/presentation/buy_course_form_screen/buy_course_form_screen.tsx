@@ -11,7 +11,7 @@ import { CustomSearchView } from '../../widgets/custom_search_view';
 import { BuyCourseFormController } from './controller/buy_course_form_controller';
 import type { Code } from './models/codes_data';
 import { OfferTile } from './widgets/offer_tile';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { RequestDialog } from './widgets/request_dialog';
 import './buy_course_form_screen.css';
 import { MAX_SEARCH_LENGTH } from '../../core/utils/validation';

@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 import { tr, useController } from '../../kit';
 import { ChangePasswordBinding } from './binding/change_password_binding';
 import { ChangePasswordController } from './controller/change_password_controller';
-import { PasswordField } from './widgets/password_field';
-import { PasswordForm, PasswordPage } from './widgets/password_form';
+import { PasswordField } from '../../widgets/password_field';
+import { PasswordForm, PasswordPage } from '../../widgets/password_form';
 
 export { ChangePasswordBinding };
 

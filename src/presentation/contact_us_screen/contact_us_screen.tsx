@@ -6,7 +6,7 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField, lengthLimiting } from '../../widgets/custom_text_form_field';
 import { Form } from '../../widgets/form';
-import { SECONDARY_TEXT, SidePageFrame } from '../about_us_screen/widgets/side_page_frame';
+import { SECONDARY_TEXT, SidePageFrame } from '../../widgets/side_page_frame';
 import { ContactUsController, validEmail, validQuestion } from './controller/contact_us_controller';
 
 // The design's light grey hint is too faint to read; the secondary text colour is used instead.

@@ -18,10 +18,10 @@ import { HomePageLogedinController } from './controller/home_page_logedin_contro
 import type { Home } from './models/home_data_class';
 import { withHomeVideoPaused } from './models/video_flag';
 import { HighlightsRow, loadStoryView } from './widgets/highlights_row';
-import { HomeTopBar } from './widgets/home_top_bar';
+import { HomeTopBar } from '../../widgets/home_top_bar';
 import { ListcheckmarkItemWidget } from './widgets/listcheckmark_item_widget';
 import { ListgradenineItemWidget } from './widgets/listgradenine_item_widget';
-import { PullToRefresh } from './widgets/pull_to_refresh';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SliderwhatisknowloomItemWidget } from './widgets/sliderwhatisknowloom_item_widget';
 import { Statistics } from './widgets/statistics';
 import './widgets/home.css';
@@ -129,7 +129,11 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
   }
   const main = ColorConstant.mainColor;
   return (
-    <PullToRefresh scrollController={controller.scrollController} onRefresh={() => globalController.getHomeData('refreshhome')}>
+    <PullToRefresh
+      scrollController={controller.scrollController}
+      style={{ position: 'absolute', inset: 0 }}
+      onRefresh={() => globalController.getHomeData('refreshhome')}
+    >
       <main style={{ paddingBottom: getSize(118) }}>
         <Carousel home={home} />
         <HighlightsRow />

@@ -17,8 +17,8 @@ import { ActivationDialog } from './widgets/activation_dialog';
 import { CodeDialog } from './widgets/code_dialog';
 import { LanguageDropDown } from './widgets/language_drop_down';
 import { SignInBar } from './widgets/sign_in_bar';
-import { PasswordField } from '../change_password_screen/widgets/password_field';
-import { DialCodePrefix } from '../verify_account_screen/widgets/dial_code_prefix';
+import { PasswordField } from '../../widgets/password_field';
+import { DialCodePrefix } from '../../widgets/dial_code_prefix';
 import { phoneDigitsOnly } from '../../widgets/phone_digits';
 
 /** Closes the dialog or sheet `key` when it is still on top; an entry already gone is left alone. */

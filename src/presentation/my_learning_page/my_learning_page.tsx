@@ -10,8 +10,8 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Gridgrade9englishItemWidget } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
-import { HomeTopBar } from '../home_page_logedin_screen/widgets/home_top_bar';
-import { PullToRefresh } from '../home_page_logedin_screen/widgets/pull_to_refresh';
+import { HomeTopBar } from '../../widgets/home_top_bar';
+import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { accessibleGrades, MIN_CODE_LENGTH, MyLearningController } from './controller/my_learning_controller';
 
@@ -119,6 +119,7 @@ const Body = observer(function Body({ controller }: { controller: MyLearningCont
     <>
       <PullToRefresh
         scrollController={controller.scrollController}
+        style={{ position: 'absolute', inset: 0 }}
         alwaysScrollable
         onRefresh={() => {
           controller.refresh();

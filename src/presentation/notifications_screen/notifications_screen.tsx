@@ -4,7 +4,7 @@ import { tr, useController } from '../../kit';
 import { Ui } from '../../commans/ui';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getVerticalSize, viewport } from '../../core/utils/sizeUtils';
-import { EmptyState, SidePageFrame } from '../about_us_screen/widgets/side_page_frame';
+import { EmptyState, SidePageFrame } from '../../widgets/side_page_frame';
 import { NotificationsController } from './controller/notifications_controller';
 import { notifications } from './models/notifications_item_model';
 import { NotificationsItemWidget } from './widgets/notifications_item_widget';

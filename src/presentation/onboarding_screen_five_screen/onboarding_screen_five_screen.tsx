@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { navigator } from '../../kit';
-import { OnboardingPage } from '../onboarding_screen_four_screen/widgets/onboarding_page';
+import { OnboardingPage } from '../../widgets/onboarding_page';
 import { OnboardingScreenFiveBinding } from './binding/onboarding_screen_five_binding';
 
 export { OnboardingScreenFiveBinding };

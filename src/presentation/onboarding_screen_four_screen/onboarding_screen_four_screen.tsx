@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { navigator } from '../../kit';
 import { OnboardingScreenFourBinding } from './binding/onboarding_screen_four_binding';
-import { OnboardingPage } from './widgets/onboarding_page';
+import { OnboardingPage } from '../../widgets/onboarding_page';
 
 export { OnboardingScreenFourBinding };
 

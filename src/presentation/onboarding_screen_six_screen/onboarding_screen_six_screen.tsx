@@ -1,5 +1,5 @@
 import { navigator } from '../../kit';
-import { OnboardingPage } from '../onboarding_screen_four_screen/widgets/onboarding_page';
+import { OnboardingPage } from '../../widgets/onboarding_page';
 import { OnboardingScreenSixBinding } from './binding/onboarding_screen_six_binding';
 
 export { OnboardingScreenSixBinding };

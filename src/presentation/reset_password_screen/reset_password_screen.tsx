@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr, useController } from '../../kit';
-import { PasswordField } from '../change_password_screen/widgets/password_field';
-import { PasswordForm, PasswordPage } from '../change_password_screen/widgets/password_form';
+import { PasswordField } from '../../widgets/password_field';
+import { PasswordForm, PasswordPage } from '../../widgets/password_form';
 import { ResetPasswordBiding } from './binding/reset_password_biding';
 import { ResetPasswordController } from './controller/reset_password_controller';
 

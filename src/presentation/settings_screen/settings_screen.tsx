@@ -6,8 +6,8 @@ import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { Ui } from '../../commans/ui';
 import { CustomButton } from '../../my_widgets/custom_button';
-import { AccountTopBar } from '../change_password_screen/widgets/account_top_bar';
-import { poppins } from '../verify_account_screen/widgets/account_styles';
+import { AccountTopBar } from '../../widgets/account_top_bar';
+import { poppins } from '../../widgets/account_styles';
 import { SettingsBinding } from './binding/settings_binding';
 import { SettingsController } from './controller/settings_controller';
 

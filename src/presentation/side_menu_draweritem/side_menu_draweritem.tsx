@@ -15,7 +15,7 @@ import { openMyWebView } from '../introduction_video_all_grades_screen/widgets/o
 import { withHomeVideoPaused } from '../home_page_logedin_screen/models/video_flag';
 import { safeServerUrl } from '../home_page_logedin_screen/models/safe_url';
 import { MenuHostShown } from './menu_host_shown';
-import type { ScaffoldKey } from './scaffold_key';
+import type { ScaffoldKey } from '../../widgets/scaffold_key';
 import { signOut } from './sign_out';
 
 /** The name in the menu's header: the stored one, or "Guest" when there is none (also the text "null"). */

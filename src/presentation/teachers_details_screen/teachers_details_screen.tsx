@@ -5,7 +5,7 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/si
 import { isJsonObject } from '../../data/json';
 import { backArrowIcon } from '../../my_widgets/back_icon';
 import { mediaWidget } from '../../my_widgets/image_widget';
-import { SECONDARY_TEXT } from '../about_us_screen/widgets/side_page_frame';
+import { SECONDARY_TEXT } from '../../widgets/side_page_frame';
 import { shownText, TeacherElement } from '../teachers_screen/models/teacher_model';
 
 /** A teacher's page: the large photo, the name and the whole description; a long description scrolls. */

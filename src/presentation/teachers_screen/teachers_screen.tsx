@@ -4,7 +4,7 @@ import { tr, useController } from '../../kit';
 import { Ui } from '../../commans/ui';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getVerticalSize } from '../../core/utils/sizeUtils';
-import { EmptyState, SidePageFrame } from '../about_us_screen/widgets/side_page_frame';
+import { EmptyState, SidePageFrame } from '../../widgets/side_page_frame';
 import { TeachersController } from './controller/teachers_controller';
 import { TeachersItemWidget } from './widgets/teachers_item_widget';
 

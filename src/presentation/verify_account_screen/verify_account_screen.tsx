@@ -8,9 +8,9 @@ import { CustomButton } from '../../widgets/custom_button';
 import { Form } from '../../widgets/form';
 import { VerifyAccountBinding } from './binding/verify_account_binding';
 import { VerifyAccountController } from './controller/verify_account_controller';
-import { TEXT_GREY, linkButton, poppins } from './widgets/account_styles';
+import { TEXT_GREY, linkButton, poppins } from '../../widgets/account_styles';
 import { BackArrowIcon } from '../../my_widgets/back_icon';
-import { PhoneField } from './widgets/dial_code_prefix';
+import { PhoneField } from '../../widgets/dial_code_prefix';
 import { PinCodeField } from './widgets/pin_code_field';
 
 export { VerifyAccountBinding };

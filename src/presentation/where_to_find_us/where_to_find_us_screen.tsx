@@ -3,7 +3,7 @@ import { tr, useController } from '../../kit';
 import { Ui } from '../../commans/ui';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
-import { SECONDARY_TEXT, SidePageFrame } from '../about_us_screen/widgets/side_page_frame';
+import { SECONDARY_TEXT, SidePageFrame } from '../../widgets/side_page_frame';
 import { WhereToFindUsController } from './controller/where_to_find_us_controller';
 import { whereToFindUs } from './models/where_to_find_us_model';
 

@@ -3,6 +3,7 @@ import { afterNextFrame, Controller, navigator, tr } from '../../../kit';
 import { datePicker } from '../../../platform/datePicker';
 import { api, globalController, prefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
+import { isoDayText } from '../../../commans/dates';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, textOf } from '../../../data/json';
@@ -49,9 +50,7 @@ function lastWhere<T>(list: readonly T[], test: (item: T) => boolean): T | undef
 
 /** Today as yyyy-MM-dd in local time. */
 function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return isoDayText(new Date());
 }
 
 /** The share of seen videos: `percent` is exact on whole numbers; counts that are not numbers count as nothing seen. */

@@ -1,4 +1,4 @@
-import { parseIsoDateTime } from '../../../commans/timeTexts';
+import { plainDayText, readDateTime } from '../../../commans/dates';
 import { JsonShapeError, readText, readTextOrNone, type JsonObject } from '../../../data/json';
 
 /** A list of picture addresses whose entries may be null; a missing list is empty, any other entry fails. */
@@ -35,14 +35,9 @@ export class Faq {
     const answer = readTextOrNone(json, 'answer');
     const raw = json.datetime;
     if (typeof raw !== 'string') throw new JsonShapeError('datetime', 'an ISO 8601 date and time', raw);
-    let date: Date;
-    try {
-      // A month or day written with one digit ("2024-5-1") is the same date as with two.
-      const padded = raw.trim().replace(/^(\d{4})-(\d{1,2})-(\d{1,2})(?=$|[T ])/, (_m, y: string, mo: string, d: string) => `${y}-${mo.padStart(2, '0')}-${d.padStart(2, '0')}`);
-      date = parseIsoDateTime(padded);
-    } catch {
-      throw new JsonShapeError('datetime', 'an ISO 8601 date and time', raw);
-    }
+    // A month or day written with one digit ("2024-5-1") is the same date as with two.
+    const date = readDateTime(raw);
+    if (date === null) throw new JsonShapeError('datetime', 'an ISO 8601 date and time', raw);
     const teacherFirstName = readTextOrNone(json, 'teacher_first_name');
     const teacherLastName = readTextOrNone(json, 'teacher_last_name');
     const userImages = readPictureList(json, 'user_images');
@@ -57,8 +52,7 @@ export class Faq {
   get dayText(): string {
     const m = /^(\d{4,6})-?(\d\d)-?(\d\d)/.exec(this.datetime.trim());
     if (m) return `${String(Number(m[1]))}-${String(Number(m[2]))}-${String(Number(m[3]))}`;
-    const d = this.date;
-    return `${String(d.getFullYear())}-${String(d.getMonth() + 1)}-${String(d.getDate())}`;
+    return plainDayText(this.date);
   }
 
   /** Every picture of the card, the learner's first. */

@@ -1,4 +1,5 @@
 import { observable } from 'mobx';
+import { readDateTime } from '../../../commans/dates';
 import { JsonShapeError, readText, readTextOrNone, type JsonMap, type JsonObject } from '../../../data/json';
 
 /** One of the learner's questions, as `users/user-questions` lists it. */
@@ -22,14 +23,7 @@ export const userFaq = observable.array<UserQuestionElement>([], { deep: false }
 
 /** "2024-05-01 10:00:00" (or with a "T", seconds and fractions optional) as a local date; null when it is not one. */
 export function parseDateTime(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?(Z)?$/.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zulu] = m;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3))] as const;
-  const date = zulu ? new Date(Date.UTC(...parts)) : new Date(...parts);
-  if (Number.isNaN(date.getTime())) return null;
-  const month = zulu ? date.getUTCMonth() : date.getMonth();
-  return month === parts[1] ? date : null;
+  return readDateTime(text);
 }
 
 /** The picture addresses of a list; a missing list is empty, and entries that are no text are left out. */

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { translations, tr } from '../../../kit';
+import { readDayPrefix } from '../../../commans/dates';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getMargin, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { CustomTextFormField, fieldPadding } from '../../../widgets/custom_text_form_field';
@@ -16,11 +17,12 @@ const FIELD_FONT_SIZE = 13;
 /** A yyyy-MM-dd birthday written out in the app's language; any other text as it is. */
 export function birthdayLabel(text: string, languageCode: string): string {
   if (text === NO_BIRTHDAY) return tr(NO_BIRTHDAY);
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return text;
-  const date = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return text;
+  // Read as a local day and written out in local time, so that no time zone moves it to the day before.
+  const date = readDayPrefix(text);
+  if (date === null) return text;
   try {
-    return new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' }).format(date);
+    return new Intl.DateTimeFormat(languageCode, { day: 'numeric', month: 'long', year: 'numeric' }).format(date);
   } catch {
     return text;
   }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
+import { plainDayText } from '../../../commans/dates';
 import { Helpers } from '../../../commans/helpers';
 import { openGallery } from '../../../my_widgets/gallery/open_gallery';
 import { Icon } from '../../../widgets/icons';
@@ -16,7 +17,7 @@ const RED = '#C4161D';
 /** The date a question was asked, without its time ("May 1, 2024"). */
 export function questionDate(when: Date): string {
   try {
-    return Helpers.getTimeCustom(`${String(when.getFullYear())}-${String(when.getMonth() + 1)}-${String(when.getDate())}`);
+    return Helpers.getTimeCustom(plainDayText(when));
   } catch {
     return '';
   }

@@ -4,7 +4,7 @@ import { showToastMessage } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
 import type { Grade, Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
-import { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
+import { ScrollController } from '../../../widgets/scroll_controller';
 
 export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 

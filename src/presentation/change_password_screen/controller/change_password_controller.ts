@@ -4,7 +4,7 @@ import { api } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
-import { PasswordInput, passwordsConfirmed } from '../models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
 
 const ROUTE = '/change_password_screen';

@@ -3,9 +3,9 @@ import { Controller } from '../../../kit';
 import { onBackOnline } from '../../../platform/connectivity';
 import { globalController } from '../../../core/globals';
 import { homeDataList } from '../../../data/homeDataList';
-import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import type { Country, Language } from '../models/home_data_class';
-import { ScrollController } from '../models/scroll_controller';
+import { ScrollController } from '../../../widgets/scroll_controller';
 
 /** How long the chips stay switched off before they slide in again, in milliseconds. */
 export const CHIP_REPLAY_MS = 50;

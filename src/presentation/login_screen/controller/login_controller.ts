@@ -16,7 +16,7 @@ import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { deviceDescription } from '../../../commans/deviceData';
-import { PasswordInput } from '../../change_password_screen/models/password_input';
+import { PasswordInput } from '../../../widgets/password_input';
 import { Countdown } from './countdown';
 import { deviceDataText, postForm, serverText } from './requests';
 

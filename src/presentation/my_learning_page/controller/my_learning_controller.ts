@@ -9,8 +9,8 @@ import { TextEditingController, FocusNode } from '../../../widgets/text_editing_
 import { openGradeLesson } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
-import { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
-import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { ScrollController } from '../../../widgets/scroll_controller';
+import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';
 import { showOptionDialog } from '../widgets/show_option_dialog';
 

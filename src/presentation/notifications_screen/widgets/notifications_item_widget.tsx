@@ -3,7 +3,7 @@ import { Ui } from '../../../commans/ui';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { assetUrl } from '../../../widgets/layout';
-import { SECONDARY_TEXT } from '../../about_us_screen/widgets/side_page_frame';
+import { SECONDARY_TEXT } from '../../../widgets/side_page_frame';
 import type { Notification } from '../models/notifications_item_model';
 
 /** The row's date; a value that is not a date shows nothing rather than taking the list down. */

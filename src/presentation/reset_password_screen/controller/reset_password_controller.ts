@@ -5,7 +5,7 @@ import { tellNoReply } from '../../../commans/failures';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
-import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
 import { dialDigits } from '../../login_screen/controller/login_controller';
 import { firstReply, postForm, serverText } from '../../verify_account_screen/controller/account_flow';
 

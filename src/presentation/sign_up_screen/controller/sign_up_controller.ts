@@ -8,7 +8,7 @@ import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
+import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
 import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
 import {
   argText as text,

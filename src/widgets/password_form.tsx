@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { tr } from '../../../kit';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import { CustomButton } from '../../../widgets/custom_button';
-import { Form, type FormKey } from '../../../widgets/form';
+import { tr } from '../kit';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getHorizontalSize, getVerticalSize } from '../core/utils/sizeUtils';
+import { CommonImageView } from './common_image_view';
+import { CustomButton } from './custom_button';
+import { Form, type FormKey } from './form';
 import { AccountTopBar } from './account_top_bar';
 
 /** The page of the password screens: the top bar with the title, and the scrolling content below it. */

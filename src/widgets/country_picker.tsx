@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { translations } from '../../../kit';
-import { getSize } from '../../../core/utils/sizeUtils';
+import { translations } from '../kit';
+import { getSize } from '../core/utils/sizeUtils';
 import { countryName, DIAL_COUNTRIES, type DialCountry } from './countries';
 
 // Grey that still reads on white (4.5:1 and more).

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../kit';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import { CustomButton } from '../../../widgets/custom_button';
+import { tr } from '../kit';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getHorizontalSize, getSize, getVerticalSize } from '../core/utils/sizeUtils';
+import { CommonImageView } from './common_image_view';
+import { CustomButton } from './custom_button';
 
 const DOT = 8;
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode, Ref } from 'react';
-import { tr } from '../../../kit';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { backArrowIcon } from '../../../my_widgets/back_icon';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import { AppbarTitle } from '../../../widgets/app_bar/appbar_title';
-import { CustomAppBar, Style } from '../../../widgets/app_bar/custom_app_bar';
+import { tr } from '../kit';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getHorizontalSize, getVerticalSize } from '../core/utils/sizeUtils';
+import { backArrowIcon } from '../my_widgets/back_icon';
+import { CommonImageView } from './common_image_view';
+import { AppbarTitle } from './app_bar/appbar_title';
+import { CustomAppBar, Style } from './app_bar/custom_app_bar';
 
 export interface SidePageFrameProps {
   /** Translation key of the title. */

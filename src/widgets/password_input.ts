@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Ui } from '../../../commans/ui';
-import type { FormKey } from '../../../widgets/form';
-import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
+import { Ui } from '../commans/ui';
+import type { FormKey } from './form';
+import { FocusNode, TextEditingController } from './text_editing_controller';
 
 /** A password entry of a form: its text, its focus and whether it shows; the eye toggles that and keeps the focus. */
 export class PasswordInput {

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import { CustomTextFormField, type TextInputAction } from '../../../widgets/custom_text_form_field';
-import type { Validator } from '../../../widgets/form';
-import type { PasswordInput } from '../models/password_input';
-import { HINT_STYLE, TEXT_GREY } from '../../verify_account_screen/widgets/account_styles';
+import { getHorizontalSize, getSize } from '../core/utils/sizeUtils';
+import { CommonImageView } from './common_image_view';
+import { CustomTextFormField, type TextInputAction } from './custom_text_form_field';
+import type { Validator } from './form';
+import type { PasswordInput } from './password_input';
+import { HINT_STYLE, TEXT_GREY } from './account_styles';
 
 export interface PasswordFieldProps {
   input: PasswordInput;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, tr, usePrefetch } from '../../../kit';
-import { globalController } from '../../../core/globals';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { CustomAppBar, Style } from '../../../widgets/app_bar/custom_app_bar';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import type { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { navigator, tr, usePrefetch } from '../kit';
+import { globalController } from '../core/globals';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getSize, getVerticalSize } from '../core/utils/sizeUtils';
+import { CustomAppBar, Style } from './app_bar/custom_app_bar';
+import { CommonImageView } from './common_image_view';
+import type { ScaffoldKey } from './scaffold_key';
 
 const iconButton = {
   display: 'flex',

@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { navigator, tr } from '../../../kit';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import { CustomTextFormField, type TextInputType } from '../../../widgets/custom_text_form_field';
-import type { Validator } from '../../../widgets/form';
-import { phoneDigitsOnly } from '../../../widgets/phone_digits';
-import type { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { CountryPicker } from '../../login_screen/widgets/country_picker';
+import { navigator, tr } from '../kit';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getHorizontalSize, getSize } from '../core/utils/sizeUtils';
+import { CommonImageView } from './common_image_view';
+import { CustomTextFormField, type TextInputType } from './custom_text_form_field';
+import type { Validator } from './form';
+import { phoneDigitsOnly } from './phone_digits';
+import type { FocusNode, TextEditingController } from './text_editing_controller';
+import { CountryPicker } from './country_picker';
 import { HINT_STYLE } from './account_styles';
 
 /**

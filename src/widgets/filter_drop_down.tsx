@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../../../kit';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import type { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
+import { tr } from '../kit';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getHorizontalSize, getSize, getVerticalSize } from '../core/utils/sizeUtils';
+import type { SelectionPopupModel } from '../data/models/selectionPopupModel/selection_popup_model';
 
 interface DropDownProps {
   label: string;
