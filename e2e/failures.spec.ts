@@ -93,7 +93,8 @@ test.describe('the forgotten password', () => {
 
     // The number is known but the code is never sent: the send link comes back at once instead of a countdown.
     await serverDown(page, 'users/forgot-password');
-    await page.waitForTimeout(4_100); // the error snack-bar shows at most one message every 4 seconds
+    // Error snack-bars never replace one another: the next failure is told once the first message has gone.
+    await expect(page.getByText(UNREACHABLE)).toHaveCount(0);
     await verify.getByRole('button', { name: 'Send code' }).click();
     await expect(page.getByText(UNREACHABLE)).toBeVisible();
     await expect(verify.getByRole('button', { name: 'Send code' })).toBeVisible();
@@ -109,7 +110,7 @@ test.describe('the forgotten password', () => {
     await reset.getByLabel('Enter the new password').fill('fresh-pass-1');
     await reset.getByLabel('Confirm password').fill('fresh-pass-1');
     await serverDown(page, 'users/reset-password');
-    await page.waitForTimeout(4_100);
+    await expect(page.getByText(UNREACHABLE)).toHaveCount(0);
     await reset.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByText(UNREACHABLE)).toBeVisible();
     await expectAccessible(page, 'password reset without the server');

@@ -35,6 +35,15 @@ describe('Ui.errorSnackBar', () => {
     expect(screen.getByText('third')).toBeTruthy();
   });
 
+  it('a failure after the first snack-bar has gone is told, even within the 4 seconds', () => {
+    expect(Ui.errorSnackBar('Error', 'first')).not.toBeNull();
+    vi.advanceTimersByTime(3100);
+    navigator.closeSnack();
+    expect(Ui.errorSnackBar('Error', 'second')).not.toBeNull();
+    shownSnack();
+    expect(screen.getByText('second')).toBeTruthy();
+  });
+
   it('with the button shows the message as its title and "Sign in" opens the sign-in screen', () => {
     Ui.errorSnackBar('Hidden title', 'Please sign in first', { button: true });
     shownSnack();

@@ -54,11 +54,14 @@ function startErrorLimit(): void {
 /** Messages to the user, and the time texts the screens share. */
 export class Ui {
   /**
-   * The error snack-bar. At most one is shown every 4 seconds: one asked for meanwhile is dropped and answers null.
+   * The error snack-bar. At most one is shown every 4 seconds while it stays on screen: one asked for meanwhile is
+   * dropped and answers null.
    * With `button` it shows the message as its title and offers to sign in.
    */
   static errorSnackBar(title: string, message: string, { button = false }: { button?: boolean } = {}): SnackBarHandle | null {
-    if (globalController.snackBarState === 'init') return null;
+    // The limit keeps error snack-bars from replacing one another; once the one that set it has gone (its 3 s are
+    // up, or the user swiped it away) a new failure is shown, so that no failure the user caused passes unsaid.
+    if (globalController.snackBarState === 'init' && navigator.snack) return null;
     try {
       startErrorLimit();
       const white = ColorConstant.whiteA700;
