@@ -90,3 +90,6 @@ export const test = base.extend<{ sandbox: Sandbox }>({
 });
 
 export { expect };
+
+/** The back buttons' accessible name, in English or in Arabic. */
+export const BACK = /^(Back|رجوع)$/;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { BACK, expect, test } from './fixtures';
 import { openMenu } from './home-helpers';
 import { lessonPage, openLesson, openUnit, playVideo, videoState } from './lesson-helpers';
 import { routePage, signIn } from './session';
@@ -46,7 +46,7 @@ test('a new profile picture saved on the account screen shows in the side menu',
   const chosen = await screen.getByRole('button', { name: 'Profile picture' }).locator('img').getAttribute('src');
   expect(chosen).toMatch(/^blob:/);
 
-  await screen.getByRole('button', { name: 'Back' }).first().click();
+  await screen.getByRole('button', { name: BACK }).first().click();
   await expect(shell).toBeVisible();
   await openMenu(shell);
   const picture = menuPicture(shell).and(shell.locator(`img[src="${chosen ?? ''}"]`));
@@ -65,7 +65,7 @@ for (const locale of ['en', 'ar'] as const) {
     await openUnit(page, 'Whole numbers');
     await playVideo(page, '2');
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(2);
-    await lesson.getByRole('button', { name: 'Back' }).first().click();
+    await lesson.getByRole('button', { name: BACK }).first().click();
     await expect(shellOf(page)).toBeVisible();
     await expect.poll(async () => (await sandbox.requests('material/set-video-completed')).length).toBe(1);
 

@@ -1,5 +1,5 @@
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { BACK, expect, test } from './fixtures';
 import { lessonPage, lessonVideo, openLesson, openUnit, playVideo, videoState, withRemovedGradeOnHome } from './lesson-helpers';
 import { enterAsGuest, routePage, signIn } from './session';
 
@@ -57,7 +57,7 @@ test.describe('the lesson screen', () => {
     await like.tap();
     await expect(like).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(2);
-    await lesson.getByRole('button', { name: 'Back' }).tap();
+    await lesson.getByRole('button', { name: BACK }).tap();
     await expect(routePage(page, '/tabsRoute')).toBeVisible();
 
     // Closing the screen reported the playing video at the player's own position, with its own like.
@@ -150,7 +150,7 @@ test.describe('the lesson screen', () => {
     const lesson = lessonPage(page);
     await expect(lesson.getByTestId('lesson-empty')).toHaveText('Data');
     await expectAccessible(page, 'lesson screen of an unknown grade');
-    await lesson.getByRole('button', { name: 'Back' }).tap();
+    await lesson.getByRole('button', { name: BACK }).tap();
     await expect(routePage(page, '/tabsRoute')).toBeVisible();
   });
 
@@ -165,7 +165,7 @@ test.describe('the lesson screen', () => {
     await expectAccessible(page, 'lesson screen in Arabic');
     await openUnit(page, 'Whole numbers');
     await playVideo(page, '2');
-    const back = await lesson.getByRole('button', { name: 'Back' }).boundingBox();
+    const back = await lesson.getByRole('button', { name: BACK }).boundingBox();
     const options = await lesson.getByRole('button', { name: 'Options' }).boundingBox();
     // The back arrow stands at the start of the line (the right), the player's options at its end.
     expect(back && options && back.x > options.x).toBe(true);

@@ -1,7 +1,7 @@
 import { expectAccessible } from './axe';
 import { openRoute } from './app-route';
 import { openedWindows, recordOpenedWindows } from './catalogue-routes';
-import { expect, test } from './fixtures';
+import { BACK, expect, test } from './fixtures';
 import { openSignIn, routePage, signIn } from './session';
 
 test.describe('teachers', () => {
@@ -21,7 +21,7 @@ test.describe('teachers', () => {
       await expect(details.getByTestId('teacher-name')).toHaveText('Karim Nassar');
       await expect(details.getByTestId('teacher-description')).toContainText('experiments that can be done in a kitchen');
       await expectAccessible(page, `teacher's page (${locale})`);
-      await details.getByRole('button', { name: 'Back' }).click();
+      await details.getByRole('button', { name: BACK }).click();
       await expect(list).toBeVisible();
     });
   }
@@ -49,7 +49,7 @@ test.describe('notifications', () => {
     const offsets = (await sandbox.requests('side/get-notifications')).map((r) => r.fields.offset);
     expect(offsets).toEqual(['0', '10']);
 
-    await screen.getByRole('button', { name: 'Back' }).click();
+    await screen.getByRole('button', { name: BACK }).click();
     await expect(grades.getByTestId('notifications-badge')).toHaveCount(0);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, test } from './fixtures';
+import { BACK, expect, test } from './fixtures';
 
 /**
  * A one-finger swipe from one point to another, as a phone's touch screen reports it: a move every 16 ms, then the
@@ -49,7 +49,7 @@ test.describe('picture gallery', () => {
     await expect(counter).toHaveText('1/4');
     await expect(page.getByRole('img', { name: 'Picture 1' })).toBeInViewport({ ratio: 1 });
 
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: BACK }).tap();
     await expect(counter).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Open picture 1' })).toBeVisible();
   });
@@ -163,7 +163,7 @@ test('the site web view shows its page, its progress ends, and back closes it', 
   if (!hasSite) await expect(frame.locator('body')).toContainText('rootUrl');
   await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: BACK }).tap();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Open the site' })).toBeVisible();
 });
