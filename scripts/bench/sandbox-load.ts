@@ -76,13 +76,19 @@ async function device(agent: Agent, port: number, name: string): Promise<{ cooki
   return { cookie: reply.cookie, token: (JSON.parse(reply.body) as { token: string }).token };
 }
 
-async function signIn(agent: Agent, port: number, name: string): Promise<{ cookie: string | null; token: string; ok: boolean }> {
+/** Two activated demo accounts: a client's sign-ins to one account are counted as they start, so load is spread. */
+const ACCOUNTS = [
+  { parameter: 'student', password: 'student123' },
+  { parameter: 'defaultuser', password: 'defaultuser@qv7154' },
+] as const;
+
+async function signIn(agent: Agent, port: number, name: string, account: (typeof ACCOUNTS)[number] = ACCOUNTS[0]): Promise<{ cookie: string | null; token: string; ok: boolean }> {
   const own = await device(agent, port, name);
   const reply = await send(
     agent,
     port,
     api('users/login'),
-    form({ parameter: 'student', password: 'student123', token: own.token, country_code: '961', device_data: '{}', is_web: 'false' }),
+    form({ parameter: account.parameter, password: account.password, token: own.token, country_code: '961', device_data: '{}', is_web: 'false' }),
     `multipart/form-data; boundary=${BOUNDARY}`,
     own.cookie,
   );
@@ -132,7 +138,10 @@ async function runLoad(port: number, phase: Phase, connections: number, signers:
     if (phase === 'read' || phase === 'home') {
       const readers = connections - signers;
       // Half the home readers are signed in: their replies carry their own access and progress.
-      const sessions = phase === 'home' ? await Promise.all(Array.from({ length: Math.floor(readers / 2) }, (_, n) => signIn(agent, port, `home-${tag}-${String(n)}`))) : [];
+      // One after another: the server counts a client's sign-ins to an account as they start, so a burst of them
+      // would be refused as guessing.
+      const sessions: { cookie: string | null; token: string; ok: boolean }[] = [];
+      if (phase === 'home') for (let n = 0; n < Math.floor(readers / 2); n += 1) sessions.push(await signIn(agent, port, `home-${tag}-${String(n)}`));
       const until = Date.now() + seconds * 1000;
       const reader = async (n: number): Promise<void> => {
         const session = sessions[n];
@@ -151,12 +160,14 @@ async function runLoad(port: number, phase: Phase, connections: number, signers:
         let round = 0;
         while (Date.now() < until) {
           round += 1;
-          if ((await signIn(agent, port, `bench-${tag}-${String(n)}-${String(round)}`)).ok) signIns += 1;
+          const account = ACCOUNTS[(n + Number(tag)) % ACCOUNTS.length] ?? ACCOUNTS[0];
+          if ((await signIn(agent, port, `bench-${tag}-${String(n)}-${String(round)}`, account)).ok) signIns += 1;
         }
       };
       await Promise.all([...Array.from({ length: readers }, (_, n) => reader(n)), ...Array.from({ length: signers }, (_, n) => signer(n))]);
     } else {
-      const sessions = await Promise.all(Array.from({ length: connections }, (_, n) => signIn(agent, port, `writer-${tag}-${String(n)}`)));
+      const sessions: { cookie: string | null; token: string; ok: boolean }[] = [];
+      for (let n = 0; n < connections; n += 1) sessions.push(await signIn(agent, port, `writer-${tag}-${String(n)}`));
       const until = Date.now() + seconds * 1000;
       const stamp = (ms: number): string => new Date(ms).toISOString().replace('T', ' ').replace('Z', '');
       const writer = async (session: { cookie: string | null; token: string }): Promise<void> => {
