@@ -139,7 +139,7 @@ export const VerifyAccountScreen = observer(function VerifyAccountScreen() {
   const signUpLayout = controller.signUpLayout;
   useEffect(() => {
     // The password reset is what follows a code check of the forget layout.
-    if (!signUpLayout) void import('../reset_password_screen/reset_password_screen');
+    if (!signUpLayout) navigator.prefetch('/reset_password');
   }, [signUpLayout]);
   return (
     <main

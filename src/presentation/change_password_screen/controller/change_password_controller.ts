@@ -5,7 +5,7 @@ import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../models/password_input';
-import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
+import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
 
 const ROUTE = '/change_password_screen';
 

@@ -18,12 +18,23 @@ import { FocusNode, TextEditingController } from '../../../widgets/text_editing_
 import { deviceDescription } from '../../../commans/deviceData';
 import { PasswordInput } from '../../change_password_screen/models/password_input';
 import { Countdown } from './countdown';
-import { deviceDataText, postForm, serverText } from './requests';
+import {
+  asciiDigits,
+  asText,
+  deviceDataText,
+  dialDigits,
+  fullPhoneNumber,
+  NAVIGATION_DELAY_MS,
+  postForm,
+  PrefKeys,
+  pushTokenForSignIn,
+  serverText,
+  storeSignedInUser,
+  storeUserRecord,
+} from '../../../core/session';
 
 export const DEFAULT_COUNTRY_CODE = '+961';
 export const RESEND_SECONDS = 60;
-/** The wait between an accepted code and the next screen. */
-export const NAVIGATION_DELAY_MS = 700;
 
 /** A dialog the controller opened: it can close it, and learns when it has closed by any means. */
 export interface DialogHandle {
@@ -60,88 +71,22 @@ let defaultAutofill: SmsAutofill | undefined;
 /** A record with no values, shown before the languages are known. */
 export const noLanguage = (): Language => ({ id: '', language_name: null, shortcut: null, is_grade: '' });
 
-/** The text form of a reply value that the stored user keeps: "null" for a missing value. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
 // A sign-in request that got no reply is told to the user (`tellNoReply`), since nothing else on the screen would
 // change; the busy state ends and the typed texts stay for another try.
 const showNoReply = tellNoReply;
 
-/**
- * Stores the user of an accepted reply with the session `token` through `store`'s `setToken`. Every value goes as text
- * ("null" when missing), the reply's birthday included.
- */
-export function storeReplyUser(store: LoginController, reply: JsonObject, token: string, type: string): void {
-  const user = isJsonObject(reply.user) ? reply.user : {};
-  void store.setToken(
-    token,
-    asText(user.id),
-    asText(user.name),
-    asText(user.image),
-    asText(user.country_code),
-    asText(user.phone_number),
-    asText(user.email),
-    asText(user.city),
-    asText(user.country),
-    asText(reply.table_name),
-    asText(reply.main_image_type),
-    asText(reply.cover_image_type),
-    asText(user.cover_image),
-    asText(user.birthday),
-    type,
-  );
-  storeSchool(user);
-}
-
-/**
- * Keeps the school of a user record that carries one. The profile form sends the stored school back with every save,
- * so a school that was never stored would be erased on the server by the next save of the name alone. A record
- * without a school leaves the stored one as it is (sign-out clears it, so it is never another user's).
- */
-export function storeSchool(user: JsonObject): void {
-  if (!Object.prototype.hasOwnProperty.call(user, 'school') || user.school === undefined) return;
-  try {
-    void prefs.setString('school', asText(user.school));
-  } catch {
-    // A failed write is not reported, as for the other stored values.
-  }
-}
-
 /** The language the app was started in: the stored choice, else the default locale's. */
 function storedLocale(): string {
   try {
-    return prefs.getString('locale') ?? 'en';
+    return prefs.getString(PrefKeys.locale) ?? 'en';
   } catch {
     return 'en';
   }
 }
 
-/** A dial code as the server takes it: without any "+". */
-export function dialDigits(countryCode: string): string {
-  return countryCode.replace(/\+/g, '');
-}
-
-/** Arabic-Indic and Persian digits as ASCII digits. */
-function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
-/** The whole number the SMS inbox knows: the dial code, then the digits without a trunk zero. */
-export function fullPhoneNumber(countryCode: string, typed: string): string {
-  return `+${dialDigits(countryCode)}${asciiDigits(typed).replace(/\D/g, '').replace(/^0+/, '')}`;
-}
-
 /**
- * The sign-in screen's state and flows: user name and password, phone and one-time code, and the stored session. Other
- * code registers one only to call `setToken`.
+ * The sign-in screen's state and flows: user name and password, phone and one-time code. The stored session itself
+ * is the session module's (`core/session`); `setToken` hands to it.
  */
 export class LoginController extends Controller {
   readonly phoneText = new TextEditingController();
@@ -264,7 +209,7 @@ export class LoginController extends Controller {
     const all = home.languages;
     if (all.length < 2) return;
     this.languageCodes = appLocalization.getLanguages();
-    const stored = prefs.getString('locale') ?? this.currentLocale;
+    const stored = prefs.getString(PrefKeys.locale) ?? this.currentLocale;
     const entries: Language[] = [];
     for (const code of this.languageCodes) {
       const found = all.find((l) => l.shortcut === code);
@@ -282,7 +227,7 @@ export class LoginController extends Controller {
     const chosen = this.languages.find((l) => l.shortcut === shortcut);
     if (!chosen?.shortcut) return;
     this.selectedLanguage = chosen;
-    void prefs.setString('locale', chosen.shortcut);
+    void prefs.setString(PrefKeys.locale, chosen.shortcut);
     this.currentLocale = chosen.shortcut;
     translations.updateLocale({ languageCode: chosen.shortcut });
   }
@@ -346,28 +291,9 @@ export class LoginController extends Controller {
     });
   }
 
-  /**
-   * Fetches the push registration token for a sign-in request. The fetch stores it as the session token at once; the
-   * value stored before is put back here, so that only an accepted sign-in (which stores its token itself) leaves a
-   * session behind, and a refused, failed or abandoned attempt does not make the next start count the user as signed in.
-   */
-  private async fetchPushToken(): Promise<string> {
-    let previous: string | null;
-    try {
-      previous = prefs.getString('token');
-    } catch {
-      previous = null;
-    }
-    const token = await api.getTokenFromFirebase();
-    try {
-      if (token !== '' && token !== previous && prefs.getString('token') === token) {
-        if (previous === null) void prefs.remove('token');
-        else void prefs.setString('token', previous);
-      }
-    } catch {
-      // Without a store there is nothing to put back.
-    }
-    return token;
+  /** The push registration token for a sign-in request; only an accepted sign-in leaves it stored. */
+  private fetchPushToken(): Promise<string> {
+    return pushTokenForSignIn();
   }
 
   private deviceData(): Promise<string> {
@@ -425,7 +351,7 @@ export class LoginController extends Controller {
     // Without a push token the server's own session token (when it gives one) is the only session there is.
     const session = pushToken !== '' ? pushToken : typeof reply.token === 'string' ? reply.token : '';
     this.storeUser(reply, session);
-    void prefs.setString('active_time', localDateTimeText(new Date()));
+    void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
     const seconds = wholeNumberOf(user.time_spent);
     if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
     if (password === userName + config().defaultPassword) {
@@ -433,7 +359,7 @@ export class LoginController extends Controller {
     } else {
       void navigator.offAllNamed('/tabsRoute');
     }
-    void prefs.setString('workThrough', '1');
+    void prefs.setString(PrefKeys.workThrough, '1');
   }
 
   /**
@@ -441,7 +367,7 @@ export class LoginController extends Controller {
    * path: storing "null" over one the reply carries would lose it at the next profile save.
    */
   private storeUser(reply: JsonObject, session: string): void {
-    storeReplyUser(this, reply, session, 'manual');
+    storeSignedInUser(reply, session, 'manual');
   }
 
   /**
@@ -465,31 +391,7 @@ export class LoginController extends Controller {
     birthday: string | undefined,
     type: string | undefined,
   ): Promise<void> {
-    const writes: [string, string | undefined][] = [
-      ['token', token],
-      ['id', id],
-      ['name', name],
-      ['image', image],
-      ['country_code', countryCode],
-      ['phone_number', phoneNumber],
-      ['email', email],
-      ['country', country],
-      ['city', city],
-      ['main_image_type', mainImageType],
-      ['cover_image_type', coverImageType],
-      ['cover_image', coverImage],
-      ['table_name', tableName],
-      ['birthday', birthday],
-      ['token', token],
-    ];
-    if (type !== '') writes.push(['type', type]);
-    for (const [key, value] of writes) {
-      try {
-        void prefs.setString(key, value ?? 'null');
-      } catch {
-        // A failed write is not reported; the other writes still run.
-      }
-    }
+    storeUserRecord({ token, id, name, image, countryCode, phoneNumber, email, city, country, tableName, mainImageType, coverImageType, coverImage, birthday, type });
     return Promise.resolve();
   }
 
@@ -539,7 +441,7 @@ export class LoginController extends Controller {
       const token = await this.fetchPushToken();
       let stored: string;
       try {
-        stored = prefs.getString('token') ?? '';
+        stored = prefs.getString(PrefKeys.token) ?? '';
       } catch {
         stored = '';
       }
@@ -708,9 +610,9 @@ export class LoginController extends Controller {
       }, NAVIGATION_DELAY_MS);
       return;
     }
-    void prefs.setString('token', token);
+    void prefs.setString(PrefKeys.token, token);
     this.storeUser(reply, token);
-    void prefs.setString('workThrough', '1');
+    void prefs.setString(PrefKeys.workThrough, '1');
     void globalController.updateUserState(true, 'login').catch(() => undefined);
     setTimeout(() => {
       if (!this.closed) void navigator.offAllNamed('/tabsRoute');

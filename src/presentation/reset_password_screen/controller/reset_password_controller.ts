@@ -6,8 +6,7 @@ import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
-import { dialDigits } from '../../login_screen/controller/login_controller';
-import { firstReply, postForm, serverText } from '../../verify_account_screen/controller/account_flow';
+import { dialDigits, firstReply, postForm, serverText } from '../../../core/session';
 
 export interface ResetPasswordDeps {
   args: unknown;

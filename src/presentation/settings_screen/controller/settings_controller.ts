@@ -8,7 +8,7 @@ import { homeDataList } from '../../../data/homeDataList';
 import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { noLanguage } from '../../login_screen/controller/login_controller';
-import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
+import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
 
 const DELETE_REFUSED_COLOR = ColorConstant.redA700;
 

@@ -9,16 +9,22 @@ import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
-import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
+import type { LoginController } from '../../login_screen/controller/login_controller';
 import {
-  argText as text,
+  asText,
   deviceDataText,
-  enterSignedIn,
+  dialDigits,
   firstReply,
+  fullPhoneNumber,
+  NAVIGATION_DELAY_MS,
   postForm,
   pushTokenUnstored,
   serverText,
-} from '../../verify_account_screen/controller/account_flow';
+} from '../../../core/session';
+import { argText as text, enterSignedIn } from '../../verify_account_screen/controller/account_flow';
+
+/** What the Google sign-in asks of the sign-in screen it started on. */
+export type SignInScreenState = Pick<LoginController, 'closed' | 'setGoogleBusy'>;
 
 /** The answer to the public-school question; `neither` until one is chosen. */
 export const MyRadioGroup = { Yes: 'Yes', No: 'No', neither: 'neither' } as const;
@@ -200,14 +206,14 @@ export class SignUpController extends Controller {
     void api.registerUser(number).catch(() => {
       this.setRegisterBusy(false);
     });
-    void import('../../verify_account_screen/verify_account_screen');
+    navigator.prefetch('/verify_account_screen');
   }
 
   /**
    * The Google sign-in request; answers the reply's `succeeded`. An activated account is stored and signed in; one
    * that is not goes on to complete its profile, nothing stored.
    */
-  async finishRegisterThirdParty(idToken: string, email: string): Promise<boolean> {
+  async finishRegisterThirdParty(idToken: string, email: string, login?: SignInScreenState): Promise<boolean> {
     this.setRegisterBusy(true);
     try {
       const pushToken = await pushTokenUnstored();
@@ -225,7 +231,6 @@ export class SignUpController extends Controller {
           'users/login-third-party',
         ),
       );
-      const login = registry.maybeFind(LoginController);
       if (!first) {
         if (login && !login.closed) tellNoReply();
         return false;
@@ -239,7 +244,7 @@ export class SignUpController extends Controller {
         const args = { fromKey: 'otp_google', is_twilio: false, token: first.token, name: asText(user.name) };
         if (registry.isRegistered(SignUpController)) registry.delete(SignUpController);
         login?.setGoogleBusy(false);
-        void import('../sign_up_screen');
+        navigator.prefetch('/sign_up_screen');
         setTimeout(() => {
           // Only while the sign-in screen is still the one shown: a user who has left it meanwhile stays where they are.
           if (navigator.topPage?.name === '/login_screen' && login && !login.closed) void navigator.toNamed('/sign_up_screen', args);

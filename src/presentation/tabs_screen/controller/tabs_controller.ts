@@ -2,13 +2,13 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { Controller, registry, translations } from '../../../kit';
 import { CancelToken } from '../../../platform/http';
 import { api, globalController, prefs } from '../../../core/globals';
+import { PrefKeys, storeSchool, storeUserRecord } from '../../../core/session';
 import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
 import { isJsonObject, textOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { ScrollController } from '../../home_page_logedin_screen/models/scroll_controller';
 import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
-import { LoginController, storeSchool } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { wholeSeconds } from '../../side_menu_draweritem/time_report';
 
@@ -64,7 +64,7 @@ export class TabsController extends Controller {
     globalController.setTabPagesHandler(() => {
       if (!this.closed) this.setPages(['home', 'myLearning', 'allGrades']);
     });
-    const token = prefs.getString('token');
+    const token = prefs.getString(PrefKeys.token);
     if (token !== null && token !== '') globalController.setUserLoggedIn(true);
     try {
       await globalController.getHomeData('tabs');
@@ -133,7 +133,7 @@ export class TabsController extends Controller {
 
   /** Signs the stored user in again; a refusal or a failed request changes nothing. */
   async autoLogin(): Promise<void> {
-    const token = prefs.getString('token') ?? '';
+    const token = prefs.getString(PrefKeys.token) ?? '';
     let reply;
     try {
       reply = await api.getHomeData({ token }, 'users/auto-login', new CancelToken());
@@ -145,30 +145,28 @@ export class TabsController extends Controller {
     await globalController.updateUserState(true, `autologin: ${String(body.succeeded)}`);
     const user = isJsonObject(body.user) ? body.user : undefined;
     if (!user) return;
-    // Only the stored values are wanted: a controller made for it, not registered, starts no sign-in screen work.
-    const login = registry.maybeFind(LoginController) ?? new LoginController();
-    const shownImage = prefs.getString('image');
-    const shownCover = prefs.getString('cover_image');
-    void login.setToken(
+    const shownImage = prefs.getString(PrefKeys.image);
+    const shownCover = prefs.getString(PrefKeys.coverImage);
+    storeUserRecord({
       token,
-      textOf(user.id),
-      textOf(user.name),
-      textOf(user.image),
-      textOf(user.country_code),
-      textOf(user.phone_number),
-      textOf(user.email),
-      textOf(user.city),
-      textOf(user.country),
-      textOf(body.table_name),
-      textOf(body.main_image_type),
-      textOf(body.cover_image_type),
-      textOf(user.cover_image),
-      textOf(user.birthday),
-      '',
-    );
+      id: textOf(user.id),
+      name: textOf(user.name),
+      image: textOf(user.image),
+      countryCode: textOf(user.country_code),
+      phoneNumber: textOf(user.phone_number),
+      email: textOf(user.email),
+      city: textOf(user.city),
+      country: textOf(user.country),
+      tableName: textOf(body.table_name),
+      mainImageType: textOf(body.main_image_type),
+      coverImageType: textOf(body.cover_image_type),
+      coverImage: textOf(user.cover_image),
+      birthday: textOf(user.birthday),
+      type: '',
+    });
     storeSchool(user);
     this.showNewPictures(shownImage, shownCover);
-    void prefs.setString('active_time', localDateTimeText(new Date()));
+    void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
     const seconds = wholeSeconds(user.time_spent);
     if (seconds !== null) globalController.updateTimeSpent(getTimeOnApp(seconds));
   }

@@ -12,9 +12,9 @@ import { deviceDescription } from '../../../commans/deviceData';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { dialDigits, fullPhoneNumber } from '../../login_screen/controller/login_controller';
 import { Countdown } from '../../login_screen/controller/countdown';
-import { argText as text, deviceDataText, enterSignedIn, firstReply, postForm, pushTokenUnstored, serverText } from './account_flow';
+import { deviceDataText, dialDigits, firstReply, fullPhoneNumber, postForm, pushTokenUnstored, serverText } from '../../../core/session';
+import { argText as text, enterSignedIn } from './account_flow';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
