@@ -13,6 +13,7 @@ import { noReplyText } from './commans/failures';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 import { preloadSignInScreen } from './routes/start_preload';
+import { RouteNames } from './routes/route_names';
 
 export const START_DELAY_MS = 2800;
 
@@ -72,7 +73,7 @@ export const Loading = observer(function Loading() {
     // whole the moment the check moves on.
     const next = likelyNext();
     navigator.prefetch(next);
-    if (next === '/login_screen') preloadSignInScreen();
+    if (next === RouteNames.loginScreen) preloadSignInScreen();
     // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
     // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
     early.current = askVersion(api).catch((): readonly unknown[] => []);

@@ -21,6 +21,7 @@ import {
 import { installBuiltinTexts } from './localization/builtin';
 import { openMyWebView } from './presentation/introduction_video_all_grades_screen/widgets/open_web_view';
 import { MyApp } from './MyApp';
+import { RouteNames } from './routes/route_names';
 
 // The start-up's translations request lives beside the retries that the loading screen and the sign-in screen make.
 export { FIRST_START_DATE, TRANSLATIONS_WAIT_MS, handleTranslations, requestTranslations };
@@ -42,7 +43,7 @@ function afterFirstScreen(): Promise<void> {
     const timer = setTimeout(resolve, BACKGROUND_WAIT_MS);
     void when(() => {
       const name = navigator.topPage?.name;
-      return name !== undefined && name !== '/loading';
+      return name !== undefined && name !== RouteNames.loading;
     }).then(() => {
       clearTimeout(timer);
       resolve();

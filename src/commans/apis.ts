@@ -14,6 +14,7 @@ import { trOr } from '../localization/appLocalization';
 import { initializeFirebase, requestUserPermissions } from './push';
 import { Ui } from './ui';
 import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
+import { RouteNames } from '../routes/route_names';
 
 /** Form fields; every value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
@@ -45,7 +46,7 @@ export const VERSION_PREFIX = 'v1_1_0-';
 /** A request without an answer after this long counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-const VERIFY_ROUTE = '/verify_account_screen';
+const VERIFY_ROUTE = RouteNames.verifyAccountScreen;
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 

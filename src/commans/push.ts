@@ -13,6 +13,7 @@ import { homeDataList } from '../data/homeDataList';
 import type { API } from './apis';
 import { showRationaleDialog } from './rationaleDialog';
 import { showToastMessage, ToastLength } from './ui';
+import { RouteNames } from '../routes/route_names';
 
 export const CHANNEL_KEY = 'call_channel';
 const CHANNEL_GROUP_KEY = 'basic_channel_group';
@@ -44,7 +45,7 @@ function appContext(): PushContext {
       showToastMessage(text, ToastLength.long, ColorConstant.mainColor, ColorConstant.whiteA700);
     },
     homeDataIsEmpty: () => homeDataList.length === 0,
-    openNotificationsScreen: () => void navigator.toNamed('/notifications_screen'),
+    openNotificationsScreen: () => void navigator.toNamed(RouteNames.notificationsScreen),
     requestPermissions: (list) => requestUserPermissions(list),
   };
 }

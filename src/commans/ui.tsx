@@ -4,6 +4,7 @@ import { showToast } from '../platform/toast';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { globalController } from '../core/globals';
 import { convertTimeToDuration, convertUtcToLocal, getTimeOnApp, progImages, removeSecondsFromTime } from './timeTexts';
+import { RouteNames } from '../routes/route_names';
 
 /** A shown snack-bar; closing it after it has gone, or after another took its place, does nothing. */
 export interface SnackBarHandle {
@@ -94,7 +95,7 @@ export class Ui {
               onClick={(e) => {
                 e.stopPropagation();
                 navigator.closeSnack();
-                void navigator.toNamed('/login_screen');
+                void navigator.toNamed(RouteNames.loginScreen);
               }}
             >
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">

@@ -6,9 +6,10 @@ import { isJsonObject } from '../data/json';
 import { VersionResponse } from '../data/models/version_response';
 import type { API } from './apis';
 import { showUpdateDialog } from './updateDialogs';
+import { RouteNames } from '../routes/route_names';
 
-export const LOGIN_ROUTE = '/login_screen';
-export const TABS_ROUTE = '/tabsRoute';
+export const LOGIN_ROUTE = RouteNames.loginScreen;
+export const TABS_ROUTE = RouteNames.tabsRoute;
 
 /**
  * How the version check ended: the app moved on, an update dialog is shown, or the reply was missing or unusable,

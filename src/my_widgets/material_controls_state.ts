@@ -4,14 +4,13 @@ import { globalController } from '../core/globals';
 import type { PlayerFrameController } from './player_frame_controller';
 import { QualitySwitcher } from './quality_switcher';
 import { initialVideoValue, type VideoPlayerController, type VideoValue } from './video_player_controller';
+import { RouteNames } from '../routes/route_names';
 
 export const PLAYBACK_SPEEDS: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 export const HIDE_AFTER_MS = 3000;
 export const SHOW_AFTER_SETUP_MS = 200;
 export const SHOW_AFTER_EXPAND_MS = 300;
 export const START_MUTE_MS = 5;
-/** The route of the lesson screen, down to which full screen closes the routes above it. */
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
 export interface ControlsConfig {
   qualityUrls: Readonly<Record<string, string>>;
@@ -216,9 +215,10 @@ export class MaterialControlsState {
     if (!frame) return;
     frame.setControlsHidden(true);
     if (frame.isFullScreen) {
-      // Only down to a lesson screen that is there: the routes beneath must never be emptied.
-      if (this.nav.stack.some((e) => e.kind === 'page' && e.name === LESSON_ROUTE)) {
-        this.nav.backUntil((name) => name === LESSON_ROUTE);
+      // Full screen closes the routes above the lesson screen, and only down to one that is there: the routes
+      // beneath must never be emptied.
+      if (this.nav.stack.some((e) => e.kind === 'page' && e.name === RouteNames.introductionVideoAllGradesScreen)) {
+        this.nav.backUntil((name) => name === RouteNames.introductionVideoAllGradesScreen);
       }
       void frame.exitFullScreen();
     } else {

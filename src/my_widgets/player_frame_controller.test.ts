@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../kit';
 import type { Fullscreen } from '../platform/fullscreen';
 import { globalController, resetGlobalsForTests } from '../core/globals';
-import { LESSON_ROUTE, MaterialControlsState } from './material_controls_state';
+import { MaterialControlsState } from './material_controls_state';
+import { RouteNames } from '../routes/route_names';
 import { PlayerFrameController } from './player_frame_controller';
 import { initialVideoValue, type VideoPlayerController } from './video_player_controller';
 
@@ -53,14 +54,14 @@ afterEach(() => {
 
 describe('full screen and the back key', () => {
   it('leaves full screen on the back key, keeping the screen beneath', async () => {
-    const { nav, fs, frame } = await setup(['/home', LESSON_ROUTE]);
+    const { nav, fs, frame } = await setup(['/home', RouteNames.introductionVideoAllGradesScreen]);
     expect(frame.isFullScreen).toBe(true);
-    expect(names(nav)).toEqual(['/home', LESSON_ROUTE, 'dialog']);
+    expect(names(nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen, 'dialog']);
     expect(nav.handleBackKey()).toBe(true);
     await Promise.resolve();
     expect(fs.exit).toHaveBeenCalled();
     expect(frame.isFullScreen).toBe(false);
-    expect(names(nav)).toEqual(['/home', LESSON_ROUTE]);
+    expect(names(nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
   });
 
   it.each([
@@ -68,13 +69,13 @@ describe('full screen and the back key', () => {
     ['the player goes from the screen', ({ frame }: { frame: PlayerFrameController }) => frame.attachElement(null)],
     ['the player is released', ({ frame }: { frame: PlayerFrameController }) => frame.dispose()],
   ])('clears the full-screen flag and its back entry when %s', async (_case, leave) => {
-    const ctx = await setup(['/home', LESSON_ROUTE]);
+    const ctx = await setup(['/home', RouteNames.introductionVideoAllGradesScreen]);
     globalController.setFullScreen(true);
     void ctx.nav.bottomSheet(null);
     leave(ctx);
     expect(ctx.frame.isFullScreen).toBe(false);
     expect(globalController.fullScreen).toBe(false);
-    expect(names(ctx.nav)).toEqual(['/home', LESSON_ROUTE]);
+    expect(names(ctx.nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
   });
 
   it('the full-screen button closes the routes above the lesson screen, and never the root when there is none', async () => {
@@ -86,9 +87,9 @@ describe('full screen and the back key', () => {
       s.attach(ctx.frame);
       return s;
     };
-    const lesson = await setup(['/home', LESSON_ROUTE, '/interim']);
+    const lesson = await setup(['/home', RouteNames.introductionVideoAllGradesScreen, '/interim']);
     stateOf(lesson).onExpandCollapse();
-    expect(names(lesson.nav)).toEqual(['/home', LESSON_ROUTE]);
+    expect(names(lesson.nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
     expect(lesson.frame.isFullScreen).toBe(false);
 
     const alone = await setup(['/home']);

@@ -25,6 +25,7 @@ import { PullToRefresh } from './widgets/pull_to_refresh';
 import { SliderwhatisknowloomItemWidget } from './widgets/sliderwhatisknowloom_item_widget';
 import { Statistics } from './widgets/statistics';
 import './widgets/home.css';
+import { RouteNames } from '../../routes/route_names';
 
 /** How many grades the home lists. */
 export const HOME_GRADES = 5;
@@ -246,10 +247,10 @@ export const HomePageLogedinScreen = observer(function HomePageLogedinScreen() {
         scaffoldKey={controller.scaffoldKey}
         onWhatsapp={onTapWhatsapp}
         onSearch={() => {
-          openWithHomeData('/search_screen');
+          openWithHomeData(RouteNames.searchScreen);
         }}
         onUser={() => {
-          openWithHomeData('/notifications_screen');
+          openWithHomeData(RouteNames.notificationsScreen);
         }}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -14,6 +14,7 @@ import { GradeTabs } from './widgets/grade_tabs';
 import { LessonColors } from './widgets/lesson_colors';
 import { PlayerArea } from './widgets/player_area';
 import './widgets/lesson.css';
+import { RouteNames } from '../../routes/route_names';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -222,7 +223,7 @@ const AskBar = observer(function AskBar({ c }: { c: C }) {
         c.questionTarget.video_id = video.id;
         c.questionTarget.video_name = video.videoName;
         c.pausePlayer();
-        void navigator.toNamed('/ask_a_question_screen', c.questionTarget);
+        void navigator.toNamed(RouteNames.askAQuestionScreen, c.questionTarget);
       }}
     >
       {tr('lbl_ask_ques')}

@@ -14,6 +14,7 @@ import { HomeTopBar } from '../home_page_logedin_screen/widgets/home_top_bar';
 import { PullToRefresh } from '../home_page_logedin_screen/widgets/pull_to_refresh';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { accessibleGrades, MIN_CODE_LENGTH, MyLearningController } from './controller/my_learning_controller';
+import { RouteNames } from '../../routes/route_names';
 
 /** The time spent, or what stands in its place while the server has reported none. */
 function timeSpentShown(): string {
@@ -80,7 +81,7 @@ const RedeemBox = observer(function RedeemBox({ controller }: { controller: MyLe
   );
 });
 
-const LESSON_ROUTES = ['/introduction_video_all_grades_screen'];
+const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLearningController }) {
   const grades = accessibleGrades(homeDataList[0]?.grades ?? []);
@@ -159,10 +160,10 @@ export const MyLearningPage = observer(function MyLearningPage() {
       <HomeTopBar
         scaffoldKey={controller.scaffoldKey}
         onSearch={() => {
-          openWithHomeData('/search_screen');
+          openWithHomeData(RouteNames.searchScreen);
         }}
         onUser={() => {
-          openWithHomeData('/notifications_screen');
+          openWithHomeData(RouteNames.notificationsScreen);
         }}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -17,6 +17,7 @@ import { safeServerUrl } from '../home_page_logedin_screen/models/safe_url';
 import { MenuHostShown } from './menu_host_shown';
 import type { ScaffoldKey } from './scaffold_key';
 import { signOut } from './sign_out';
+import { RouteNames } from '../../routes/route_names';
 
 /** The name in the menu's header: the stored one, or "Guest" when there is none (also the text "null"). */
 export function headerName(stored: string | null): string {
@@ -111,15 +112,15 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
     void withHomeVideoPaused(() => navigator.toNamed(route));
   };
   const onTapRowgroup = () => {
-    if (!guestRefused()) openClosing('/account_settings_my_progress_screen');
+    if (!guestRefused()) openClosing(RouteNames.accountSettingsMyProgressScreen);
   };
   const entries: ReactNode[] = [];
   if (signedIn && hasHome) entries.push(<Entry key="account" testId="account" icon="assets/images/img_group_22x22.svg" label={tr('msg_account_settings')} onTap={onTapRowgroup} />);
   if (hasHome) {
     entries.push(
-      <Entry key="teachers" testId="teachers" icon="assets/images/img_globe.svg" label={tr('lbl_teachers')} onTap={() => { openClosing('/teachers_screen'); }} />,
-      <Entry key="about" testId="about" icon="assets/images/img_file.svg" label={tr('lbl_about_us')} onTap={() => { openKeeping('/about_us'); }} />,
-      <Entry key="contact" testId="contact" icon="assets/images/img_call.svg" label={tr('lbl_contact_us')} onTap={() => { openKeeping('/contact_us_screen'); }} />,
+      <Entry key="teachers" testId="teachers" icon="assets/images/img_globe.svg" label={tr('lbl_teachers')} onTap={() => { openClosing(RouteNames.teachersScreen); }} />,
+      <Entry key="about" testId="about" icon="assets/images/img_file.svg" label={tr('lbl_about_us')} onTap={() => { openKeeping(RouteNames.aboutUs); }} />,
+      <Entry key="contact" testId="contact" icon="assets/images/img_call.svg" label={tr('lbl_contact_us')} onTap={() => { openKeeping(RouteNames.contactUsScreen); }} />,
     );
   }
   if (signedIn && hasHome) {
@@ -130,17 +131,17 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
         icon="assets/images/img_lock_20x17.svg"
         label={tr('lbl_change_password')}
         onTap={() => {
-          if (!guestRefused()) openClosing('/change_password_screen', { fromKey: 'change_pass' });
+          if (!guestRefused()) openClosing(RouteNames.changePasswordScreen, { fromKey: 'change_pass' });
         }}
       />,
     );
   }
-  if (hasHome) entries.push(<Entry key="settings" testId="settings" icon="assets/images/img_settings.svg" label={tr('lbl_settings')} onTap={() => { openClosing('/settings_screen'); }} />);
+  if (hasHome) entries.push(<Entry key="settings" testId="settings" icon="assets/images/img_settings.svg" label={tr('lbl_settings')} onTap={() => { openClosing(RouteNames.settingsScreen); }} />);
   entries.push(
     signedIn ? (
       <SignOutEntry key="signout" busy={signingOut} />
     ) : (
-      <Entry key="signin" testId="signin" icon="assets/images/img_videocamera.svg" label={tr('lbl_sign')} onTap={() => { void navigator.offAllNamed('/login_screen'); }} />
+      <Entry key="signin" testId="signin" icon="assets/images/img_videocamera.svg" label={tr('lbl_sign')} onTap={() => { void navigator.offAllNamed(RouteNames.loginScreen); }} />
     ),
   );
   if (!globalController.inReview) {
@@ -247,12 +248,12 @@ const SignOutEntry = observer(function SignOutEntry({ busy }: { busy: ReturnType
 });
 
 const MENU_ROUTES = [
-  '/account_settings_my_progress_screen',
-  '/teachers_screen',
-  '/about_us',
-  '/contact_us_screen',
-  '/change_password_screen',
-  '/settings_screen',
+  RouteNames.accountSettingsMyProgressScreen,
+  RouteNames.teachersScreen,
+  RouteNames.aboutUs,
+  RouteNames.contactUsScreen,
+  RouteNames.changePasswordScreen,
+  RouteNames.settingsScreen,
 ];
 
 /** The side menu of a page's frame: shown while the frame's key says it is open, built anew each time. */

@@ -3,6 +3,7 @@ import { api, globalController, prefs } from '../../core/globals';
 import { localDateTimeText } from '../../commans/timeTexts';
 import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { reportedTimeSpent } from './time_report';
+import { RouteNames } from '../../routes/route_names';
 
 let running = false;
 
@@ -49,7 +50,7 @@ export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => Go
   } finally {
     running = false;
     try {
-      void navigator.offAllNamed('/login_screen');
+      void navigator.offAllNamed(RouteNames.loginScreen);
     } catch {
       // Nothing more can be done here.
     }

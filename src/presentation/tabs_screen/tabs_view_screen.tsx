@@ -8,8 +8,9 @@ import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { TabsController, type TabPageKind } from './controller/tabs_controller';
 import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';
+import { RouteNames } from '../../routes/route_names';
 
-const LESSON_ROUTES = ['/introduction_video_all_grades_screen'];
+const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 /** All grades has no frame of its own in the shell: the shell hosts the side menu its menu button opens. */
 function AllGradesPage({ controller }: { controller: TabsController }) {

@@ -11,6 +11,7 @@ import { VerifyAccountController } from './controller/verify_account_controller'
 import { TEXT_GREY, linkButton, poppins } from './widgets/account_styles';
 import { PhoneField } from './widgets/dial_code_prefix';
 import { PinCodeField } from './widgets/pin_code_field';
+import { RouteNames } from '../../routes/route_names';
 
 export { VerifyAccountBinding };
 
@@ -139,7 +140,7 @@ export const VerifyAccountScreen = observer(function VerifyAccountScreen() {
   const signUpLayout = controller.signUpLayout;
   useEffect(() => {
     // The password reset is what follows a code check of the forget layout.
-    if (!signUpLayout) navigator.prefetch('/reset_password');
+    if (!signUpLayout) navigator.prefetch(RouteNames.resetPassword);
   }, [signUpLayout]);
   return (
     <main

@@ -12,8 +12,8 @@ import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { UserQuestionElement, userFaq } from '../models/user_question_model';
 import { isLocalPicture, pickedPictures } from './picked_pictures';
+import { RouteNames } from '../../../routes/route_names';
 
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
 export const GUEST_NAME = 'Guest User';
@@ -465,7 +465,7 @@ export class AccountSettingsMyProgressController extends Controller {
   }
 
   private openLesson(grade: Grade, entry: ProgressEntry, index: number): void {
-    void navigator.toNamed(LESSON_ROUTE, {
+    void navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, {
       grade_id: grade.id,
       material_id: entry.material.id,
       grade_index: index,

@@ -7,8 +7,9 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { homeDataList } from '../../../data/homeDataList';
 import { CommonImageView } from '../../../widgets/common_image_view';
+import { RouteNames } from '../../../routes/route_names';
 
-export const NOTIFICATIONS_ROUTE = '/notifications_screen';
+export const NOTIFICATIONS_ROUTE = RouteNames.notificationsScreen;
 
 /** The bell's tap: the notifications list, once there are home data to stand on. */
 export function openNotifications(): void {
@@ -105,7 +106,7 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
             type="button"
             style={{ ...iconButton, color: ColorConstant.mainColorRed, fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(14) }}
             onClick={() => {
-              void navigator.offAllNamed('/login_screen');
+              void navigator.offAllNamed(RouteNames.loginScreen);
             }}
           >
             {tr('lbl_sign')}

@@ -6,8 +6,9 @@ import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../models/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
-const ROUTE = '/change_password_screen';
+const ROUTE = RouteNames.changePasswordScreen;
 
 /**
  * A signed-in user's password change. The session token is the device's push token, so a change also moves the

@@ -8,8 +8,9 @@ import { isText } from '../../../core/utils/validation';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
+import { RouteNames } from '../../../routes/route_names';
 
-export const CONTACT_ROUTE = '/contact_us_screen';
+export const CONTACT_ROUTE = RouteNames.contactUsScreen;
 
 // A local part, "@", then dot-separated labels ending in two letters or more, or an IPv4 address in brackets.
 const EMAIL =

@@ -6,6 +6,7 @@ import { getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { CustomAppBar, Style } from '../../../widgets/app_bar/custom_app_bar';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import type { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
+import { RouteNames } from '../../../routes/route_names';
 
 const iconButton = {
   display: 'flex',
@@ -56,7 +57,7 @@ export const NotificationBadge = observer(function NotificationBadge() {
   );
 });
 
-const TOP_BAR_ROUTES = ['/search_screen', '/notifications_screen'];
+const TOP_BAR_ROUTES = [RouteNames.searchScreen, RouteNames.notificationsScreen];
 
 /** The top bar of the home and of my learning: menu, WhatsApp, the logo, search and notifications or sign in. */
 export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp, onSearch, onUser }: HomeTopBarProps) {
@@ -86,7 +87,7 @@ export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp
         key="sign"
         type="button"
         onClick={() => {
-          void navigator.offAllNamed('/login_screen');
+          void navigator.offAllNamed(RouteNames.loginScreen);
         }}
         style={{ ...iconButton, color: red, fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(14), marginInlineEnd: 12 }}
       >

@@ -10,9 +10,9 @@ import type { Grade, Language } from '../models/home_data_class';
 import { safeServerUrl } from '../models/safe_url';
 import { withHomeVideoPaused } from '../models/video_flag';
 import { shown } from './sliderwhatisknowloom_item_widget';
+import { RouteNames } from '../../../routes/route_names';
 
-const LESSON_ROUTE = '/introduction_video_all_grades_screen';
-const LESSON_ROUTES = [LESSON_ROUTE];
+const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 /** The lesson screen's arguments for a grade card. */
 export function lessonArguments(grade: Grade, index: number): Record<string, unknown> {
@@ -40,7 +40,7 @@ export const ListgradenineItemWidget = observer(function ListgradenineItemWidget
   const chips = controller.animateChips;
   usePrefetch(LESSON_ROUTES);
   const open = () => {
-    void withHomeVideoPaused(() => navigator.toNamed(LESSON_ROUTE, lessonArguments(grade, index)));
+    void withHomeVideoPaused(() => navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, lessonArguments(grade, index)));
   };
   return (
     <div

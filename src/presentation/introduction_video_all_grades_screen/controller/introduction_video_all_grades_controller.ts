@@ -15,7 +15,6 @@ import type { Category, Grade } from '../../home_page_logedin_screen/models/home
 import { GradeData, clearGradeDataList, gradeDataList, type Material, type Unit, Video } from '../models/grade_model';
 import { ebookAddress, faqPagePath, formatDuration, parseVideoLength, qualityMap, reachesEnd } from './lesson_logic';
 
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 export const FAQ_TAB = 2;
 /** How long the like animation plays; a tap meanwhile flips the like without animating again. */
 export const LIKE_ANIMATION_MS = 700;

@@ -13,6 +13,7 @@ import { FileItemWidget } from './files_item_screen/files_item_widget';
 import { LessonColors } from './lesson_colors';
 import { QuizItemWidget } from './quiz_item_widget';
 import { VideoItemWidget } from './video_item_widget';
+import { RouteNames } from '../../../routes/route_names';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -53,7 +54,7 @@ function onQuizTap(c: C, quiz: Quiz, access: boolean): void {
     return;
   }
   c.pausePlayer();
-  void navigator.toNamed('/quiz_answers_screen', quiz.id);
+  void navigator.toNamed(RouteNames.quizAnswersScreen, quiz.id);
 }
 
 const VideoRow = observer(function VideoRow({ c, video, index, access }: { c: C; video: Video; index: number; access: boolean }) {

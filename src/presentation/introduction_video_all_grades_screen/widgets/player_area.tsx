@@ -9,6 +9,7 @@ import { PlayerFrame } from '../../../my_widgets/player_frame';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import type { IntroductionVideoAllGradesController } from '../controller/introduction_video_all_grades_controller';
 import { LessonColors } from './lesson_colors';
+import { RouteNames } from '../../../routes/route_names';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -19,7 +20,7 @@ const guestSnack = () => {
 /** Pauses the player and opens the code offers. */
 export function onTapTxtGetcode(c: C): void {
   c.pausePlayer();
-  void navigator.toNamed('/buy_course_form_screen');
+  void navigator.toNamed(RouteNames.buyCourseFormScreen);
 }
 
 const GetCodeChip = observer(function GetCodeChip({ c }: { c: C }) {

@@ -32,6 +32,7 @@ import {
   storeSignedInUser,
   storeUserRecord,
 } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
 export const DEFAULT_COUNTRY_CODE = '+961';
 export const RESEND_SECONDS = 60;
@@ -272,17 +273,17 @@ export class LoginController extends Controller {
 
   /** The guest link: into the app without signing in; nothing is stored. */
   continueAsGuest(): void {
-    void navigator.offAllNamed('/tabsRoute');
+    void navigator.offAllNamed(RouteNames.tabsRoute);
   }
 
   /** The forgotten-password link. The code screen's binding owns its controller, so it goes when that screen closes. */
   openForgotPassword(): void {
-    void navigator.toNamed('/verify_account_screen', { fromKey: 'forget', is_twilio: true });
+    void navigator.toNamed(RouteNames.verifyAccountScreen, { fromKey: 'forget', is_twilio: true });
   }
 
   /** Activate of the activation dialog (the dialog is already closed). */
   openActivation(): void {
-    void navigator.toNamed('/verify_account_screen', {
+    void navigator.toNamed(RouteNames.verifyAccountScreen, {
       fromKey: 'activate',
       is_twilio: true,
       num_code: this.countryCode,
@@ -357,7 +358,7 @@ export class LoginController extends Controller {
     if (password === userName + config().defaultPassword) {
       Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
     } else {
-      void navigator.offAllNamed('/tabsRoute');
+      void navigator.offAllNamed(RouteNames.tabsRoute);
     }
     void prefs.setString(PrefKeys.workThrough, '1');
   }
@@ -606,7 +607,7 @@ export class LoginController extends Controller {
     this.setOtpBusy(false);
     if (user.is_activated !== 1) {
       setTimeout(() => {
-        if (!this.closed) void navigator.toNamed('/sign_up_screen', signUpArguments);
+        if (!this.closed) void navigator.toNamed(RouteNames.signUpScreen, signUpArguments);
       }, NAVIGATION_DELAY_MS);
       return;
     }
@@ -615,7 +616,7 @@ export class LoginController extends Controller {
     void prefs.setString(PrefKeys.workThrough, '1');
     void globalController.updateUserState(true, 'login').catch(() => undefined);
     setTimeout(() => {
-      if (!this.closed) void navigator.offAllNamed('/tabsRoute');
+      if (!this.closed) void navigator.offAllNamed(RouteNames.tabsRoute);
     }, NAVIGATION_DELAY_MS);
   }
 

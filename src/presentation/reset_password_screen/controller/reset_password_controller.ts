@@ -7,6 +7,7 @@ import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../change_password_screen/models/password_input';
 import { dialDigits, firstReply, postForm, serverText } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
 export interface ResetPasswordDeps {
   args: unknown;
@@ -81,7 +82,7 @@ export class ResetPasswordController extends Controller {
       }
       if (first.succeeded === true) {
         showToastMessage(serverText(first.message), 'long');
-        void navigator.offAllNamed('/login_screen');
+        void navigator.offAllNamed(RouteNames.loginScreen);
         return true;
       }
       if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));

@@ -9,6 +9,7 @@ import type { Language } from '../../home_page_logedin_screen/models/home_data_c
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { noLanguage } from '../../login_screen/controller/login_controller';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
 const DELETE_REFUSED_COLOR = ColorConstant.redA700;
 
@@ -140,7 +141,7 @@ export class SettingsController extends Controller {
       // Without a store there is nothing left to clear.
     }
     setPref('workThrough', '1');
-    void navigator.offAllNamed('/login_screen');
+    void navigator.offAllNamed(RouteNames.loginScreen);
     return true;
   }
 }

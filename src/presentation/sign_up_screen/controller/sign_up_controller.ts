@@ -22,6 +22,7 @@ import {
   serverText,
 } from '../../../core/session';
 import { argText as text, enterSignedIn } from '../../verify_account_screen/controller/account_flow';
+import { RouteNames } from '../../../routes/route_names';
 
 /** What the Google sign-in asks of the sign-in screen it started on. */
 export type SignInScreenState = Pick<LoginController, 'closed' | 'setGoogleBusy'>;
@@ -206,7 +207,7 @@ export class SignUpController extends Controller {
     void api.registerUser(number).catch(() => {
       this.setRegisterBusy(false);
     });
-    navigator.prefetch('/verify_account_screen');
+    navigator.prefetch(RouteNames.verifyAccountScreen);
   }
 
   /**
@@ -244,10 +245,10 @@ export class SignUpController extends Controller {
         const args = { fromKey: 'otp_google', is_twilio: false, token: first.token, name: asText(user.name) };
         if (registry.isRegistered(SignUpController)) registry.delete(SignUpController);
         login?.setGoogleBusy(false);
-        navigator.prefetch('/sign_up_screen');
+        navigator.prefetch(RouteNames.signUpScreen);
         setTimeout(() => {
           // Only while the sign-in screen is still the one shown: a user who has left it meanwhile stays where they are.
-          if (navigator.topPage?.name === '/login_screen' && login && !login.closed) void navigator.toNamed('/sign_up_screen', args);
+          if (navigator.topPage?.name === RouteNames.loginScreen && login && !login.closed) void navigator.toNamed(RouteNames.signUpScreen, args);
         }, NAVIGATION_DELAY_MS);
         return true;
       }

@@ -3,6 +3,7 @@ import { navigator } from '../../../kit';
 import { globalController } from '../../../core/globals';
 import type { JsonObject } from '../../../data/json';
 import { PrefKeys, setPref, storeSignedInUser } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
 /** A route argument as text: a string as it is, a number or a flag written out, anything else "". */
 export function argText(value: unknown): string {
@@ -19,7 +20,7 @@ export function enterSignedIn(reply: JsonObject, token: string, type: string): v
   storeSignedInUser(reply, token, type);
   setPref(PrefKeys.workThrough, '1');
   void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
-  void navigator.offAllNamed('/tabsRoute');
+  void navigator.offAllNamed(RouteNames.tabsRoute);
 }
 
 /** The plain snack-bar at the top of the screen for 3 seconds (title and message). */
