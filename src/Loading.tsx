@@ -14,6 +14,7 @@ import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 import { preloadSignInScreen } from './routes/start_preload';
 import { RouteNames } from './routes/route_names';
+import { PrefKeys } from './core/pref_keys';
 
 export const START_DELAY_MS = 2800;
 
@@ -32,7 +33,7 @@ function prefUtils(): PrefUtils {
 /** The route the check will most likely lead to, by the session stored now. */
 function likelyNext(): string {
   try {
-    return nextRoute(prefs.getString('token'));
+    return nextRoute(prefs.getString(PrefKeys.token));
   } catch {
     return nextRoute(null);
   }
@@ -61,7 +62,7 @@ export const Loading = observer(function Loading() {
       early.current = null;
       outcome = await api.versionCheck(asked);
     } catch {
-      outcome = { kind: 'unusable', next: nextRoute(prefs.getString('token')) };
+      outcome = { kind: 'unusable', next: nextRoute(prefs.getString(PrefKeys.token)) };
     }
     running.current = false;
     setState(stateOf(outcome));

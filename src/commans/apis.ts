@@ -15,6 +15,7 @@ import { initializeFirebase, requestUserPermissions } from './push';
 import { Ui } from './ui';
 import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
 import { RouteNames } from '../routes/route_names';
+import { PrefKeys } from '../core/pref_keys';
 
 /** Form fields; every value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
@@ -184,7 +185,7 @@ export class API {
     let result = false;
     for (const source of files) {
       try {
-        const token = prefs.getString('token') ?? '';
+        const token = prefs.getString(PrefKeys.token) ?? '';
         const blob = source instanceof Blob ? source : source.file;
         const path = source instanceof Blob ? undefined : source.path;
         const name = path !== undefined ? (path.split('/').pop() ?? path) : blob instanceof File ? blob.name : 'image';
@@ -252,7 +253,7 @@ export class API {
     try {
       const token = await this.messaging.getToken();
       if (token === null || token === '') return '';
-      await prefs.setString('token', token);
+      await prefs.setString(PrefKeys.token, token);
       return token;
     } catch {
       return '';

@@ -6,6 +6,7 @@ import { config } from '../core/config';
 import { api, prefs } from '../core/globals';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../presentation/home_page_logedin_screen/models/home_data_class';
+import { PrefKeys } from '../core/pref_keys';
 
 /** A picked or stored picture; only `path` is used (a local object address or a server address). */
 export interface PictureRecord {
@@ -18,20 +19,20 @@ export interface PictureRecord {
 export type SiteWebViewOpener = (title: string, url: string, mode: string) => void;
 
 const USER_KEYS = [
-  'id',
-  'name',
-  'image',
-  'cover_image',
-  'country_code',
-  'phone_number',
-  'email',
-  'main_image_type',
-  'cover_image_type',
-  'table_name',
-  'city',
-  'country',
+  PrefKeys.id,
+  PrefKeys.name,
+  PrefKeys.image,
+  PrefKeys.coverImage,
+  PrefKeys.countryCode,
+  PrefKeys.phoneNumber,
+  PrefKeys.email,
+  PrefKeys.mainImageType,
+  PrefKeys.coverImageType,
+  PrefKeys.tableName,
+  PrefKeys.city,
+  PrefKeys.country,
   // Sign-ins do not write the school, so the last user's would otherwise show in the next user's profile.
-  'school',
+  PrefKeys.school,
 ] as const;
 
 const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
@@ -224,7 +225,7 @@ export class GlobalController extends Controller {
     this.coverImage.path = path;
     if (typeof path === 'string') {
       try {
-        if (!path.startsWith('blob:')) void prefs.setString('cover_image', path);
+        if (!path.startsWith('blob:')) void prefs.setString(PrefKeys.coverImage, path);
       } catch (error) {
         console.warn('cover_image not stored:', error instanceof Error ? error.message : String(error));
       }
@@ -256,7 +257,7 @@ export class GlobalController extends Controller {
 
   private storedToken(): string | null {
     try {
-      return prefs.getString('token');
+      return prefs.getString(PrefKeys.token);
     } catch {
       return null;
     }
@@ -288,7 +289,7 @@ export class GlobalController extends Controller {
   /** Removes the stored user (but `birthday`, `type`, the language and the app's own flags) and empties `token`. */
   clearCustomPreferences(): void {
     for (const key of USER_KEYS) void prefs.remove(key);
-    void prefs.setString('token', '');
+    void prefs.setString(PrefKeys.token, '');
     this.updateProfileImage('');
     this.updateBackgroundImage('');
   }
@@ -316,7 +317,7 @@ export class GlobalController extends Controller {
     const load = ++this.homeLoadsStarted;
     let result = false;
     try {
-      const reply = await api.getHomeData({ token: prefs.getString('token') ?? '' }, 'side/home-data', new CancelToken());
+      const reply = await api.getHomeData({ token: prefs.getString(PrefKeys.token) ?? '' }, 'side/home-data', new CancelToken());
       const body = reply[0];
       // The home feed's bench times its drawing from here.
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-data-reply');
@@ -342,7 +343,7 @@ export class GlobalController extends Controller {
       // count the same ones again at each refresh.
       this.setNotificationCounter(home.not_seen_notifs);
       const whatsapp = home.owner_data.whatsapp;
-      void prefs.setString('whatsapp', whatsapp === 'null' ? '' : whatsapp.replace(/\s/g, ''));
+      void prefs.setString(PrefKeys.whatsapp, whatsapp === 'null' ? '' : whatsapp.replace(/\s/g, ''));
       this.alignTopics(home);
       this.handTabPages();
     } catch (error) {

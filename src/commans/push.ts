@@ -14,10 +14,11 @@ import type { API } from './apis';
 import { showRationaleDialog } from './rationaleDialog';
 import { showToastMessage, ToastLength } from './ui';
 import { RouteNames } from '../routes/route_names';
+import { PrefKeys } from '../core/pref_keys';
 
 export const CHANNEL_KEY = 'call_channel';
 const CHANNEL_GROUP_KEY = 'basic_channel_group';
-const NOTIFICATIONS = 'notifications';
+const NOTIFICATIONS = PrefKeys.notifications;
 export const LOGGED_OUT_TOAST = 'Another user login with the same account';
 export const FOREGROUND_PERMISSIONS: NotificationPermissionKind[] = ['Alert', 'Light', 'FullScreenIntent'];
 

@@ -7,6 +7,7 @@ import { VersionResponse } from '../data/models/version_response';
 import type { API } from './apis';
 import { showUpdateDialog } from './updateDialogs';
 import { RouteNames } from '../routes/route_names';
+import { PrefKeys } from '../core/pref_keys';
 
 export const LOGIN_ROUTE = RouteNames.loginScreen;
 export const TABS_ROUTE = RouteNames.tabsRoute;
@@ -61,7 +62,7 @@ export async function versionCheck(
     api.setServerAddress(response.apiUrl);
     globalController.setInReview(response.inReview);
   }
-  const next = nextRoute(prefs.getString('token'));
+  const next = nextRoute(prefs.getString(PrefKeys.token));
   if (!response) return { kind: 'unusable', next };
   if (response.isRequired) {
     showUpdateDialog({ required: true, newestVersion: response.newestVersion, next });

@@ -5,34 +5,9 @@ import type { FormFields, ReplyList } from '../commans/apis';
 import { deviceDescription } from '../commans/deviceData';
 import { isJsonObject, type JsonObject } from '../data/json';
 import { api, prefs } from './globals';
+import { PrefKeys, type PrefKey } from './pref_keys';
 
-/** The names the app stores its values under. */
-export const PrefKeys = {
-  token: 'token',
-  id: 'id',
-  name: 'name',
-  image: 'image',
-  countryCode: 'country_code',
-  phoneNumber: 'phone_number',
-  email: 'email',
-  country: 'country',
-  city: 'city',
-  mainImageType: 'main_image_type',
-  coverImageType: 'cover_image_type',
-  coverImage: 'cover_image',
-  tableName: 'table_name',
-  birthday: 'birthday',
-  type: 'type',
-  school: 'school',
-  whatsapp: 'whatsapp',
-  locale: 'locale',
-  workThrough: 'workThrough',
-  activeTime: 'active_time',
-  notId: 'not_id',
-  notifications: 'notifications',
-} as const;
-
-export type PrefKey = (typeof PrefKeys)[keyof typeof PrefKeys];
+export { PrefKeys, type PrefKey };
 
 /** The wait between an accepted code and the next screen. */
 export const NAVIGATION_DELAY_MS = 700;

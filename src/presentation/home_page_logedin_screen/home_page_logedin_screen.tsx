@@ -26,6 +26,7 @@ import { SliderwhatisknowloomItemWidget } from './widgets/sliderwhatisknowloom_i
 import { Statistics } from './widgets/statistics';
 import './widgets/home.css';
 import { RouteNames } from '../../routes/route_names';
+import { PrefKeys } from '../../core/pref_keys';
 
 /** How many grades the home lists. */
 export const HOME_GRADES = 5;
@@ -40,7 +41,7 @@ export function whatsappNumber(home: Home | undefined, stored: string | null, bu
 }
 
 function onTapWhatsapp(): void {
-  void api.makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString('whatsapp'), config().whatsappSupportNumber));
+  void api.makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString(PrefKeys.whatsapp), config().whatsappSupportNumber));
 }
 
 /** Search and notifications: without home data only a toast; else the screen, with the home video paused meanwhile. */

@@ -18,6 +18,7 @@ import { MenuHostShown } from './menu_host_shown';
 import type { ScaffoldKey } from './scaffold_key';
 import { signOut } from './sign_out';
 import { RouteNames } from '../../routes/route_names';
+import { PrefKeys } from '../../core/pref_keys';
 
 /** The name in the menu's header: the stored one, or "Guest" when there is none (also the text "null"). */
 export function headerName(stored: string | null): string {
@@ -182,10 +183,10 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
         >
           <ProfilePicture />
           <span style={{ fontWeight: 600, fontSize: getSize(15) }} data-testid="menu-name">
-            {headerName(prefs.getString('name'))}
+            {headerName(prefs.getString(PrefKeys.name))}
           </span>
           <span style={{ fontSize: getSize(12) }} dir="ltr">
-            {headerPhone(prefs.getString('phone_number'))}
+            {headerPhone(prefs.getString(PrefKeys.phoneNumber))}
           </span>
         </button>
         <button

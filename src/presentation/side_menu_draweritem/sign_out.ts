@@ -4,6 +4,7 @@ import { localDateTimeText } from '../../commans/timeTexts';
 import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { reportedTimeSpent } from './time_report';
 import { RouteNames } from '../../routes/route_names';
+import { PrefKeys } from '../../core/pref_keys';
 
 let running = false;
 
@@ -26,13 +27,13 @@ export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => Go
   running = true;
   setBusy(true);
   try {
-    const token = prefs.getString('token') ?? '';
-    const activeTime = prefs.getString('active_time') ?? localDateTimeText(new Date());
-    const type = prefs.getString('type');
+    const token = prefs.getString(PrefKeys.token) ?? '';
+    const activeTime = prefs.getString(PrefKeys.activeTime) ?? localDateTimeText(new Date());
+    const type = prefs.getString(PrefKeys.type);
     // The start of this stay goes now: a late reply must not remove the start of the next stay after a new sign-in.
-    quietly(() => prefs.remove('active_time'));
+    quietly(() => prefs.remove(PrefKeys.activeTime));
     quietly(() => globalController.updateUserState(false, 'logout'));
-    quietly(() => prefs.setString('token', ''));
+    quietly(() => prefs.setString(PrefKeys.token, ''));
     quietly(() => {
       globalController.clearCustomPreferences();
     });
@@ -46,7 +47,7 @@ export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => Go
           if (text !== null) globalController.updateTimeSpent(text);
         }),
     );
-    quietly(() => prefs.setString('workThrough', '1'));
+    quietly(() => prefs.setString(PrefKeys.workThrough, '1'));
   } finally {
     running = false;
     try {

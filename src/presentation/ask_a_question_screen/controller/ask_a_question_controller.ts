@@ -10,6 +10,7 @@ import { showToastMessage } from '../../../commans/ui';
 import { textOf } from '../../../data/json';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export const INVALID_QUESTION = 'Please enter a valid question';
 export const UPLOAD_FAILED = 'The pictures of your question could not be sent';
@@ -141,7 +142,7 @@ export class AskAQuestionController extends Controller {
     runInAction(() => {
       this.sendBusy = true;
     });
-    const fields: Record<string, string> = { body: this.questionText.text, token: prefs.getString('token') ?? '' };
+    const fields: Record<string, string> = { body: this.questionText.text, token: prefs.getString(PrefKeys.token) ?? '' };
     const videoId = this.args.video_id;
     if (videoId !== undefined && videoId !== null) fields.video_id = textOf(videoId);
     fields.title = '';

@@ -10,6 +10,7 @@ import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { Code, CodesData, codesLimitOf } from '../models/codes_data';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export type CodesKey = 'init' | 'search' | 'scroll';
 
@@ -132,7 +133,7 @@ export class BuyCourseFormController extends Controller {
         if (key === 'search') this.codesLoading = true;
       });
     }
-    const token = prefs.getString('token') ?? '';
+    const token = prefs.getString(PrefKeys.token) ?? '';
     const response = await this.deps.http.postForm(
       this.deps.con() + 'material/search-codes',
       { token, offset: String(this.offset), search_text: this.searchText.text },
@@ -203,7 +204,7 @@ export class BuyCourseFormController extends Controller {
   async requestCode(offerId: string = this.selectedCodeId): Promise<void> {
     if (offerId === '' || this.requestBusy.get(offerId) === true) return;
     const fields = {
-      token: prefs.getString('token') ?? '',
+      token: prefs.getString(PrefKeys.token) ?? '',
       group_id: offerId,
       address: this.addressText.text,
       notes: this.notesText.text,

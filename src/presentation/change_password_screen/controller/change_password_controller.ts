@@ -7,6 +7,7 @@ import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../models/password_input';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys } from '../../../core/pref_keys';
 
 const ROUTE = RouteNames.changePasswordScreen;
 
@@ -74,7 +75,7 @@ export class ChangePasswordController extends Controller {
       }
       const newToken = await api.getTokenFromFirebase();
       // The fetch stores the new token at once; the session stays the old one until the server has moved it.
-      if (storedToken() !== oldToken) setPref('token', oldToken);
+      if (storedToken() !== oldToken) setPref(PrefKeys.token, oldToken);
       const first = firstReply(
         await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, 'users/change-user-password'),
       );
@@ -86,7 +87,7 @@ export class ChangePasswordController extends Controller {
         if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));
         return false;
       }
-      if (newToken !== '') setPref('token', newToken);
+      if (newToken !== '') setPref(PrefKeys.token, newToken);
       if (!this.closed && navigator.topPage?.name === ROUTE) {
         // A snack-bar of an earlier attempt may still show: it goes first, so that the screen itself closes.
         navigator.closeSnack();

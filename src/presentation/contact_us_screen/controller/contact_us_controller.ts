@@ -9,6 +9,7 @@ import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
 import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export const CONTACT_ROUTE = RouteNames.contactUsScreen;
 
@@ -40,7 +41,7 @@ export class ContactUsController extends Controller {
   override onReady(): void {
     let stored: string | null;
     try {
-      stored = prefs.getString('email');
+      stored = prefs.getString(PrefKeys.email);
     } catch {
       stored = null;
     }
@@ -68,7 +69,7 @@ export class ContactUsController extends Controller {
     let reply: Awaited<ReturnType<GetData>>;
     try {
       reply = await this.getData(
-        { token: prefs.getString('token') ?? '', email: this.email.text, message: this.message.text },
+        { token: prefs.getString(PrefKeys.token) ?? '', email: this.email.text, message: this.message.text },
         'side/send-contact',
       );
     } catch {

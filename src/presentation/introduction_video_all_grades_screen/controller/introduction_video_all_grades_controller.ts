@@ -14,6 +14,7 @@ import { Faq } from '../../account_settings_my_progress_screen/models/faq_model'
 import type { Category, Grade } from '../../home_page_logedin_screen/models/home_data_class';
 import { GradeData, clearGradeDataList, gradeDataList, type Material, type Unit, Video } from '../models/grade_model';
 import { ebookAddress, faqPagePath, formatDuration, parseVideoLength, qualityMap, reachesEnd } from './lesson_logic';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export const FAQ_TAB = 2;
 /** How long the like animation plays; a tap meanwhile flips the like without animating again. */
@@ -195,7 +196,7 @@ export class IntroductionVideoAllGradesController extends Controller {
         gradeId === null
           ? []
           : await api
-              .getData({ token: prefs.getString('token') ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
+              .getData({ token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
               .catch(() => []);
       if (this.closed) return;
       // The new tree and the learner's selection go in at once: drawn in between, the open panels would close.
@@ -260,7 +261,7 @@ export class IntroductionVideoAllGradesController extends Controller {
       const gradeId = idText(this.args.grade_id);
       if (gradeId !== null) {
         const reply = await api.getData(
-          { token: prefs.getString('token') ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
+          { token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
           'material/materials',
         );
         if (this.closed) return false;
@@ -577,7 +578,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     if (length === null) return [video.isFinished, this.playingIndex];
     const finished = reachesEnd(position, length) || video.isFinished;
     const fields = {
-      token: prefs.getString('token') ?? '',
+      token: prefs.getString(PrefKeys.token) ?? '',
       video_id: video.id,
       time: formatDuration(position),
       is_liked: video.isLiked ? 'true' : 'false',
@@ -672,7 +673,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     try {
       if (typeof window === 'undefined') throw new Error('no window');
       // With "noopener" the browser hands back no window, so there is nothing more to learn about the new one.
-      window.open(ebookAddress(api.con, ebookId, prefs.getString('token') ?? ''), '_blank', 'noopener,noreferrer');
+      window.open(ebookAddress(api.con, ebookId, prefs.getString(PrefKeys.token) ?? ''), '_blank', 'noopener,noreferrer');
       return true;
     } catch {
       console.warn(`Could not launch ebook ${ebookId}`);

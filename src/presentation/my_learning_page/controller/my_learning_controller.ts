@@ -13,6 +13,7 @@ import { ScrollController } from '../../home_page_logedin_screen/models/scroll_c
 import { ScaffoldKey } from '../../side_menu_draweritem/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';
 import { showOptionDialog } from '../widgets/show_option_dialog';
+import { PrefKeys } from '../../../core/pref_keys';
 
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
@@ -117,7 +118,7 @@ export class MyLearningController extends Controller {
       return;
     }
     this.setBusy(true, true);
-    const fields: FormFields = { token: prefs.getString('token') ?? '', code_number: code };
+    const fields: FormFields = { token: prefs.getString(PrefKeys.token) ?? '', code_number: code };
     if (this.optionLimit !== 0) fields.selected_options = JSON.stringify(this.selectedOptionIds);
     let reply: ReplyList;
     try {

@@ -6,6 +6,7 @@ import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export const LOCKED_TOAST = 'You have to press try again to change the answer';
 
@@ -108,7 +109,7 @@ export class QuizAnswersController extends Controller {
     runInAction(() => {
       this.quizLoading = true;
     });
-    const reply = await getData({ token: prefs.getString('token') ?? '', quiz_id: this.quizId }, 'material/quiz');
+    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', quiz_id: this.quizId }, 'material/quiz');
     const first = reply[0];
     const succeeded = first?.succeeded;
     this.applyReply(first);
@@ -218,7 +219,7 @@ export class QuizAnswersController extends Controller {
   }
 
   async sendOptions(): Promise<void> {
-    const reply = await getData({ token: prefs.getString('token') ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
+    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
     const first = reply[0];
     if (first?.succeeded === true) Ui.successSnackBar(tr(textOf(first.title)), tr(textOf(first.message)));
   }

@@ -10,6 +10,7 @@ import { AllGradesEnglishController } from '../../all_grades_english_screen/cont
 import { noLanguage } from '../../login_screen/controller/login_controller';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys } from '../../../core/pref_keys';
 
 const DELETE_REFUSED_COLOR = ColorConstant.redA700;
 
@@ -43,7 +44,7 @@ export class SettingsController extends Controller {
   override onInit(): void {
     // The switch shows what is stored: notifications are on unless they were turned off.
     try {
-      this.notificationsOn = prefs.getString('notifications') !== '0';
+      this.notificationsOn = prefs.getString(PrefKeys.notifications) !== '0';
     } catch {
       this.notificationsOn = true;
     }
@@ -59,7 +60,7 @@ export class SettingsController extends Controller {
       this.languageCodes = appLocalization.getLanguages();
       let wanted: string;
       try {
-        wanted = prefs.getString('locale') ?? 'en';
+        wanted = prefs.getString(PrefKeys.locale) ?? 'en';
       } catch {
         wanted = 'en';
       }
@@ -81,7 +82,7 @@ export class SettingsController extends Controller {
 
   toggleNotifications(): void {
     this.notificationsOn = !this.notificationsOn;
-    setPref('notifications', this.notificationsOn ? '1' : '0');
+    setPref(PrefKeys.notifications, this.notificationsOn ? '1' : '0');
   }
 
   /** A language item; the one already chosen does nothing. */
@@ -90,7 +91,7 @@ export class SettingsController extends Controller {
     if (!code || code === this.selectedLanguage.shortcut) return;
     this.selectedLanguage = language;
     translations.updateLocale({ languageCode: code });
-    setPref('locale', code);
+    setPref(PrefKeys.locale, code);
     if (!registry.isRegistered(AllGradesEnglishController)) return;
     try {
       const grades = registry.find(AllGradesEnglishController);
@@ -140,7 +141,7 @@ export class SettingsController extends Controller {
     } catch {
       // Without a store there is nothing left to clear.
     }
-    setPref('workThrough', '1');
+    setPref(PrefKeys.workThrough, '1');
     void navigator.offAllNamed(RouteNames.loginScreen);
     return true;
   }

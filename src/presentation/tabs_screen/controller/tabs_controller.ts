@@ -80,7 +80,7 @@ export class TabsController extends Controller {
   override onReady(): void {
     // The stored language, else English (United States): written as language and country, so that the page's
     // language stays a valid tag.
-    const stored = prefs.getString('locale');
+    const stored = prefs.getString(PrefKeys.locale);
     try {
       translations.updateLocale(stored !== null && stored !== '' ? { languageCode: stored } : { languageCode: 'en', countryCode: 'US' });
     } catch {
@@ -101,8 +101,8 @@ export class TabsController extends Controller {
 
   finishSetUp(): void {
     this.currentIndex = 0;
-    const image = prefs.getString('image');
-    const cover = prefs.getString('cover_image');
+    const image = prefs.getString(PrefKeys.image);
+    const cover = prefs.getString(PrefKeys.coverImage);
     globalController.updateProfileImage(image ?? undefined);
     globalController.updateBackgroundImage(cover ?? undefined);
     this.loading = false;
@@ -114,8 +114,8 @@ export class TabsController extends Controller {
    * picture picked on this device meanwhile stays.
    */
   private showNewPictures(shownImage: string | null, shownCover: string | null): void {
-    const image = prefs.getString('image');
-    const cover = prefs.getString('cover_image');
+    const image = prefs.getString(PrefKeys.image);
+    const cover = prefs.getString(PrefKeys.coverImage);
     runInAction(() => {
       if (image !== shownImage && globalController.profileImage.path === (shownImage ?? undefined)) {
         globalController.profileImage.path = image ?? undefined;
