@@ -8,7 +8,7 @@ import { config } from './core/config';
 import { api, prefs } from './core/globals';
 import { ColorConstant } from './core/utils/colorConstant';
 import { PrefUtils } from './core/utils/prefUtils';
-import { askVersion, moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
+import { askVersion, moveOn, nextRoute, playAudio, versionCheck, type VersionCheckOutcome } from './commans/versionCheck';
 import { noReplyText } from './commans/failures';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
@@ -60,7 +60,7 @@ export const Loading = observer(function Loading() {
       await ensureTranslations(prefUtils()).catch(() => false);
       const asked = early.current ?? undefined;
       early.current = null;
-      outcome = await api.versionCheck(asked);
+      outcome = await versionCheck(api, asked);
     } catch {
       outcome = { kind: 'unusable', next: nextRoute(prefs.getString(PrefKeys.token)) };
     }
@@ -79,7 +79,7 @@ export const Loading = observer(function Loading() {
     // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
     early.current = askVersion(api).catch((): readonly unknown[] => []);
     const timer = setTimeout(() => {
-      void api.playAudio().catch(() => undefined);
+      void playAudio().catch(() => undefined);
       void check();
     }, START_DELAY_MS);
     return () => {

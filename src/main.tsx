@@ -11,6 +11,8 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { config, loadConfig } from './core/config';
 import { api, globalController, setFirebaseMessaging, setPrefs } from './core/globals';
 import { ApiClient } from './core/utils/initial_bindings';
+import { signOutWhenServerEndsSession } from './core/session';
+import { initializeFirebase } from './commans/push';
 import { PrefUtils } from './core/utils/prefUtils';
 import {
   FIRST_START_DATE,
@@ -71,7 +73,8 @@ async function main(rootElement: HTMLElement): Promise<void> {
   void background.then(() => {
     messaging.start();
   });
-  await api.initializeFirebase();
+  signOutWhenServerEndsSession();
+  await initializeFirebase(api);
   registry.put(ApiClient, new ApiClient());
   const prefUtils = registry.put(PrefUtils, new PrefUtils());
   await prefUtils.init();

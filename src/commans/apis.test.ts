@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../kit';
 import { createHttp } from '../platform/http';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
@@ -12,7 +12,8 @@ import { urlLauncher } from '../platform/urlLauncher';
 import { config, setConfigForTests } from '../core/config';
 import { globalController, resetGlobalsForTests, setFirebaseMessaging, setPrefs, verificationIdCode } from '../core/globals';
 import { fakeMessaging } from './testing/fakeMessaging';
-import { API, REQUEST_TIMEOUT_MS } from './apis';
+import { signOutWhenServerEndsSession } from '../core/session';
+import { API, onForcedSignOut, REQUEST_TIMEOUT_MS } from './apis';
 
 interface Received {
   method: string;
@@ -156,6 +157,14 @@ describe('API.getData', () => {
 });
 
 describe('forced sign-out', () => {
+  // As the app's start-up does.
+  beforeEach(() => {
+    signOutWhenServerEndsSession();
+  });
+  afterEach(() => {
+    onForcedSignOut(undefined);
+  });
+
   it.each([
     { name: 'logged_out true', body: { succeeded: true, logged_out: true }, signsOut: true },
     { name: 'logged_out "true" (a text)', body: { succeeded: true, logged_out: 'true' }, signsOut: false },
@@ -191,6 +200,16 @@ describe('forced sign-out', () => {
     expect(deleteToken).toHaveBeenCalledTimes(cleared ? 1 : 0);
     expect(store.getString('name')).toBe(cleared ? null : 'Rana');
     expect(store.getString('token')).toBe(cleared ? '' : 't1');
+  });
+
+  it('without a sign-out given at start-up, the reply still reaches the caller', async () => {
+    onForcedSignOut(undefined);
+    answer = (_req, res) => {
+      json(res, { succeeded: true, logged_out: true });
+    };
+    const update = vi.spyOn(globalController, 'updateUserState');
+    expect(await new API().getData({ token: 't1' }, 'side/teachers')).toEqual([{ succeeded: true, logged_out: true }]);
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('getRequest never signs out, and sends is_web in the query', async () => {

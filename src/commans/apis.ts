@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { navigator, tr } from '../kit';
 import { datePicker } from '../platform/datePicker';
 import { createHttp, type CancelToken, type Http, type HttpResponse } from '../platform/http';
-import type { NotificationPermissionKind } from '../platform/localNotifications';
 import { createPhoneAuth, type PhoneAuth } from '../platform/phoneAuth';
 import type { PushMessaging } from '../platform/pushMessaging';
 import { share as shareSheet, type ShareResult } from '../platform/share';
@@ -11,9 +10,7 @@ import { config } from '../core/config';
 import { firebaseMessaging, globalController, prefs, verificationIdCode } from '../core/globals';
 import { isJsonObject, type JsonObject } from '../data/json';
 import { trOr } from '../localization/appLocalization';
-import { initializeFirebase, requestUserPermissions } from './push';
 import { Ui } from './ui';
-import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
 
@@ -48,6 +45,19 @@ export const VERSION_PREFIX = 'v1_1_0-';
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 const VERIFY_ROUTE = RouteNames.verifyAccountScreen;
+
+/** What the app does when a reply says the session is over: given at start-up (`onForcedSignOut`). */
+export type ForcedSignOut = (path: string, fields: FormFields) => unknown;
+
+let forcedSignOut: ForcedSignOut | undefined;
+
+/**
+ * Start-up tells the server client what a forced sign-out does, so that the client, which the app state itself uses,
+ * never reaches up into that state.
+ */
+export function onForcedSignOut(callback: ForcedSignOut | undefined): void {
+  forcedSignOut = callback;
+}
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -225,27 +235,11 @@ export class API {
   private applySignOutRule(list: ReplyList, path: string, fields: FormFields): void {
     try {
       if (list[0]?.logged_out !== true) return;
-      void globalController.updateUserState(false, path, fields).catch(() => undefined);
+      const done = forcedSignOut?.(path, fields);
+      if (done instanceof Promise) done.catch(() => undefined);
     } catch {
       // Signing out is never the caller's failure.
     }
-  }
-
-  versionCheck(asked?: Promise<readonly unknown[]>): Promise<VersionCheckOutcome> {
-    return versionCheck(this, asked);
-  }
-
-  playAudio(): Promise<void> {
-    return playAudio();
-  }
-
-  initializeFirebase(): Promise<void> {
-    return initializeFirebase(this);
-  }
-
-  /** Makes sure the notification permissions of `list` are allowed; answers those allowed. */
-  requestUserPermissions(list: NotificationPermissionKind[]): Promise<NotificationPermissionKind[]> {
-    return requestUserPermissions(list);
   }
 
   /** The device's push registration token, stored as the session token; "" when there is none. */

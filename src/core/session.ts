@@ -1,10 +1,10 @@
 // The signed-in user as the app keeps it: the stored session token and user record, the push token a sign-in sends,
 // the requests of the account flows, and what sign-out clears. The stored names are those existing installs hold.
 import { tr } from '../kit';
-import type { FormFields, ReplyList } from '../commans/apis';
+import { onForcedSignOut, type FormFields, type ReplyList } from '../commans/apis';
 import { deviceDescription } from '../commans/deviceData';
 import { isJsonObject, type JsonObject } from '../data/json';
-import { api, prefs } from './globals';
+import { api, globalController, prefs } from './globals';
 import { PrefKeys, type PrefKey } from './pref_keys';
 
 export { PrefKeys, type PrefKey };
@@ -67,6 +67,14 @@ export async function deviceDataText(read: () => Promise<unknown> = deviceDescri
   } catch {
     return JSON.stringify({});
   }
+}
+
+/**
+ * Start-up's part of the forced sign-out: a reply that says the session is over signs the user out of the app state,
+ * which clears the stored user.
+ */
+export function signOutWhenServerEndsSession(): void {
+  onForcedSignOut((path, fields) => globalController.updateUserState(false, path, fields));
 }
 
 // ---- Stored values ----
