@@ -5,7 +5,8 @@ import { isOnline, onConnectivityChange } from './platform/connectivity';
 import { nativeSplash } from './platform/nativeSplash';
 import { urlLauncher } from './platform/urlLauncher';
 import { config } from './core/config';
-import { api, prefs } from './core/globals';
+import { prefs } from './core/globals';
+import { api } from './commans/apis';
 import { ColorConstant } from './core/utils/colorConstant';
 import { PrefUtils } from './core/utils/prefUtils';
 import { askVersion, moveOn, nextRoute, playAudio, versionCheck, type VersionCheckOutcome } from './commans/versionCheck';
@@ -60,7 +61,7 @@ export const Loading = observer(function Loading() {
       await ensureTranslations(prefUtils()).catch(() => false);
       const asked = early.current ?? undefined;
       early.current = null;
-      outcome = await versionCheck(api, asked);
+      outcome = await versionCheck(api(), asked);
     } catch {
       outcome = { kind: 'unusable', next: nextRoute(prefs.getString(PrefKeys.token)) };
     }
@@ -77,7 +78,7 @@ export const Loading = observer(function Loading() {
     if (next === RouteNames.loginScreen) preloadSignInScreen();
     // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
     // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
-    early.current = askVersion(api).catch((): readonly unknown[] => []);
+    early.current = askVersion(api()).catch((): readonly unknown[] => []);
     const timer = setTimeout(() => {
       void playAudio().catch(() => undefined);
       void check();

@@ -3,7 +3,9 @@ import { useEffect, useState } from 'react';
 import { attachBrowserHistory, KitApp, navigator, translations } from './kit';
 import { onLifecycleChange, type LifecycleState } from './platform/lifecycle';
 import { ToastHost } from './platform/toast';
-import { api, appLocalization, globalController, prefs } from './core/globals';
+import { appLocalization, prefs } from './core/globals';
+import { api } from './commans/apis';
+import { globalController } from './commans/getxController';
 import { ColorConstant } from './core/utils/colorConstant';
 import { InitialBindings } from './core/utils/initial_bindings';
 import { isJsonObject, wholeNumberOf } from './data/json';
@@ -65,9 +67,9 @@ export function onLifecycleState(state: LifecycleState, deps: LifecycleDeps): vo
 const appLifecycleDeps: LifecycleDeps = {
   store: prefs,
   // The report of a closing page must still reach the server after the page has gone.
-  getData: (fields, path) => api.getData(fields, path, false, { keepalive: true }),
+  getData: (fields, path) => api().getData(fields, path, false, { keepalive: true }),
   updateTimeSpent: (text) => {
-    globalController.updateTimeSpent(text);
+    globalController().updateTimeSpent(text);
   },
   now: () => new Date(),
 };

@@ -9,9 +9,11 @@ import { orientation } from './platform/orientation';
 import { initPushMessaging } from './platform/pushMessaging';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { config, loadConfig } from './core/config';
-import { api, globalController, setFirebaseMessaging, setPrefs } from './core/globals';
+import { setFirebaseMessaging, setPrefs } from './core/globals';
+import { api } from './commans/apis';
+import { globalController } from './commans/getxController';
 import { ApiClient } from './core/utils/initial_bindings';
-import { signOutWhenServerEndsSession } from './core/session';
+import { connectServerClient } from './core/session';
 import { initializeFirebase } from './commans/push';
 import { PrefUtils } from './core/utils/prefUtils';
 import {
@@ -73,8 +75,8 @@ async function main(rootElement: HTMLElement): Promise<void> {
   void background.then(() => {
     messaging.start();
   });
-  signOutWhenServerEndsSession();
-  await initializeFirebase(api);
+  connectServerClient();
+  await initializeFirebase(api());
   registry.put(ApiClient, new ApiClient());
   const prefUtils = registry.put(PrefUtils, new PrefUtils());
   await prefUtils.init();
@@ -83,7 +85,7 @@ async function main(rootElement: HTMLElement): Promise<void> {
   mark('start:translations-reply');
   await handleTranslations(reply, prefUtils);
   mark('start:translations');
-  globalController.setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
+  globalController().setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
   createRoot(rootElement).render(<MyApp />);
   void background.then(registerServiceWorker);
 }

@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { navigator, tr } from '../kit';
+import { navigator, registry, tr } from '../kit';
 import { datePicker } from '../platform/datePicker';
 import { createHttp, type CancelToken, type Http, type HttpResponse } from '../platform/http';
 import { createPhoneAuth, type PhoneAuth } from '../platform/phoneAuth';
@@ -7,10 +7,9 @@ import type { PushMessaging } from '../platform/pushMessaging';
 import { share as shareSheet, type ShareResult } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { config } from '../core/config';
-import { firebaseMessaging, globalController, prefs, verificationIdCode } from '../core/globals';
+import { firebaseMessaging, prefs, verificationIdCode } from '../core/globals';
 import { isJsonObject, type JsonObject } from '../data/json';
 import { trOr } from '../localization/appLocalization';
-import { Ui } from './ui';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
 
@@ -57,6 +56,33 @@ let forcedSignOut: ForcedSignOut | undefined;
  */
 export function onForcedSignOut(callback: ForcedSignOut | undefined): void {
   forcedSignOut = callback;
+}
+
+/** What the server client needs of the app above it: the app state's cancel signal, the video, the snack-bars. */
+export interface AppLink {
+  cancelSignal(): AbortSignal | undefined;
+  playPauseVideo(play: boolean): void;
+  errorSnackBar(title: string, message: string): void;
+  successSnackBar(title: string, message: string): void;
+}
+
+const unlinked: AppLink = {
+  cancelSignal: () => undefined,
+  playPauseVideo: () => undefined,
+  errorSnackBar: () => undefined,
+  successSnackBar: () => undefined,
+};
+
+let appLink: AppLink = unlinked;
+
+/** Start-up links the server client to the app (see `connectServerClient`); `undefined` unlinks it (tests). */
+export function linkServerClient(link: AppLink | undefined): void {
+  appLink = link ?? unlinked;
+}
+
+/** The app's server client: the registered one, registered on first use. */
+export function api(): API {
+  return registry.isRegistered(API) ? registry.find(API) : registry.put(API, new API());
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
@@ -154,8 +180,9 @@ export class API {
   async getData(fields: FormFields, path: string, useRoot = false, { keepalive = false } = {}): Promise<ReplyList> {
     fields.is_web = 'false';
     const url = (useRoot ? this.rootUrl : this.con) + path;
+    const signal = appLink.cancelSignal();
     const response = await this.http.postForm(url, textFields(fields), {
-      signal: globalController.cancelToken.signal,
+      ...(signal ? { signal } : {}),
       timeoutMs: this.timeoutMs,
       ...(keepalive ? { keepalive } : {}),
     });
@@ -269,7 +296,7 @@ export class API {
     const form = bridge.form();
     const failed = (code: string): void => {
       bridge.setRegisterBusy(false);
-      Ui.errorSnackBar('Error', code);
+      appLink.errorSnackBar('Error', code);
     };
     this.phoneAuth ??= createPhoneAuth({ standinBase: config().standinBase });
     try {
@@ -325,7 +352,7 @@ export class API {
     const result = await shareSheet
       .share({ title: 'KnowLoom', text: tr('Share KnowLoom with friends'), url })
       .catch(() => 'failed' as const);
-    if (result === 'copied') Ui.successSnackBar(trOr('msg_link_copied', 'Link copied'), url);
+    if (result === 'copied') appLink.successSnackBar(trOr('msg_link_copied', 'Link copied'), url);
     return result;
   }
 
@@ -334,15 +361,15 @@ export class API {
     // Only the digits and the plus sign of a number reach the address.
     const number = phone.replace(/[^\d+]/g, '');
     const address = 'whatsapp://send?phone=' + encodeURIComponent(number);
-    globalController.playPauseVideo(false);
+    appLink.playPauseVideo(false);
     let opened: boolean;
     try {
       opened = await urlLauncher.launchUrl(address, { allowedSchemes: ['whatsapp'] });
     } catch {
       opened = false;
     }
-    if (opened) globalController.playPauseVideo(true);
-    else Ui.errorSnackBar(tr('error_occurred'), tr('could_not_launch'));
+    if (opened) appLink.playPauseVideo(true);
+    else appLink.errorSnackBar(tr('error_occurred'), tr('could_not_launch'));
   }
 
   /** Asks for a date between 2000 and 2100; answers it as "d MMM, yyyy", or "" when none was chosen. */

@@ -1,9 +1,10 @@
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { Controller, tr } from '../kit';
+import { Controller, registry, tr } from '../kit';
 import { appInfo } from '../platform/appInfo';
 import { CancelToken } from '../platform/http';
 import { config } from '../core/config';
-import { api, prefs } from '../core/globals';
+import { prefs } from '../core/globals';
+import { api } from './apis';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../presentation/home_page_logedin_screen/models/home_data_class';
 import { PrefKeys } from '../core/pref_keys';
@@ -246,7 +247,7 @@ export class GlobalController extends Controller {
     this.forgetUserContent();
     if (signedIn || param.token === '' || source === 'set-time-spent') return;
     try {
-      const deleted = await api.messaging.deleteToken();
+      const deleted = await api().messaging.deleteToken();
       if (!deleted) console.warn('The push token was not deleted at the sign-out');
     } catch {
       console.warn('The push token was not deleted at the sign-out');
@@ -317,7 +318,7 @@ export class GlobalController extends Controller {
     const load = ++this.homeLoadsStarted;
     let result = false;
     try {
-      const reply = await api.getHomeData({ token: prefs.getString(PrefKeys.token) ?? '' }, 'side/home-data', new CancelToken());
+      const reply = await api().getHomeData({ token: prefs.getString(PrefKeys.token) ?? '' }, 'side/home-data', new CancelToken());
       const body = reply[0];
       // The home feed's bench times its drawing from here.
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-data-reply');
@@ -379,7 +380,7 @@ export class GlobalController extends Controller {
       for (const material of grade.materials) wanted.set(`material-${material.id}`, material.material_access);
     }
     try {
-      void api.messaging.alignTopics(wanted).then(
+      void api().messaging.alignTopics(wanted).then(
         (ok) => {
           if (!ok) console.warn('Topics not aligned');
         },
@@ -402,4 +403,9 @@ export class GlobalController extends Controller {
       console.warn('Tab pages not set:', error instanceof Error ? error.message : String(error));
     }
   }
+}
+
+/** The app state: the registered one, registered on first use. */
+export function globalController(): GlobalController {
+  return registry.isRegistered(GlobalController) ? registry.find(GlobalController) : registry.put(GlobalController, new GlobalController());
 }

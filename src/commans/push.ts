@@ -7,7 +7,8 @@ import {
   type NotificationPermissionKind,
 } from '../platform/localNotifications';
 import type { BackgroundContext, PushMessage } from '../platform/pushMessaging';
-import { globalController, prefs } from '../core/globals';
+import { prefs } from '../core/globals';
+import { globalController } from './getxController';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { homeDataList } from '../data/homeDataList';
 import type { API } from './apis';
@@ -40,7 +41,7 @@ export interface PushContext {
 function appContext(): PushContext {
   return {
     prefs,
-    global: globalController,
+    global: globalController(),
     notifications: localNotifications,
     toast: (text) => {
       showToastMessage(text, ToastLength.long, ColorConstant.mainColor, ColorConstant.whiteA700);

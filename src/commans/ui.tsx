@@ -2,7 +2,7 @@ import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactElement, Re
 import { navigator } from '../kit';
 import { showToast } from '../platform/toast';
 import { ColorConstant } from '../core/utils/colorConstant';
-import { globalController } from '../core/globals';
+import { globalController } from './getxController';
 import { convertTimeToDuration, convertUtcToLocal, getTimeOnApp, progImages, removeSecondsFromTime } from './timeTexts';
 import { RouteNames } from '../routes/route_names';
 
@@ -44,12 +44,12 @@ function show(content: ReactNode, background: string): SnackBarHandle {
 }
 
 function startErrorLimit(): void {
-  globalController.setSnackBarState('init');
+  globalController().setSnackBarState('init');
   const timer = setInterval(() => {
-    globalController.setSnackBarState('');
+    globalController().setSnackBarState('');
     clearInterval(timer);
   }, ERROR_LIMIT_MS);
-  globalController.snackBarTimer = timer;
+  globalController().snackBarTimer = timer;
 }
 
 /** Messages to the user, and the time texts the screens share. */
@@ -59,7 +59,7 @@ export class Ui {
    * With `button` it shows the message as its title and offers to sign in.
    */
   static errorSnackBar(title: string, message: string, { button = false }: { button?: boolean } = {}): SnackBarHandle | null {
-    if (globalController.snackBarState === 'init') return null;
+    if (globalController().snackBarState === 'init') return null;
     try {
       startErrorLimit();
       const white = ColorConstant.whiteA700;

@@ -1,7 +1,8 @@
 import { navigator } from '../kit';
 import { appInfo } from '../platform/appInfo';
 import { sound } from '../platform/sound';
-import { globalController, prefs } from '../core/globals';
+import { prefs } from '../core/globals';
+import { globalController } from './getxController';
 import { isJsonObject } from '../data/json';
 import { VersionResponse } from '../data/models/version_response';
 import type { API } from './apis';
@@ -60,7 +61,7 @@ export async function versionCheck(
   const response = parseVersionReply(reply);
   if (response) {
     api.setServerAddress(response.apiUrl);
-    globalController.setInReview(response.inReview);
+    globalController().setInReview(response.inReview);
   }
   const next = nextRoute(prefs.getString(PrefKeys.token));
   if (!response) return { kind: 'unusable', next };

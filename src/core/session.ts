@@ -1,10 +1,12 @@
 // The signed-in user as the app keeps it: the stored session token and user record, the push token a sign-in sends,
 // the requests of the account flows, and what sign-out clears. The stored names are those existing installs hold.
 import { tr } from '../kit';
-import { onForcedSignOut, type FormFields, type ReplyList } from '../commans/apis';
+import { api, linkServerClient, onForcedSignOut, type FormFields, type ReplyList } from '../commans/apis';
+import { globalController } from '../commans/getxController';
+import { Ui } from '../commans/ui';
 import { deviceDescription } from '../commans/deviceData';
 import { isJsonObject, type JsonObject } from '../data/json';
-import { api, globalController, prefs } from './globals';
+import { prefs } from './globals';
 import { PrefKeys, type PrefKey } from './pref_keys';
 
 export { PrefKeys, type PrefKey };
@@ -43,7 +45,7 @@ export function fullPhoneNumber(countryCode: string, typed: string): string {
 /** A form post that never throws: a failure is the empty list, as a request without a reply. */
 export async function postForm(fields: FormFields, path: string): Promise<ReplyList> {
   try {
-    return await api.getData(fields, path);
+    return await api().getData(fields, path);
   } catch {
     return [];
   }
@@ -70,11 +72,24 @@ export async function deviceDataText(read: () => Promise<unknown> = deviceDescri
 }
 
 /**
- * Start-up's part of the forced sign-out: a reply that says the session is over signs the user out of the app state,
- * which clears the stored user.
+ * Start-up's link between the server client and the app: a reply that says the session is over signs the user out of
+ * the app state (which clears the stored user); requests end with the app state's cancel token; the client's messages
+ * are the app's snack-bars.
  */
-export function signOutWhenServerEndsSession(): void {
-  onForcedSignOut((path, fields) => globalController.updateUserState(false, path, fields));
+export function connectServerClient(): void {
+  onForcedSignOut((path, fields) => globalController().updateUserState(false, path, fields));
+  linkServerClient({
+    cancelSignal: () => globalController().cancelToken.signal,
+    playPauseVideo: (play) => {
+      globalController().playPauseVideo(play);
+    },
+    errorSnackBar: (title, message) => {
+      Ui.errorSnackBar(title, message);
+    },
+    successSnackBar: (title, message) => {
+      Ui.successSnackBar(title, message);
+    },
+  });
 }
 
 // ---- Stored values ----
@@ -103,7 +118,7 @@ export function setPref(key: PrefKey, value: string): void {
  */
 export async function pushTokenUnstored(): Promise<string> {
   try {
-    return (await api.messaging.getToken()) ?? '';
+    return (await api().messaging.getToken()) ?? '';
   } catch {
     return '';
   }
@@ -121,7 +136,7 @@ export async function pushTokenForSignIn(): Promise<string> {
   } catch {
     previous = null;
   }
-  const token = await api.getTokenFromFirebase();
+  const token = await api().getTokenFromFirebase();
   try {
     if (token !== '' && token !== previous && prefs.getString(PrefKeys.token) === token) {
       if (previous === null) void prefs.remove(PrefKeys.token);

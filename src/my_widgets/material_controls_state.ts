@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator as appNavigator, registry, type Navigator, type Registry } from '../kit';
-import { globalController } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import type { PlayerFrameController } from './player_frame_controller';
 import { QualitySwitcher } from './quality_switcher';
 import { initialVideoValue, type VideoPlayerController, type VideoValue } from './video_player_controller';
@@ -179,7 +179,7 @@ export class MaterialControlsState {
 
   /** A tap on the centre of the bar (not on its play button). */
   onHitAreaTap(): void {
-    if (globalController.videoQualityIndicator) return;
+    if (globalController().videoQualityIndicator) return;
     if (!this.latestValue.isPlaying) {
       this.playPause();
       this.frame?.setControlsHidden(true);
@@ -207,7 +207,7 @@ export class MaterialControlsState {
   seekTo(milliseconds: number): void {
     const seconds = milliseconds / 1000;
     this.video?.seekTo(seconds);
-    globalController.setCurrentPosition(seconds);
+    globalController().setCurrentPosition(seconds);
   }
 
   onExpandCollapse(): void {
@@ -224,7 +224,7 @@ export class MaterialControlsState {
     } else {
       void frame.enterFullScreen();
     }
-    globalController.updateReturnFullScreen();
+    globalController().updateReturnFullScreen();
     clearTimeout(this.expandTimer);
     this.expandTimer = setTimeout(() => {
       this.cancelAndRestartTimer();
@@ -258,11 +258,11 @@ export class MaterialControlsState {
    */
   async onQualityChip(label: string, closeSheet: () => void): Promise<void> {
     const url = this.config.qualityUrls[label];
-    if (!url || globalController.videoQualityText === label) return;
+    if (!url || globalController().videoQualityText === label) return;
     const switcher = this.config.mediaMode ? undefined : this.reg.maybeFind(QualitySwitcher);
     // While this player switches its own source, another choice would mark a quality that is not the one playing.
     if (!this.config.mediaMode && !switcher && this.switching) return;
-    globalController.updateVideoQualityText(label);
+    globalController().updateVideoQualityText(label);
     if (this.config.mediaMode) return;
     if (switcher) {
       await switcher.updateVideoQuality(label);

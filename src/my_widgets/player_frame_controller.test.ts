@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../kit';
 import type { Fullscreen } from '../platform/fullscreen';
-import { globalController, resetGlobalsForTests } from '../core/globals';
+import { resetGlobalsForTests } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import { MaterialControlsState } from './material_controls_state';
 import { RouteNames } from '../routes/route_names';
 import { PlayerFrameController } from './player_frame_controller';
@@ -70,11 +71,11 @@ describe('full screen and the back key', () => {
     ['the player is released', ({ frame }: { frame: PlayerFrameController }) => frame.dispose()],
   ])('clears the full-screen flag and its back entry when %s', async (_case, leave) => {
     const ctx = await setup(['/home', RouteNames.introductionVideoAllGradesScreen]);
-    globalController.setFullScreen(true);
+    globalController().setFullScreen(true);
     void ctx.nav.bottomSheet(null);
     leave(ctx);
     expect(ctx.frame.isFullScreen).toBe(false);
-    expect(globalController.fullScreen).toBe(false);
+    expect(globalController().fullScreen).toBe(false);
     expect(names(ctx.nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
   });
 
@@ -102,11 +103,11 @@ describe('full screen and the back key', () => {
 describe('the full-screen flag', () => {
   it('follows the frame into full screen, and a stale flag goes when the player leaves the screen', async () => {
     const { frame, fs } = await setup(['/home']);
-    expect(globalController.fullScreen).toBe(true);
+    expect(globalController().fullScreen).toBe(true);
     fs.leave();
-    expect(globalController.fullScreen).toBe(false);
-    globalController.setFullScreen(true);
+    expect(globalController().fullScreen).toBe(false);
+    globalController().setFullScreen(true);
     frame.attachElement(null);
-    expect(globalController.fullScreen).toBe(false);
+    expect(globalController().fullScreen).toBe(false);
   });
 });

@@ -2,7 +2,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, tr, useController } from '../../kit';
-import { api, globalController, prefs } from '../../core/globals';
+import { prefs } from '../../core/globals';
+import { api } from '../../commans/apis';
+import { globalController } from '../../commans/getxController';
 import { config } from '../../core/config';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
@@ -41,7 +43,7 @@ export function whatsappNumber(home: Home | undefined, stored: string | null, bu
 }
 
 function onTapWhatsapp(): void {
-  void api.makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString(PrefKeys.whatsapp), config().whatsappSupportNumber));
+  void api().makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString(PrefKeys.whatsapp), config().whatsappSupportNumber));
 }
 
 /** Search and notifications: without home data only a toast; else the screen, with the home video paused meanwhile. */
@@ -111,9 +113,9 @@ function useFeedDrawnMark(drawn: Home | undefined): void {
 
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomePageLogedinController }) {
   const home = homeDataList[0];
-  const inReview = globalController.inReview;
-  useFeedDrawnMark(globalController.homeLoading ? undefined : home);
-  if (globalController.homeLoading) {
+  const inReview = globalController().inReview;
+  useFeedDrawnMark(globalController().homeLoading ? undefined : home);
+  if (globalController().homeLoading) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}
@@ -125,13 +127,13 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span style={{ color: ColorConstant.mainColor, fontSize: 25 }}>{tr('lbl_data')}</span>
-        <CustomButton text={tr('lbl_retry')} width={160} onTap={() => void globalController.getHomeData('refreshhome')} />
+        <CustomButton text={tr('lbl_retry')} width={160} onTap={() => void globalController().getHomeData('refreshhome')} />
       </div>
     );
   }
   const main = ColorConstant.mainColor;
   return (
-    <PullToRefresh scrollController={controller.scrollController} onRefresh={() => globalController.getHomeData('refreshhome')}>
+    <PullToRefresh scrollController={controller.scrollController} onRefresh={() => globalController().getHomeData('refreshhome')}>
       <main style={{ paddingBottom: getSize(118) }}>
         <Carousel home={home} />
         <HighlightsRow />
@@ -188,7 +190,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
               <button
                 type="button"
                 onClick={() => {
-                  globalController.playPauseVideo(false);
+                  globalController().playPauseVideo(false);
                   registry.maybeFind(TabsController)?.changePageInRoot(2);
                 }}
                 style={{

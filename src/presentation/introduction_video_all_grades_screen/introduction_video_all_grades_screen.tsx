@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { navigator, tr, useController } from '../../kit';
 import { Ui, showToastMessage } from '../../commans/ui';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize, getVerticalSize, viewport } from '../../core/utils/sizeUtils';
 import { backArrowIcon } from '../../my_widgets/back_icon';
@@ -241,7 +241,7 @@ export const IntroductionVideoAllGradesScreen = observer(function IntroductionVi
       c.scrollElement = null;
     };
   });
-  const playerLayout = !c.detailsLoading && !globalController.returnFullScreen;
+  const playerLayout = !c.detailsLoading && !globalController().returnFullScreen;
   if (!playerLayout && c.firstLoad) {
     return (
       <div className="kl-lesson" style={{ alignItems: 'center', justifyContent: 'center' }} data-testid="lesson-screen">

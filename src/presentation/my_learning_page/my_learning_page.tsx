@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator, registry, tr, usePrefetch } from '../../kit';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
 import { showToastMessage, Ui } from '../../commans/ui';
@@ -18,9 +18,9 @@ import { RouteNames } from '../../routes/route_names';
 
 /** The time spent, or what stands in its place while the server has reported none. */
 function timeSpentShown(): string {
-  const text = globalController.timeSpent;
+  const text = globalController().timeSpent;
   if (text !== '') return text;
-  return tr(globalController.userLoggedIn ? 'Not counted yet' : 'Counted once you sign in');
+  return tr(globalController().userLoggedIn ? 'Not counted yet' : 'Counted once you sign in');
 }
 
 function openWithHomeData(route: string): void {
@@ -85,7 +85,7 @@ const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLearningController }) {
   const grades = accessibleGrades(homeDataList[0]?.grades ?? []);
-  const shown = grades.length > 0 && globalController.userLoggedIn;
+  const shown = grades.length > 0 && globalController().userLoggedIn;
   // A grade card makes its lesson likely.
   usePrefetch(LESSON_ROUTES, shown);
   if (!shown) {
@@ -115,7 +115,7 @@ const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLe
 });
 
 const Body = observer(function Body({ controller }: { controller: MyLearningController }) {
-  if (globalController.homeLoading) return Ui.circularIndicator();
+  if (globalController().homeLoading) return Ui.circularIndicator();
   return (
     <>
       <PullToRefresh
@@ -138,7 +138,7 @@ const Body = observer(function Body({ controller }: { controller: MyLearningCont
               {timeSpentShown()}
             </span>
           </p>
-          {!globalController.inReview && <RedeemBox controller={controller} />}
+          {!globalController().inReview && <RedeemBox controller={controller} />}
           <GradeGrid controller={controller} />
         </main>
       </PullToRefresh>

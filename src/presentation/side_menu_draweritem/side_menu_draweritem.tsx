@@ -2,7 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, tr, usePrefetch } from '../../kit';
-import { api, globalController, prefs } from '../../core/globals';
+import { prefs } from '../../core/globals';
+import { api } from '../../commans/apis';
+import { globalController } from '../../commans/getxController';
 import { config } from '../../core/config';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
@@ -31,7 +33,7 @@ export function headerPhone(stored: string | null): string {
 }
 
 function guestRefused(): boolean {
-  if (globalController.userLoggedIn) return false;
+  if (globalController().userLoggedIn) return false;
   Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
   return true;
 }
@@ -41,7 +43,7 @@ export interface SideMenuDraweritemProps {
 }
 
 const ProfilePicture = observer(function ProfilePicture() {
-  const path = globalController.profileImage.path;
+  const path = globalController().profileImage.path;
   const size = getSize(90);
   // A picture the learner just picked is a local object address; anything else is a server address.
   const local = typeof path === 'string' && path.startsWith('blob:');
@@ -102,7 +104,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
   const close = () => {
     scaffoldKey.closeDrawer();
   };
-  const signedIn = globalController.userLoggedIn;
+  const signedIn = globalController().userLoggedIn;
   const hasHome = homeDataList.length > 0;
   const main = ColorConstant.mainColor;
   const openClosing = (route: string, args?: unknown) => {
@@ -145,7 +147,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
       <Entry key="signin" testId="signin" icon="assets/images/img_videocamera.svg" label={tr('lbl_sign')} onTap={() => { void navigator.offAllNamed(RouteNames.loginScreen); }} />
     ),
   );
-  if (!globalController.inReview) {
+  if (!globalController().inReview) {
     entries.push(
       <Entry
         key="oldsite"
@@ -200,7 +202,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
         <button
           type="button"
           aria-label={tr('lbl_share')}
-          onClick={() => void api.share()}
+          onClick={() => void api().share()}
           style={{ position: 'absolute', bottom: 6, right: 6, minWidth: 40, minHeight: 40, border: 'none', background: 'none', cursor: 'pointer', color: ColorConstant.whiteA700 }}
         >
           <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
@@ -214,7 +216,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
       <p style={{ margin: '14px 18px', fontFamily: 'Poppins, sans-serif', fontSize: getSize(13), color: '#333', whiteSpace: 'pre' }} data-testid="menu-version">
         {tr('Version')}
         {'  '}
-        <b style={{ color: main }}>{globalController.appVersion}</b>
+        <b style={{ color: main }}>{globalController().appVersion}</b>
       </p>
       <div style={{ flex: 1 }} />
       <button

@@ -1,5 +1,7 @@
 import { navigator } from '../../kit';
-import { api, globalController, prefs } from '../../core/globals';
+import { prefs } from '../../core/globals';
+import { api } from '../../commans/apis';
+import { globalController } from '../../commans/getxController';
 import { localDateTimeText } from '../../commans/timeTexts';
 import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { reportedTimeSpent } from './time_report';
@@ -32,19 +34,19 @@ export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => Go
     const type = prefs.getString(PrefKeys.type);
     // The start of this stay goes now: a late reply must not remove the start of the next stay after a new sign-in.
     quietly(() => prefs.remove(PrefKeys.activeTime));
-    quietly(() => globalController.updateUserState(false, 'logout'));
+    quietly(() => globalController().updateUserState(false, 'logout'));
     quietly(() => prefs.setString(PrefKeys.token, ''));
     quietly(() => {
-      globalController.clearCustomPreferences();
+      globalController().clearCustomPreferences();
     });
-    quietly(() => api.messaging.deleteToken());
+    quietly(() => api().messaging.deleteToken());
     if (type === 'google') quietly(() => googleHelper().googleSignOutProcess());
     quietly(() =>
-      api
+      api()
         .getData({ token, active_time: activeTime, inActive_time: localDateTimeText(new Date()) }, 'users/set-time-spent')
         .then((reply) => {
           const text = reportedTimeSpent(reply);
-          if (text !== null) globalController.updateTimeSpent(text);
+          if (text !== null) globalController().updateTimeSpent(text);
         }),
     );
     quietly(() => prefs.setString(PrefKeys.workThrough, '1'));

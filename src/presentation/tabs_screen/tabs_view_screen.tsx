@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { tr, translations, useController, usePrefetch } from '../../kit';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
 import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
@@ -64,7 +64,7 @@ function tabItems(inReview: boolean): CustomBottomNavigationItem[] {
 export const TabsPage = observer(function TabsPage() {
   const controller = useController(TabsController);
   const { currentIndex, pages } = controller;
-  const inReview = globalController.inReview;
+  const inReview = globalController().inReview;
   useEffect(() => {
     // The other pages are a tap away: their code comes while the home is shown.
     for (const page of [homePage, myLearningPage, allGradesPage]) void page.prefetch().catch(() => undefined);
@@ -78,7 +78,7 @@ export const TabsPage = observer(function TabsPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorConstant.gray100 }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {globalController.homeLoading ? (
+        {globalController().homeLoading ? (
           tabSpinner()
         ) : (
           pages.map((kind, index) => (

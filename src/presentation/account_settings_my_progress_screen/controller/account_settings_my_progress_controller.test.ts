@@ -6,9 +6,9 @@ import type { Http, HttpResponse } from '../../../platform/http';
 import { createKeyValueStore, type KeyValueBackend } from '../../../platform/keyValueStore';
 import type { PushMessaging } from '../../../platform/pushMessaging';
 import { setConfigForTests } from '../../../core/config';
-import { globalController, prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
+import { prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { API } from '../../../commans/apis';
-import { GlobalController } from '../../../commans/getxController';
+import { GlobalController, globalController } from '../../../commans/getxController';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
 import { Home } from '../../home_page_logedin_screen/models/home_data_class';
 import { userFaq } from '../models/user_question_model';
@@ -337,8 +337,8 @@ describe('pictures', () => {
     const c = setup({ ...USER, country: '1', city: '1' });
     c.onInit();
     c.setPickedPicture('profile', picked());
-    runInAction(() => (globalController.coverImage.path = 'https://cdn.example.com/cover.jpg'));
-    expect(globalController.profileSelected).toBe(true);
+    runInAction(() => (globalController().coverImage.path = 'https://cdn.example.com/cover.jpg'));
+    expect(globalController().profileSelected).toBe(true);
     c.tapEditSave();
     c.tapEditSave();
     await flush();
@@ -347,10 +347,10 @@ describe('pictures', () => {
     expect(sentUploads.map((u) => [u.fields.table_name, u.fields.row_id, u.fields.type, u.fields.is_multiple, u.files])).toEqual(
       Array(uploads).fill(['students', '7', '1', 'false', 1]),
     );
-    expect([globalController.profileChanged, globalController.coverChanged]).toEqual([changed, false]);
+    expect([globalController().profileChanged, globalController().coverChanged]).toEqual([changed, false]);
     expect(toasts.some((t) => t.text === 'msg_picture_not_uploaded')).toBe(!changed);
     c.onClose();
-    expect(globalController.profileSelected).toBe(changed);
+    expect(globalController().profileSelected).toBe(changed);
   });
 
   it.each([

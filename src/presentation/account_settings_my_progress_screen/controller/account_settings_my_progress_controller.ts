@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { afterNextFrame, Controller, navigator, tr } from '../../../kit';
 import { datePicker } from '../../../platform/datePicker';
-import { api, globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
@@ -219,8 +221,8 @@ export class AccountSettingsMyProgressController extends Controller {
   }
 
   override onClose(): void {
-    globalController.selectProfile(globalController.profileChanged);
-    globalController.selectCover(globalController.coverChanged);
+    globalController().selectProfile(globalController().profileChanged);
+    globalController().selectCover(globalController().coverChanged);
   }
 
   tapTab(index: number): void {
@@ -299,7 +301,7 @@ export class AccountSettingsMyProgressController extends Controller {
     const { school: _school, ...withoutSchool } = fields;
     let reply;
     try {
-      reply = (await api.getData(sendSchool ? { ...fields } : withoutSchool, 'users/update-user-profile'))[0];
+      reply = (await api().getData(sendSchool ? { ...fields } : withoutSchool, 'users/update-user-profile'))[0];
     } catch {
       reply = undefined;
     }
@@ -348,7 +350,7 @@ export class AccountSettingsMyProgressController extends Controller {
    * server address is never sent again, and a failed upload says so.
    */
   private async uploadPicture(kind: 'profile' | 'cover'): Promise<void> {
-    const record = kind === 'profile' ? globalController.profileImage : globalController.coverImage;
+    const record = kind === 'profile' ? globalController().profileImage : globalController().coverImage;
     const path = record.path;
     const file = isLocalPicture(path) ? pickedPictures.file(path) : undefined;
     if (path === undefined || file === undefined) return;
@@ -361,26 +363,26 @@ export class AccountSettingsMyProgressController extends Controller {
         // Without a store the next sign-in brings the address.
       }
     };
-    const ok = await api.uploadImage([{ file, path: file.name }], stored(PrefKeys.tableName), stored(PrefKeys.id), type, storeAddress);
+    const ok = await api().uploadImage([{ file, path: file.name }], stored(PrefKeys.tableName), stored(PrefKeys.id), type, storeAddress);
     if (!ok) {
       showToastMessage(tr('msg_picture_not_uploaded'), 'long', ColorConstant.fromHex('#DE0000'));
       return;
     }
     pickedPictures.uploaded(path);
-    if (kind === 'profile') globalController.updateProfileImage(path);
-    else globalController.updateBackgroundImage(path);
+    if (kind === 'profile') globalController().updateProfileImage(path);
+    else globalController().updateBackgroundImage(path);
   }
 
   /** Puts a picked picture in the app-wide record; it is uploaded by the next save. */
   setPickedPicture(kind: 'profile' | 'cover', picked: PickedPicture): void {
     pickedPictures.add(picked.path, picked.file);
     runInAction(() => {
-      const record = kind === 'profile' ? globalController.profileImage : globalController.coverImage;
+      const record = kind === 'profile' ? globalController().profileImage : globalController().coverImage;
       record.path = picked.path;
       record.kind = 'image';
     });
-    if (kind === 'profile') globalController.selectProfile(true);
-    else globalController.selectCover(true);
+    if (kind === 'profile') globalController().selectProfile(true);
+    else globalController().selectCover(true);
   }
 
   // ---- Profile form
@@ -498,7 +500,7 @@ export class AccountSettingsMyProgressController extends Controller {
     });
     try {
       const fields = { token: prefs.getString(PrefKeys.token) ?? '', limit: String(this.pageSize), offset: String(offset) };
-      const reply = (await api.getData(fields, 'users/user-questions'))[0];
+      const reply = (await api().getData(fields, 'users/user-questions'))[0];
       if (this.closed) return;
       const list = reply?.user_questions;
       if (!Array.isArray(list)) {

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { homeDataList } from '../../../data/homeDataList';
@@ -34,8 +34,8 @@ const iconButton = {
 
 /** The catalogue tab's top bar: the menu, the logo, and the bell with its badge (or the sign-in link for a guest). */
 export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }: { onOpenMenu?: (() => void) | undefined }) {
-  const count = globalController.notificationsCount;
-  const signedIn = globalController.userLoggedIn;
+  const count = globalController().notificationsCount;
+  const signedIn = globalController().userLoggedIn;
   useEffect(() => {
     // The bell is the likely next tap: the list's code is fetched while this page shows.
     if (signedIn) import('../../notifications_screen/notifications_screen').catch(() => undefined);

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
 import { filePicker, type PickedImage } from '../../../platform/filePicker';
-import { api, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
 import type { ReplyList, UploadSource } from '../../../commans/apis';
@@ -52,12 +53,12 @@ function defaultDeps(): AskAQuestionDeps {
   return {
     getData: async (fields, path) => {
       try {
-        return await api.getData(fields, path);
+        return await api().getData(fields, path);
       } catch {
         return [];
       }
     },
-    uploadImage: (files, table, row, type) => api.uploadImage(files, table, row, type).catch(() => false),
+    uploadImage: (files, table, row, type) => api().uploadImage(files, table, row, type).catch(() => false),
     pickImages: (max) => Helpers.multiImagePicker(max, () => filePicker.pickImages(max)),
     routeArguments: () => navigator.arguments,
     close: () => {

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, tr } from '../../../kit';
 import { http, type Http } from '../../../platform/http';
-import { api, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
@@ -39,10 +40,10 @@ export interface BuyCourseFormDeps {
 
 const defaultDeps: BuyCourseFormDeps = {
   http,
-  con: () => api.con,
+  con: () => api().con,
   getData: async (fields, path) => {
     try {
-      return await api.getData(fields, path);
+      return await api().getData(fields, path);
     } catch {
       return [];
     }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
@@ -65,7 +65,7 @@ export class ChangePasswordController extends Controller {
     try {
       let deleted: boolean;
       try {
-        deleted = await api.messaging.deleteToken();
+        deleted = await api().messaging.deleteToken();
       } catch {
         deleted = false;
       }
@@ -73,7 +73,7 @@ export class ChangePasswordController extends Controller {
         if (!this.closed) Ui.errorSnackBar(tr('Error'), tr('error_occurred'));
         return false;
       }
-      const newToken = await api.getTokenFromFirebase();
+      const newToken = await api().getTokenFromFirebase();
       // The fetch stores the new token at once; the session stays the old one until the server has moved it.
       if (storedToken() !== oldToken) setPref(PrefKeys.token, oldToken);
       const first = firstReply(

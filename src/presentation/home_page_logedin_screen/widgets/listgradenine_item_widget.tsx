@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, usePrefetch } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
@@ -62,7 +62,7 @@ export const ListgradenineItemWidget = observer(function ListgradenineItemWidget
     >
       <div style={{ display: 'flex', height: getSize(110), borderRadius: 11, background: ColorConstant.whiteA700, overflow: 'hidden' }}>
         <div style={{ width: viewport.width * 0.3, flex: 'none', height: '100%', borderRadius: 11, overflow: 'hidden' }}>
-          {mediaWidget(gradePicture(grade.image, api.imageBaseUrl), 'assets/images/featured_grades_img.png', getSize(110), {
+          {mediaWidget(gradePicture(grade.image, api().imageBaseUrl), 'assets/images/featured_grades_img.png', getSize(110), {
             width: viewport.width * 0.3,
             fit: 'cover',
           })}

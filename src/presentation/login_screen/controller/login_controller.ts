@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { Controller, navigator, tr, translations } from '../../../kit';
 import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
 import { config } from '../../../core/config';
-import { api, appLocalization, globalController, prefs } from '../../../core/globals';
+import { appLocalization, prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import type { DeviceDescription } from '../../../commans/helpers';
 import type { ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
@@ -181,7 +183,7 @@ export class LoginController extends Controller {
 
   private async loadLanguages(): Promise<void> {
     try {
-      await globalController.getHomeData('login');
+      await globalController().getHomeData('login');
       if (!this.closed) this.fillLanguages();
     } catch (error) {
       console.warn('Sign-in languages not loaded:', error instanceof Error ? error.message : String(error));
@@ -264,7 +266,7 @@ export class LoginController extends Controller {
       showToastMessage(BUSY_TOAST, 'short');
       return;
     }
-    if (this.phoneMode && !globalController.inReview) {
+    if (this.phoneMode && !globalController().inReview) {
       this.startPhoneSignIn();
       return;
     }
@@ -347,14 +349,14 @@ export class LoginController extends Controller {
   }
 
   private finishPasswordSignIn(reply: JsonObject, pushToken: string, userName: string, password: string): void {
-    void globalController.updateUserState(true, 'login').catch(() => undefined);
+    void globalController().updateUserState(true, 'login').catch(() => undefined);
     const user = isJsonObject(reply.user) ? reply.user : {};
     // Without a push token the server's own session token (when it gives one) is the only session there is.
     const session = pushToken !== '' ? pushToken : typeof reply.token === 'string' ? reply.token : '';
     this.storeUser(reply, session);
     void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
     const seconds = wholeNumberOf(user.time_spent);
-    if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
+    if (seconds !== null) globalController().updateTimeSpent(Ui.getTimeOnApp(seconds));
     if (password === userName + config().defaultPassword) {
       Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
     } else {
@@ -538,7 +540,7 @@ export class LoginController extends Controller {
     }
     // The number is written out in the app's language and then reduced to ASCII digits, so that the new code goes
     // to the same number the first one went to whatever digits or separators that language writes.
-    const written = api.convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
+    const written = api().convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
     const digits = asciiDigits(written).replace(/[^\d]/g, '');
     return postForm({ country_code: dialDigits(this.countryCode), phone_number: digits }, 'users/send-activation-code');
   }
@@ -614,7 +616,7 @@ export class LoginController extends Controller {
     void prefs.setString(PrefKeys.token, token);
     this.storeUser(reply, token);
     void prefs.setString(PrefKeys.workThrough, '1');
-    void globalController.updateUserState(true, 'login').catch(() => undefined);
+    void globalController().updateUserState(true, 'login').catch(() => undefined);
     setTimeout(() => {
       if (!this.closed) void navigator.offAllNamed(RouteNames.tabsRoute);
     }, NAVIGATION_DELAY_MS);

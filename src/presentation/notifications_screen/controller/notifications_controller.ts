@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
-import { globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { textOf } from '../../../data/json';
 import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
 import { clearNotifications, Notification, notifications } from '../models/notifications_item_model';
@@ -30,7 +31,7 @@ export class NotificationsController extends Controller {
   }
 
   override onReady(): Promise<void> {
-    globalController.resetNotificationCounter();
+    globalController().resetNotificationCounter();
     return this.getNotification('init');
   }
 

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
-import { api, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
@@ -34,7 +35,7 @@ function wholeId(id: string): number | null {
 
 async function getData(fields: Record<string, string>, path: string): Promise<ReplyList> {
   try {
-    return await api.getData(fields, path);
+    return await api().getData(fields, path);
   } catch {
     return [];
   }

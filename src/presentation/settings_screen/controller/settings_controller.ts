@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller, navigator, registry, translations } from '../../../kit';
-import { api, appLocalization, globalController, prefs } from '../../../core/globals';
+import { appLocalization, prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
@@ -130,14 +132,14 @@ export class SettingsController extends Controller {
     }
     showToastMessage(serverText(first.message), 'long');
     try {
-      await api.messaging.deleteToken();
+      await api().messaging.deleteToken();
     } catch {
       // The clean-up below runs all the same.
     }
-    await globalController.updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
+    await globalController().updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
     // However the push service answered, nothing of the deleted account stays stored.
     try {
-      globalController.clearCustomPreferences();
+      globalController().clearCustomPreferences();
     } catch {
       // Without a store there is nothing left to clear.
     }

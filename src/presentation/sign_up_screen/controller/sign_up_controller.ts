@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { isValidPhone } from '../../../core/utils/validation';
@@ -192,7 +192,7 @@ export class SignUpController extends Controller {
     // One normal form for every language: ASCII digits after the dial code, no separators and no trunk zero, so that
     // the number verified is the number that is signed up.
     const number = fullPhoneNumber(this.countryCode, this.phoneText.text);
-    api.setSignUpBridge({
+    api().setSignUpBridge({
       form: () => ({
         countryCode: this.countryCode,
         phone: this.phoneText.text,
@@ -204,7 +204,7 @@ export class SignUpController extends Controller {
       },
       codeScreenClosed: () => undefined,
     });
-    void api.registerUser(number).catch(() => {
+    void api().registerUser(number).catch(() => {
       this.setRegisterBusy(false);
     });
     navigator.prefetch(RouteNames.verifyAccountScreen);

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller, registry, translations } from '../../../kit';
 import { CancelToken } from '../../../platform/http';
-import { api, globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import { PrefKeys, storeSchool, storeUserRecord } from '../../../core/session';
 import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
 import { isJsonObject, textOf } from '../../../data/json';
@@ -44,7 +46,7 @@ export class TabsController extends Controller {
 
   constructor() {
     super();
-    this.pages = globalController.inReview ? ['spinner', 'spinner'] : ['spinner', 'spinner', 'spinner'];
+    this.pages = globalController().inReview ? ['spinner', 'spinner'] : ['spinner', 'spinner', 'spinner'];
     makeObservable(this, {
       currentIndex: observable,
       homeTaps: observable,
@@ -61,19 +63,19 @@ export class TabsController extends Controller {
 
   override async onInit(): Promise<void> {
     // Every successful home-data load hands the shell its pages again (the three of them, as the load knows no review).
-    globalController.setTabPagesHandler(() => {
+    globalController().setTabPagesHandler(() => {
       if (!this.closed) this.setPages(['home', 'myLearning', 'allGrades']);
     });
     const token = prefs.getString(PrefKeys.token);
-    if (token !== null && token !== '') globalController.setUserLoggedIn(true);
+    if (token !== null && token !== '') globalController().setUserLoggedIn(true);
     try {
-      await globalController.getHomeData('tabs');
+      await globalController().getHomeData('tabs');
     } catch {
       // The outcome of the load does not stop the set-up.
     }
     if (this.closed) return;
     void this.autoLogin();
-    this.setPages(tabPages(globalController.inReview));
+    this.setPages(tabPages(globalController().inReview));
     this.finishSetUp();
   }
 
@@ -89,7 +91,7 @@ export class TabsController extends Controller {
   }
 
   override onClose(): void {
-    globalController.setTabPagesHandler(undefined);
+    globalController().setTabPagesHandler(undefined);
     // The my-learning controller lives as long as the shell.
     registry.delete(MyLearningController);
   }
@@ -103,8 +105,8 @@ export class TabsController extends Controller {
     this.currentIndex = 0;
     const image = prefs.getString(PrefKeys.image);
     const cover = prefs.getString(PrefKeys.coverImage);
-    globalController.updateProfileImage(image ?? undefined);
-    globalController.updateBackgroundImage(cover ?? undefined);
+    globalController().updateProfileImage(image ?? undefined);
+    globalController().updateBackgroundImage(cover ?? undefined);
     this.loading = false;
   }
 
@@ -117,11 +119,11 @@ export class TabsController extends Controller {
     const image = prefs.getString(PrefKeys.image);
     const cover = prefs.getString(PrefKeys.coverImage);
     runInAction(() => {
-      if (image !== shownImage && globalController.profileImage.path === (shownImage ?? undefined)) {
-        globalController.profileImage.path = image ?? undefined;
+      if (image !== shownImage && globalController().profileImage.path === (shownImage ?? undefined)) {
+        globalController().profileImage.path = image ?? undefined;
       }
-      if (cover !== shownCover && globalController.coverImage.path === (shownCover ?? undefined)) {
-        globalController.coverImage.path = cover ?? undefined;
+      if (cover !== shownCover && globalController().coverImage.path === (shownCover ?? undefined)) {
+        globalController().coverImage.path = cover ?? undefined;
       }
     });
   }
@@ -136,13 +138,13 @@ export class TabsController extends Controller {
     const token = prefs.getString(PrefKeys.token) ?? '';
     let reply;
     try {
-      reply = await api.getHomeData({ token }, 'users/auto-login', new CancelToken());
+      reply = await api().getHomeData({ token }, 'users/auto-login', new CancelToken());
     } catch {
       return;
     }
     const body = reply[0];
     if (body?.succeeded !== true || this.closed) return;
-    await globalController.updateUserState(true, `autologin: ${String(body.succeeded)}`);
+    await globalController().updateUserState(true, `autologin: ${String(body.succeeded)}`);
     const user = isJsonObject(body.user) ? body.user : undefined;
     if (!user) return;
     const shownImage = prefs.getString(PrefKeys.image);
@@ -168,17 +170,17 @@ export class TabsController extends Controller {
     this.showNewPictures(shownImage, shownCover);
     void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
     const seconds = wholeSeconds(user.time_spent);
-    if (seconds !== null) globalController.updateTimeSpent(getTimeOnApp(seconds));
+    if (seconds !== null) globalController().updateTimeSpent(getTimeOnApp(seconds));
   }
 
   /** A tap on a bar item. Taps are ignored while the first home data are loading. */
   onTabTap(index: number): void {
-    if (globalController.homeLoading) return;
+    if (globalController().homeLoading) return;
     if (!this.loading) {
       myLearning().codeFocusNode.unfocus();
       this.changePageInRoot(index);
     }
-    globalController.playPauseVideo(index === 0);
+    globalController().playPauseVideo(index === 0);
     switch (index) {
       case 0:
         this.allGradesTaps = 0;

@@ -1,6 +1,6 @@
 // Pieces shared by the account screens (sign-up, code verification, password reset and change, settings, Google).
 import { navigator } from '../../../kit';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import type { JsonObject } from '../../../data/json';
 import { PrefKeys, setPref, storeSignedInUser } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
@@ -19,7 +19,7 @@ export function argText(value: unknown): string {
 export function enterSignedIn(reply: JsonObject, token: string, type: string): void {
   storeSignedInUser(reply, token, type);
   setPref(PrefKeys.workThrough, '1');
-  void globalController.updateUserState(true, 'users/sign-up').catch(() => undefined);
+  void globalController().updateUserState(true, 'users/sign-up').catch(() => undefined);
   void navigator.offAllNamed(RouteNames.tabsRoute);
 }
 
