@@ -13,7 +13,7 @@ import { setFirebaseMessaging, setPrefs } from './core/globals';
 import { api } from './commans/apis';
 import { globalController } from './commans/getxController';
 import { ApiClient } from './core/utils/initial_bindings';
-import { connectServerClient } from './core/session';
+import { connectServerClient } from './core/server_link';
 import { initializeFirebase } from './commans/push';
 import { PrefUtils } from './core/utils/prefUtils';
 import {

@@ -13,7 +13,7 @@ import { config, setConfigForTests } from '../core/config';
 import { resetGlobalsForTests, setFirebaseMessaging, setPrefs, verificationIdCode } from '../core/globals';
 import { globalController } from './getxController';
 import { fakeMessaging } from './testing/fakeMessaging';
-import { connectServerClient } from '../core/session';
+import { connectServerClient } from '../core/server_link';
 import { API, onForcedSignOut, REQUEST_TIMEOUT_MS } from './apis';
 
 interface Received {

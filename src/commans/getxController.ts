@@ -5,6 +5,7 @@ import { CancelToken } from '../platform/http';
 import { config } from '../core/config';
 import { prefs } from '../core/globals';
 import { api } from './apis';
+import { clearStoredUser } from '../core/session';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../presentation/home_page_logedin_screen/models/home_data_class';
 import { PrefKeys } from '../core/pref_keys';
@@ -19,22 +20,6 @@ export interface PictureRecord {
 /** Opens the site web view on top of the current screen. */
 export type SiteWebViewOpener = (title: string, url: string, mode: string) => void;
 
-const USER_KEYS = [
-  PrefKeys.id,
-  PrefKeys.name,
-  PrefKeys.image,
-  PrefKeys.coverImage,
-  PrefKeys.countryCode,
-  PrefKeys.phoneNumber,
-  PrefKeys.email,
-  PrefKeys.mainImageType,
-  PrefKeys.coverImageType,
-  PrefKeys.tableName,
-  PrefKeys.city,
-  PrefKeys.country,
-  // Sign-ins do not write the school, so the last user's would otherwise show in the next user's profile.
-  PrefKeys.school,
-] as const;
 
 const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
 
@@ -289,8 +274,7 @@ export class GlobalController extends Controller {
 
   /** Removes the stored user (but `birthday`, `type`, the language and the app's own flags) and empties `token`. */
   clearCustomPreferences(): void {
-    for (const key of USER_KEYS) void prefs.remove(key);
-    void prefs.setString(PrefKeys.token, '');
+    clearStoredUser();
     this.updateProfileImage('');
     this.updateBackgroundImage('');
   }

@@ -1,9 +1,7 @@
 // The signed-in user as the app keeps it: the stored session token and user record, the push token a sign-in sends,
 // the requests of the account flows, and what sign-out clears. The stored names are those existing installs hold.
 import { tr } from '../kit';
-import { api, linkServerClient, onForcedSignOut, type FormFields, type ReplyList } from '../commans/apis';
-import { globalController } from '../commans/getxController';
-import { Ui } from '../commans/ui';
+import { api, type FormFields, type ReplyList } from '../commans/apis';
 import { deviceDescription } from '../commans/deviceData';
 import { isJsonObject, type JsonObject } from '../data/json';
 import { prefs } from './globals';
@@ -69,27 +67,6 @@ export async function deviceDataText(read: () => Promise<unknown> = deviceDescri
   } catch {
     return JSON.stringify({});
   }
-}
-
-/**
- * Start-up's link between the server client and the app: a reply that says the session is over signs the user out of
- * the app state (which clears the stored user); requests end with the app state's cancel token; the client's messages
- * are the app's snack-bars.
- */
-export function connectServerClient(): void {
-  onForcedSignOut((path, fields) => globalController().updateUserState(false, path, fields));
-  linkServerClient({
-    cancelSignal: () => globalController().cancelToken.signal,
-    playPauseVideo: (play) => {
-      globalController().playPauseVideo(play);
-    },
-    errorSnackBar: (title, message) => {
-      Ui.errorSnackBar(title, message);
-    },
-    successSnackBar: (title, message) => {
-      Ui.successSnackBar(title, message);
-    },
-  });
 }
 
 // ---- Stored values ----
@@ -239,4 +216,31 @@ export function storeSignedInUser(reply: JsonObject, token: string, type: string
     type,
   });
   storeSchool(user);
+}
+
+/** The stored user a sign-out removes. */
+const SIGNED_IN_USER_KEYS = [
+  PrefKeys.id,
+  PrefKeys.name,
+  PrefKeys.image,
+  PrefKeys.coverImage,
+  PrefKeys.countryCode,
+  PrefKeys.phoneNumber,
+  PrefKeys.email,
+  PrefKeys.mainImageType,
+  PrefKeys.coverImageType,
+  PrefKeys.tableName,
+  PrefKeys.city,
+  PrefKeys.country,
+  // Sign-ins do not write the school, so the last user's would otherwise show in the next user's profile.
+  PrefKeys.school,
+] as const;
+
+/**
+ * The stored part of a sign-out: the user record goes (but `birthday`, `type`, the language and the app's own flags)
+ * and `token` is emptied.
+ */
+export function clearStoredUser(): void {
+  for (const key of SIGNED_IN_USER_KEYS) void prefs.remove(key);
+  void prefs.setString(PrefKeys.token, '');
 }
