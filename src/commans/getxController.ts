@@ -391,5 +391,6 @@ export class GlobalController extends Controller {
 
 /** The app state: the registered one, registered on first use. */
 export function globalController(): GlobalController {
-  return registry.isRegistered(GlobalController) ? registry.find(GlobalController) : registry.put(GlobalController, new GlobalController());
+  if (registry.isRegistered(GlobalController)) return registry.find(GlobalController);
+  return registry.put(GlobalController, new GlobalController());
 }

@@ -374,8 +374,8 @@ export class LoginController extends Controller {
   }
 
   /**
-   * Stores the signed-in user. The writes reach the store's memory at once, in this order; a missing value is stored
-   * as "null", and an empty `type` keeps the stored one.
+   * Stores the signed-in user through the session module (`storeUserRecord`): the writes reach the store's memory at
+   * once, in its order; a missing value is stored as "null", and an empty `type` keeps the stored one.
    */
   setToken(
     token: string | undefined,
@@ -394,7 +394,23 @@ export class LoginController extends Controller {
     birthday: string | undefined,
     type: string | undefined,
   ): Promise<void> {
-    storeUserRecord({ token, id, name, image, countryCode, phoneNumber, email, city, country, tableName, mainImageType, coverImageType, coverImage, birthday, type });
+    storeUserRecord({
+      token,
+      id,
+      name,
+      image,
+      countryCode,
+      phoneNumber,
+      email,
+      city,
+      country,
+      tableName,
+      mainImageType,
+      coverImageType,
+      coverImage,
+      birthday,
+      type,
+    });
     return Promise.resolve();
   }
 
