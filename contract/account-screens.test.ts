@@ -4,7 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { isJsonObject } from '../src/data/json';
-import { asText } from '../src/presentation/login_screen/controller/login_controller';
+import { asText } from '../src/core/session';
 
 let sandbox: TestSandbox;
 const form = (fields: Record<string, string>) => ({ ...fields, is_web: 'false' });

@@ -5,14 +5,17 @@ import { isOnline, onConnectivityChange } from './platform/connectivity';
 import { nativeSplash } from './platform/nativeSplash';
 import { urlLauncher } from './platform/urlLauncher';
 import { config } from './core/config';
-import { api, prefs } from './core/globals';
+import { prefs } from './core/globals';
+import { api } from './commans/apis';
 import { ColorConstant } from './core/utils/colorConstant';
 import { PrefUtils } from './core/utils/prefUtils';
-import { askVersion, moveOn, nextRoute, type VersionCheckOutcome } from './commans/versionCheck';
+import { askVersion, moveOn, nextRoute, playAudio, versionCheck, type VersionCheckOutcome } from './commans/versionCheck';
 import { noReplyText } from './commans/failures';
 import { trOr } from './localization/appLocalization';
 import { ensureTranslations, keepAskingForTranslations } from './localization/startupTranslations';
 import { preloadSignInScreen } from './routes/start_preload';
+import { RouteNames } from './routes/route_names';
+import { PrefKeys } from './core/pref_keys';
 
 export const START_DELAY_MS = 2800;
 
@@ -31,7 +34,7 @@ function prefUtils(): PrefUtils {
 /** The route the check will most likely lead to, by the session stored now. */
 function likelyNext(): string {
   try {
-    return nextRoute(prefs.getString('token'));
+    return nextRoute(prefs.getString(PrefKeys.token));
   } catch {
     return nextRoute(null);
   }
@@ -58,9 +61,9 @@ export const Loading = observer(function Loading() {
       await ensureTranslations(prefUtils()).catch(() => false);
       const asked = early.current ?? undefined;
       early.current = null;
-      outcome = await api.versionCheck(asked);
+      outcome = await versionCheck(api(), asked);
     } catch {
-      outcome = { kind: 'unusable', next: nextRoute(prefs.getString('token')) };
+      outcome = { kind: 'unusable', next: nextRoute(prefs.getString(PrefKeys.token)) };
     }
     running.current = false;
     setState(stateOf(outcome));
@@ -72,12 +75,12 @@ export const Loading = observer(function Loading() {
     // whole the moment the check moves on.
     const next = likelyNext();
     navigator.prefetch(next);
-    if (next === '/login_screen') preloadSignInScreen();
+    if (next === RouteNames.loginScreen) preloadSignInScreen();
     // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
     // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
-    early.current = askVersion(api).catch((): readonly unknown[] => []);
+    early.current = askVersion(api()).catch((): readonly unknown[] => []);
     const timer = setTimeout(() => {
-      void api.playAudio().catch(() => undefined);
+      void playAudio().catch(() => undefined);
       void check();
     }, START_DELAY_MS);
     return () => {

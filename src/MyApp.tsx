@@ -3,12 +3,15 @@ import { useEffect, useState } from 'react';
 import { attachBrowserHistory, KitApp, navigator, translations } from './kit';
 import { onLifecycleChange, type LifecycleState } from './platform/lifecycle';
 import { ToastHost } from './platform/toast';
-import { api, appLocalization, globalController, prefs } from './core/globals';
+import { appLocalization, prefs } from './core/globals';
+import { api } from './commans/apis';
+import { globalController } from './commans/getxController';
 import { ColorConstant } from './core/utils/colorConstant';
 import { InitialBindings } from './core/utils/initial_bindings';
 import { isJsonObject, wholeNumberOf } from './data/json';
 import { getTimeOnApp, localDateTimeText } from './commans/timeTexts';
 import { AppRoutes } from './routes/app_routes';
+import { PrefKeys } from './core/pref_keys';
 
 export const APP_TITLE = 'Know Loom';
 export const INITIAL_ROUTE = AppRoutes.loading;
@@ -21,8 +24,8 @@ interface StoreReader {
 export function timeSpentFields(store: StoreReader, now: Date): Record<string, string> {
   const nowText = localDateTimeText(now);
   return {
-    token: store.getString('token') ?? '',
-    active_time: store.getString('active_time') ?? nowText,
+    token: store.getString(PrefKeys.token) ?? '',
+    active_time: store.getString(PrefKeys.activeTime) ?? nowText,
     inActive_time: nowText,
   };
 }
@@ -49,7 +52,7 @@ export interface LifecycleDeps {
 /** Reports the time spent whenever the app leaves the foreground, and notes when a stay begins. */
 export function onLifecycleState(state: LifecycleState, deps: LifecycleDeps): void {
   if (state === 'resumed') {
-    if (deps.store.getString('token') !== null) void deps.store.setString('active_time', localDateTimeText(deps.now()));
+    if (deps.store.getString(PrefKeys.token) !== null) void deps.store.setString(PrefKeys.activeTime, localDateTimeText(deps.now()));
     return;
   }
   void deps
@@ -64,9 +67,9 @@ export function onLifecycleState(state: LifecycleState, deps: LifecycleDeps): vo
 const appLifecycleDeps: LifecycleDeps = {
   store: prefs,
   // The report of a closing page must still reach the server after the page has gone.
-  getData: (fields, path) => api.getData(fields, path, false, { keepalive: true }),
+  getData: (fields, path) => api().getData(fields, path, false, { keepalive: true }),
   updateTimeSpent: (text) => {
-    globalController.updateTimeSpent(text);
+    globalController().updateTimeSpent(text);
   },
   now: () => new Date(),
 };
@@ -74,7 +77,7 @@ const appLifecycleDeps: LifecycleDeps = {
 /** Sets up the route table, the locale and the translation table once, when the root view is first built. */
 function firstBuild(): true {
   translations.setTable(appLocalization.table);
-  translations.updateLocale({ languageCode: prefs.getString('locale') ?? 'en' });
+  translations.updateLocale({ languageCode: prefs.getString(PrefKeys.locale) ?? 'en' });
   new InitialBindings().dependencies();
   navigator.setRoutes(AppRoutes.pages, INITIAL_ROUTE);
   navigator.start();

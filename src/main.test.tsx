@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, tr, translations } from './kit';
 import { createKeyValueStore, memoryBackend } from './platform/keyValueStore';
 import type { PushMessaging } from './platform/pushMessaging';
-import { api, globalController, resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/globals';
+import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/globals';
+import { api } from './commans/apis';
+import { globalController } from './commans/getxController';
 import { PrefUtils } from './core/utils/prefUtils';
 import { FIRST_START_DATE, handleTranslations, requestTranslations } from './main';
 import { ensureTranslations, resetTranslationsStateForTests } from './localization/startupTranslations';
@@ -40,7 +42,7 @@ describe('start-up translations', () => {
       [{ last_modified: '2024-01-01 00:00:00' }, '2024-01-01 00:00:00'],
     ] as const) {
       const prefUtils = setup(values);
-      const getData = vi.spyOn(api, 'getData').mockResolvedValue([]);
+      const getData = vi.spyOn(api(), 'getData').mockResolvedValue([]);
       await requestTranslations(prefUtils);
       expect(getData).toHaveBeenCalledWith({ date }, 'master/translations', true);
     }
@@ -48,15 +50,15 @@ describe('start-up translations', () => {
 
   it('gives up waiting for a server that does not answer', async () => {
     const prefUtils = setup({});
-    vi.spyOn(api, 'getData').mockReturnValue(new Promise(() => undefined));
+    vi.spyOn(api(), 'getData').mockReturnValue(new Promise(() => undefined));
     expect(await requestTranslations(prefUtils, 5)).toEqual([]);
   });
 
   it('without a reply, leaves the Google flag as it was and serves the cached table', async () => {
     const prefUtils = setup({ languages: cached, last_modified: '2024-01-01' });
-    globalController.showGoogle(false);
+    globalController().showGoogle(false);
     await handleTranslations([], prefUtils);
-    expect(globalController.hideGoogle).toBe(false);
+    expect(globalController().hideGoogle).toBe(false);
     expect(tr('lbl_hello')).toBe('Hello from the cache');
   });
 
@@ -67,21 +69,21 @@ describe('start-up translations', () => {
   ])('reply %j sets hideGoogle %s and loads the table', async (reply, hidden) => {
     const prefUtils = setup({ languages: cached });
     // The flag starts raised; lowered here, so that only the reply can raise it again.
-    globalController.showGoogle(!hidden);
+    globalController().showGoogle(!hidden);
     await handleTranslations([reply], prefUtils);
-    expect(globalController.hideGoogle).toBe(hidden);
+    expect(globalController().hideGoogle).toBe(hidden);
     expect(tr('lbl_hello')).toBe('Hello from the cache');
   });
 
   it('after a start without a reply, asks again until one comes, then no more', async () => {
     const prefUtils = setup({ languages: cached });
-    const getData = vi.spyOn(api, 'getData').mockResolvedValueOnce([]);
+    const getData = vi.spyOn(api(), 'getData').mockResolvedValueOnce([]);
     await handleTranslations(await requestTranslations(prefUtils), prefUtils);
-    expect(globalController.hideGoogle).toBe(true);
+    expect(globalController().hideGoogle).toBe(true);
     expect(await ensureTranslations(prefUtils)).toBe(false);
     getData.mockResolvedValue([{ is_updated: false, list: { en: { lbl_hello: 'Hello from the server' } }, hide_google: false }]);
     expect(await ensureTranslations(prefUtils)).toBe(true);
-    expect(globalController.hideGoogle).toBe(false);
+    expect(globalController().hideGoogle).toBe(false);
     expect(tr('lbl_hello')).toBe('Hello from the server');
     expect(await ensureTranslations(prefUtils)).toBe(true);
     expect(getData).toHaveBeenCalledTimes(3);

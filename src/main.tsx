@@ -9,9 +9,13 @@ import { orientation } from './platform/orientation';
 import { initPushMessaging } from './platform/pushMessaging';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { config, loadConfig } from './core/config';
-import { api, globalController, setFirebaseMessaging, setPrefs } from './core/globals';
+import { setFirebaseMessaging, setPrefs } from './core/globals';
+import { api } from './commans/apis';
+import { globalController } from './commans/getxController';
 import { ApiClient } from './core/utils/initial_bindings';
 import { connectViewport } from './core/utils/sizeUtils';
+import { connectServerClient } from './core/server_link';
+import { initializeFirebase } from './commans/push';
 import { PrefUtils } from './core/utils/prefUtils';
 import {
   FIRST_START_DATE,
@@ -22,6 +26,7 @@ import {
 import { installBuiltinTexts } from './localization/builtin';
 import { openMyWebView } from './presentation/introduction_video_all_grades_screen/widgets/open_web_view';
 import { MyApp } from './MyApp';
+import { RouteNames } from './routes/route_names';
 
 // The start-up's translations request lives beside the retries that the loading screen and the sign-in screen make.
 export { FIRST_START_DATE, TRANSLATIONS_WAIT_MS, handleTranslations, requestTranslations };
@@ -43,7 +48,7 @@ function afterFirstScreen(): Promise<void> {
     const timer = setTimeout(resolve, BACKGROUND_WAIT_MS);
     void when(() => {
       const name = navigator.topPage?.name;
-      return name !== undefined && name !== '/loading';
+      return name !== undefined && name !== RouteNames.loading;
     }).then(() => {
       clearTimeout(timer);
       resolve();
@@ -71,7 +76,8 @@ async function main(rootElement: HTMLElement): Promise<void> {
   void background.then(() => {
     messaging.start();
   });
-  await api.initializeFirebase();
+  connectServerClient();
+  await initializeFirebase(api());
   registry.put(ApiClient, new ApiClient());
   const prefUtils = registry.put(PrefUtils, new PrefUtils());
   await prefUtils.init();
@@ -80,7 +86,7 @@ async function main(rootElement: HTMLElement): Promise<void> {
   mark('start:translations-reply');
   await handleTranslations(reply, prefUtils);
   mark('start:translations');
-  globalController.setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
+  globalController().setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
   createRoot(rootElement).render(<MyApp />);
   void background.then(registerServiceWorker);
 }

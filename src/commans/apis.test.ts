@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../kit';
 import { createHttp } from '../platform/http';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
@@ -10,9 +10,11 @@ import type { PushMessaging } from '../platform/pushMessaging';
 import { share as shareSheet } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { config, setConfigForTests } from '../core/config';
-import { globalController, resetGlobalsForTests, setFirebaseMessaging, setPrefs, verificationIdCode } from '../core/globals';
+import { resetGlobalsForTests, setFirebaseMessaging, setPrefs, verificationIdCode } from '../core/globals';
+import { globalController } from './getxController';
 import { fakeMessaging } from './testing/fakeMessaging';
-import { API, REQUEST_TIMEOUT_MS } from './apis';
+import { connectServerClient } from '../core/server_link';
+import { API, onForcedSignOut, REQUEST_TIMEOUT_MS } from './apis';
 
 interface Received {
   method: string;
@@ -156,6 +158,14 @@ describe('API.getData', () => {
 });
 
 describe('forced sign-out', () => {
+  // As the app's start-up does.
+  beforeEach(() => {
+    connectServerClient();
+  });
+  afterEach(() => {
+    onForcedSignOut(undefined);
+  });
+
   it.each([
     { name: 'logged_out true', body: { succeeded: true, logged_out: true }, signsOut: true },
     { name: 'logged_out "true" (a text)', body: { succeeded: true, logged_out: 'true' }, signsOut: false },
@@ -165,7 +175,7 @@ describe('forced sign-out', () => {
       json(res, body);
     };
     const api = new API();
-    const update = vi.spyOn(globalController, 'updateUserState');
+    const update = vi.spyOn(globalController(), 'updateUserState');
     const fields = { token: 't1' };
     expect(await api.getData(fields, 'side/teachers')).toEqual([body]);
     if (signsOut) expect(update).toHaveBeenCalledWith(false, 'side/teachers', { token: 't1', is_web: 'false' });
@@ -183,21 +193,31 @@ describe('forced sign-out', () => {
     const api = new API();
     registry.put(API, api);
     const deleteToken = vi.spyOn(messaging, 'deleteToken');
-    if (path === 'side/home-data') await api.getHomeData({ token }, path, globalController.cancelToken);
+    if (path === 'side/home-data') await api.getHomeData({ token }, path, globalController().cancelToken);
     else await api.getData({ token }, path);
     await flush();
 
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     expect(deleteToken).toHaveBeenCalledTimes(cleared ? 1 : 0);
     expect(store.getString('name')).toBe(cleared ? null : 'Rana');
     expect(store.getString('token')).toBe(cleared ? '' : 't1');
+  });
+
+  it('without a sign-out given at start-up, the reply still reaches the caller', async () => {
+    onForcedSignOut(undefined);
+    answer = (_req, res) => {
+      json(res, { succeeded: true, logged_out: true });
+    };
+    const update = vi.spyOn(globalController(), 'updateUserState');
+    expect(await new API().getData({ token: 't1' }, 'side/teachers')).toEqual([{ succeeded: true, logged_out: true }]);
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('getRequest never signs out, and sends is_web in the query', async () => {
     answer = (_req, res) => {
       json(res, { succeeded: true, logged_out: true });
     };
-    const update = vi.spyOn(globalController, 'updateUserState');
+    const update = vi.spyOn(globalController(), 'updateUserState');
     const reply = await new API().getRequest('material/get-faqs?target_id=5&limit=10');
     expect(reply).toEqual([{ succeeded: true, logged_out: true }]);
     expect(received[0]).toMatchObject({ method: 'GET', path: '/api/v1_1_0-material/get-faqs?target_id=5&limit=10&is_web=false' });
@@ -307,13 +327,13 @@ describe('device services', () => {
     const launch = vi.spyOn(urlLauncher, 'launchUrl').mockResolvedValue(true);
     await new API().makeWhatsappContact('+961 3&text=hi 123');
     expect(launch).toHaveBeenCalledWith('whatsapp://send?phone=%2B9613123', { allowedSchemes: ['whatsapp'] });
-    expect(globalController.videoPlaying).toBe(true);
+    expect(globalController().videoPlaying).toBe(true);
   });
 
   it('makeWhatsappContact shows the error snack-bar and keeps the video paused when it cannot open', async () => {
     vi.spyOn(urlLauncher, 'launchUrl').mockResolvedValue(false);
     await new API().makeWhatsappContact('+9613123456');
-    expect(globalController.videoPlaying).toBe(false);
+    expect(globalController().videoPlaying).toBe(false);
     expect(navigator.snack).not.toBeNull();
   });
 

@@ -1,20 +1,18 @@
 import { runInAction } from 'mobx';
-import { navigator, tr } from '../kit';
+import { navigator, registry, tr } from '../kit';
 import { datePicker } from '../platform/datePicker';
 import { createHttp, type CancelToken, type Http, type HttpResponse } from '../platform/http';
-import type { NotificationPermissionKind } from '../platform/localNotifications';
 import { createPhoneAuth, type PhoneAuth } from '../platform/phoneAuth';
 import type { PushMessaging } from '../platform/pushMessaging';
 import { share as shareSheet, type ShareResult } from '../platform/share';
 import { urlLauncher } from '../platform/urlLauncher';
 import { config } from '../core/config';
-import { firebaseMessaging, globalController, prefs, verificationIdCode } from '../core/globals';
+import { firebaseMessaging, prefs, verificationIdCode } from '../core/globals';
 import { isJsonObject, type JsonObject } from '../data/json';
 import { trOr } from '../localization/appLocalization';
 import { isoDayText, readDayPrefix, shortDayText } from './dates';
-import { initializeFirebase, requestUserPermissions } from './push';
-import { Ui } from './ui';
-import { playAudio, versionCheck, type VersionCheckOutcome } from './versionCheck';
+import { RouteNames } from '../routes/route_names';
+import { PrefKeys } from '../core/pref_keys';
 
 /** Form fields; every value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
@@ -46,7 +44,47 @@ export const VERSION_PREFIX = 'v1_1_0-';
 /** A request without an answer after this long counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
-const VERIFY_ROUTE = '/verify_account_screen';
+const VERIFY_ROUTE = RouteNames.verifyAccountScreen;
+
+/** What the app does when a reply says the session is over: given at start-up (`onForcedSignOut`). */
+export type ForcedSignOut = (path: string, fields: FormFields) => unknown;
+
+let forcedSignOut: ForcedSignOut | undefined;
+
+/**
+ * Start-up tells the server client what a forced sign-out does, so that the client, which the app state itself uses,
+ * never reaches up into that state.
+ */
+export function onForcedSignOut(callback: ForcedSignOut | undefined): void {
+  forcedSignOut = callback;
+}
+
+/** What the server client needs of the app above it: the app state's cancel signal, the video, the snack-bars. */
+export interface AppLink {
+  cancelSignal(): AbortSignal | undefined;
+  playPauseVideo(play: boolean): void;
+  errorSnackBar(title: string, message: string): void;
+  successSnackBar(title: string, message: string): void;
+}
+
+const unlinked: AppLink = {
+  cancelSignal: () => undefined,
+  playPauseVideo: () => undefined,
+  errorSnackBar: () => undefined,
+  successSnackBar: () => undefined,
+};
+
+let appLink: AppLink = unlinked;
+
+/** Start-up links the server client to the app (see `connectServerClient`); `undefined` unlinks it (tests). */
+export function linkServerClient(link: AppLink | undefined): void {
+  appLink = link ?? unlinked;
+}
+
+/** The app's server client: the registered one, registered on first use. */
+export function api(): API {
+  return registry.isRegistered(API) ? registry.find(API) : registry.put(API, new API());
+}
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
@@ -137,8 +175,9 @@ export class API {
   async getData(fields: FormFields, path: string, useRoot = false, { keepalive = false } = {}): Promise<ReplyList> {
     fields.is_web = 'false';
     const url = (useRoot ? this.rootUrl : this.con) + path;
+    const signal = appLink.cancelSignal();
     const response = await this.http.postForm(url, textFields(fields), {
-      signal: globalController.cancelToken.signal,
+      ...(signal ? { signal } : {}),
       timeoutMs: this.timeoutMs,
       ...(keepalive ? { keepalive } : {}),
     });
@@ -178,7 +217,7 @@ export class API {
     let result = false;
     for (const source of files) {
       try {
-        const token = prefs.getString('token') ?? '';
+        const token = prefs.getString(PrefKeys.token) ?? '';
         const blob = source instanceof Blob ? source : source.file;
         const path = source instanceof Blob ? undefined : source.path;
         const name = path !== undefined ? (path.split('/').pop() ?? path) : blob instanceof File ? blob.name : 'image';
@@ -218,27 +257,11 @@ export class API {
   private applySignOutRule(list: ReplyList, path: string, fields: FormFields): void {
     try {
       if (list[0]?.logged_out !== true) return;
-      void globalController.updateUserState(false, path, fields).catch(() => undefined);
+      const done = forcedSignOut?.(path, fields);
+      if (done instanceof Promise) done.catch(() => undefined);
     } catch {
       // Signing out is never the caller's failure.
     }
-  }
-
-  versionCheck(asked?: Promise<readonly unknown[]>): Promise<VersionCheckOutcome> {
-    return versionCheck(this, asked);
-  }
-
-  playAudio(): Promise<void> {
-    return playAudio();
-  }
-
-  initializeFirebase(): Promise<void> {
-    return initializeFirebase(this);
-  }
-
-  /** Makes sure the notification permissions of `list` are allowed; answers those allowed. */
-  requestUserPermissions(list: NotificationPermissionKind[]): Promise<NotificationPermissionKind[]> {
-    return requestUserPermissions(list);
   }
 
   /** The device's push registration token, stored as the session token; "" when there is none. */
@@ -246,7 +269,7 @@ export class API {
     try {
       const token = await this.messaging.getToken();
       if (token === null || token === '') return '';
-      await prefs.setString('token', token);
+      await prefs.setString(PrefKeys.token, token);
       return token;
     } catch {
       return '';
@@ -268,7 +291,7 @@ export class API {
     const form = bridge.form();
     const failed = (code: string): void => {
       bridge.setRegisterBusy(false);
-      Ui.errorSnackBar('Error', code);
+      appLink.errorSnackBar('Error', code);
     };
     this.phoneAuth ??= createPhoneAuth({ standinBase: config().standinBase });
     try {
@@ -324,7 +347,7 @@ export class API {
     const result = await shareSheet
       .share({ title: 'KnowLoom', text: tr('Share KnowLoom with friends'), url })
       .catch(() => 'failed' as const);
-    if (result === 'copied') Ui.successSnackBar(trOr('msg_link_copied', 'Link copied'), url);
+    if (result === 'copied') appLink.successSnackBar(trOr('msg_link_copied', 'Link copied'), url);
     return result;
   }
 
@@ -333,15 +356,15 @@ export class API {
     // Only the digits and the plus sign of a number reach the address.
     const number = phone.replace(/[^\d+]/g, '');
     const address = 'whatsapp://send?phone=' + encodeURIComponent(number);
-    globalController.playPauseVideo(false);
+    appLink.playPauseVideo(false);
     let opened: boolean;
     try {
       opened = await urlLauncher.launchUrl(address, { allowedSchemes: ['whatsapp'] });
     } catch {
       opened = false;
     }
-    if (opened) globalController.playPauseVideo(true);
-    else Ui.errorSnackBar(tr('error_occurred'), tr('could_not_launch'));
+    if (opened) appLink.playPauseVideo(true);
+    else appLink.errorSnackBar(tr('error_occurred'), tr('could_not_launch'));
   }
 
   /** Asks for a date between 2000 and 2100; answers it as "d MMM, yyyy", or "" when none was chosen. */

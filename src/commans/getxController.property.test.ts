@@ -5,7 +5,8 @@ import { registry } from '../kit';
 import type { Http, HttpResponse } from '../platform/http';
 import { createKeyValueStore, memoryBackend } from '../platform/keyValueStore';
 import { setConfigForTests } from '../core/config';
-import { globalController, resetGlobalsForTests, setPrefs } from '../core/globals';
+import { resetGlobalsForTests, setPrefs } from '../core/globals';
+import { globalController } from './getxController';
 import { homeDataList } from '../data/homeDataList';
 import { homeReply } from '../data/testing/homeReply';
 import { attempt, replyOf } from '../data/testing/replyArbitraries';
@@ -29,20 +30,20 @@ beforeEach(() => {
   setPrefs(createKeyValueStore(memoryBackend(), new Map([['token', 't1']])));
   registry.delete(API);
   registry.put(API, new API({ messaging: fakeMessaging(), http }));
-  globalController.setSiteWebViewOpener(() => undefined);
+  globalController().setSiteWebViewOpener(() => undefined);
 });
 
 describe('the home data load', () => {
   it('applies a readable home whole, keeps the home it had otherwise, and always ends the loading state', async () => {
     next = { status: 200, json: homeReply() };
-    expect(await globalController.getHomeData('first')).toBe(true);
+    expect(await globalController().getHomeData('first')).toBe(true);
 
     await fc.assert(
       fc.asyncProperty(replyOf(homeReply()), fc.constantFrom(200, 500), async (reply, status) => {
         const before = homeDataList[0];
         next = { status, json: reply };
-        await globalController.getHomeData('again');
-        expect(globalController.homeLoading).toBe(false);
+        await globalController().getHomeData('again');
+        expect(globalController().homeLoading).toBe(false);
         expect(homeDataList.length).toBe(1);
         const readable =
           status === 200 && attempt(() => Home.parse(reply)).kind === 'model' && (reply as { succeeded?: unknown }).succeeded === true;

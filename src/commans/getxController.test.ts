@@ -4,7 +4,8 @@ import { registry } from '../kit';
 import type { Http, HttpResponse } from '../platform/http';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
 import { config, setConfigForTests } from '../core/config';
-import { globalController, resetGlobalsForTests, setPrefs } from '../core/globals';
+import { resetGlobalsForTests, setPrefs } from '../core/globals';
+import { globalController } from './getxController';
 import { homeDataList } from '../data/homeDataList';
 import { fakeMessaging } from './testing/fakeMessaging';
 import { API } from './apis';
@@ -76,14 +77,14 @@ describe('signing out', () => {
 
   it('clearCustomPreferences removes the user, empties token and the pictures, and keeps the rest', async () => {
     setUp(fakeHttp([null]));
-    globalController.clearCustomPreferences();
+    globalController().clearCustomPreferences();
     await flush();
     for (const key of REMOVED) expect(store.getString(key), key).toBeNull();
     for (const key of KEPT) expect(store.getString(key), key).toBe(USER[key as keyof typeof USER]);
     expect(store.getString('token')).toBe('');
     expect(store.getString('cover_image')).toBe('');
-    expect(globalController.profileImage.path).toBe('');
-    expect(globalController.coverImage.path).toBe('');
+    expect(globalController().profileImage.path).toBe('');
+    expect(globalController().coverImage.path).toBe('');
   });
 
   it.each([
@@ -99,10 +100,10 @@ describe('signing out', () => {
     const deleteToken =
       deletion === 'refused' ? () => Promise.resolve(false) : deletion === 'fails' ? () => Promise.reject(new Error('down')) : undefined;
     setUp(fakeHttp([null]), deleteToken);
-    globalController.setUserLoggedIn(true);
-    await globalController.updateUserState(false, source, param);
+    globalController().setUserLoggedIn(true);
+    await globalController().updateUserState(false, source, param);
     await flush();
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     expect(messaging.deleteToken).toHaveBeenCalledTimes(deletion === 'none' ? 0 : 1);
     expect(store.getString('token')).toBe(cleared ? '' : 't1');
     expect(store.getString('name')).toBe(cleared ? null : 'Rana');
@@ -112,10 +113,10 @@ describe('signing out', () => {
 describe('a late sign-out reply', () => {
   it('to a request made with an older session leaves the session stored now signed in', async () => {
     setUp(fakeHttp([null]));
-    globalController.setUserLoggedIn(true);
-    await globalController.updateUserState(false, 'side/home-data', { token: 'old-session', is_web: 'false' });
+    globalController().setUserLoggedIn(true);
+    await globalController().updateUserState(false, 'side/home-data', { token: 'old-session', is_web: 'false' });
     await flush();
-    expect(globalController.userLoggedIn).toBe(true);
+    expect(globalController().userLoggedIn).toBe(true);
     expect(messaging.deleteToken).not.toHaveBeenCalled();
     expect(store.getString('token')).toBe('t1');
     expect(store.getString('name')).toBe('Rana');
@@ -129,10 +130,10 @@ describe('pictures', () => {
     { path: 'blob:abc', changed: true },
   ])('updateProfileImage($path) sets the path, changed=$changed, stores nothing', ({ path, changed }) => {
     setUp(fakeHttp([null]));
-    globalController.profileImage.path = 'old';
-    globalController.updateProfileImage(path);
-    expect(globalController.profileImage.path).toBe(path);
-    expect(globalController.profileChanged).toBe(changed);
+    globalController().profileImage.path = 'old';
+    globalController().updateProfileImage(path);
+    expect(globalController().profileImage.path).toBe(path);
+    expect(globalController().profileChanged).toBe(changed);
     expect(store.getString('image')).toBe(USER.image);
   });
 
@@ -143,9 +144,9 @@ describe('pictures', () => {
     { path: 'https://cdn.example.com/c.jpg', changed: true, stored: 'https://cdn.example.com/c.jpg' },
   ])('updateBackgroundImage($path) sets the path, changed=$changed, stores $stored', ({ path, changed, stored }) => {
     setUp(fakeHttp([null]));
-    globalController.updateBackgroundImage(path);
-    expect(globalController.coverImage.path).toBe(path);
-    expect(globalController.coverChanged).toBe(changed);
+    globalController().updateBackgroundImage(path);
+    expect(globalController().coverImage.path).toBe(path);
+    expect(globalController().coverChanged).toBe(changed);
     expect(store.getString('cover_image')).toBe(stored);
   });
 });
@@ -186,12 +187,12 @@ describe('getHomeData', () => {
     const http = fakeHttp([ok(homeReply())]);
     setUp(http);
     const tabs = vi.fn();
-    globalController.setTabPagesHandler(tabs);
+    globalController().setTabPagesHandler(tabs);
 
-    expect(await globalController.getHomeData('tabs')).toBe(true);
+    expect(await globalController().getHomeData('tabs')).toBe(true);
     expect(http.posts).toEqual([{ token: 't1', is_web: 'false' }]);
     expect(homeDataList).toHaveLength(1);
-    expect(globalController.homeLoading).toBe(false);
+    expect(globalController().homeLoading).toBe(false);
     expect(store.getString('whatsapp')).toBe('+9613123456');
     expect(tabs).toHaveBeenCalledTimes(1);
     expect(messaging.alignTopics).toHaveBeenCalledTimes(1);
@@ -203,8 +204,8 @@ describe('getHomeData', () => {
 
   it('puts exactly one "All" language and country first, after every load', async () => {
     setUp(fakeHttp([ok(homeReply())]));
-    await globalController.getHomeData('tabs');
-    await globalController.getHomeData('refreshhome');
+    await globalController().getHomeData('tabs');
+    await globalController().getHomeData('refreshhome');
     const home = homeDataList[0];
     expect(home?.languages.map((l) => l.id)).toEqual(['0', '1']);
     expect(home?.languages[0]).toEqual({ id: '0', language_name: 'lbl_all', shortcut: 'al', is_grade: '1' });
@@ -216,61 +217,61 @@ describe('getHomeData', () => {
 
   it('stores "" for a missing WhatsApp number', async () => {
     setUp(fakeHttp([ok(homeReply({ owner_data: { about_us_title: 'About' } }))]));
-    await globalController.getHomeData('tabs');
+    await globalController().getHomeData('tabs');
     expect(store.getString('whatsapp')).toBe('');
   });
 
   it('sets the counter to the unread count rather than adding it at every load', async () => {
     setUp(fakeHttp([ok(homeReply()), ok(homeReply()), ok(homeReply({ not_seen_notifs: 0 }))]));
-    await globalController.getHomeData('tabs');
-    await globalController.getHomeData('refreshhome');
-    expect(globalController.notificationsCount).toBe(3);
-    await globalController.getHomeData('refreshhome');
-    expect(globalController.notificationsCount).toBe(0);
+    await globalController().getHomeData('tabs');
+    await globalController().getHomeData('refreshhome');
+    expect(globalController().notificationsCount).toBe(3);
+    await globalController().getHomeData('refreshhome');
+    expect(globalController().notificationsCount).toBe(0);
   });
 
   it('keeps the home it had and ends loading when a reply cannot be read', async () => {
     const { cities: _dropped, ...broken } = homeReply();
     setUp(fakeHttp([ok(homeReply()), ok(broken)]));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await globalController.getHomeData('tabs');
+    await globalController().getHomeData('tabs');
     const before = homeDataList[0];
-    expect(await globalController.getHomeData('refreshhome')).toBe(true);
+    expect(await globalController().getHomeData('refreshhome')).toBe(true);
     expect(homeDataList).toHaveLength(1);
     expect(homeDataList[0]).toBe(before);
-    expect(globalController.homeLoading).toBe(false);
+    expect(globalController().homeLoading).toBe(false);
   });
 
   it('opens the site web view when the server refuses, keeping the home list', async () => {
     setUp(fakeHttp([ok(homeReply()), ok({ succeeded: false, message: 'no' })]));
     const open = vi.fn();
-    globalController.setSiteWebViewOpener(open);
-    await globalController.getHomeData('tabs');
+    globalController().setSiteWebViewOpener(open);
+    await globalController().getHomeData('tabs');
     const before = homeDataList[0];
-    expect(await globalController.getHomeData('refreshhome')).toBe(false);
+    expect(await globalController().getHomeData('refreshhome')).toBe(false);
     expect(open).toHaveBeenCalledWith('KnowLoom', config().siteUrl, 'app');
     expect(homeDataList[0]).toBe(before);
   });
 
   it('answers false and changes no data when the request fails, without leaving the spinner on', async () => {
     setUp(fakeHttp([null]));
-    expect(await globalController.getHomeData('tabs')).toBe(false);
+    expect(await globalController().getHomeData('tabs')).toBe(false);
     expect(homeDataList).toHaveLength(0);
-    expect(globalController.homeLoading).toBe(false);
+    expect(globalController().homeLoading).toBe(false);
   });
 });
 
 describe('getHomeData and the tab shell', () => {
   it('hands the tab shell its pages once it registers, when a load succeeded before it existed', async () => {
     setUp(fakeHttp([ok(homeReply())]));
-    globalController.setTabPagesHandler(undefined);
-    expect(await globalController.getHomeData('login')).toBe(true);
+    globalController().setTabPagesHandler(undefined);
+    expect(await globalController().getHomeData('login')).toBe(true);
     expect(homeDataList).toHaveLength(1);
 
     const tabs = vi.fn();
-    globalController.setTabPagesHandler(tabs);
+    globalController().setTabPagesHandler(tabs);
     expect(tabs).toHaveBeenCalledTimes(1);
-    globalController.setTabPagesHandler(tabs);
+    globalController().setTabPagesHandler(tabs);
     expect(tabs).toHaveBeenCalledTimes(1);
   });
 
@@ -282,13 +283,13 @@ describe('getHomeData and the tab shell', () => {
       get: () => Promise.resolve(null),
     };
     setUp(http);
-    const early = globalController.getHomeData('tabs');
-    const late = globalController.getHomeData('mylearning');
+    const early = globalController().getHomeData('tabs');
+    const late = globalController().getHomeData('mylearning');
     pending[1]?.(ok(homeReply({ students_count: 'after redeem' })));
     expect(await late).toBe(true);
     pending[0]?.(ok(homeReply({ students_count: 'before redeem' })));
     expect(await early).toBe(true);
     expect(homeDataList[0]?.students_count).toBe('after redeem');
-    expect(globalController.homeLoading).toBe(false);
+    expect(globalController().homeLoading).toBe(false);
   });
 });

@@ -1,11 +1,14 @@
 import { action, makeObservable, observable, observableRef, type ObservableMap } from 'mobx';
-import { Controller, tr } from '../kit';
+import { Controller, registry, tr } from '../kit';
 import { appInfo } from '../platform/appInfo';
 import { CancelToken } from '../platform/http';
 import { config } from '../core/config';
-import { api, prefs } from '../core/globals';
+import { prefs } from '../core/globals';
+import { api } from './apis';
+import { clearStoredUser } from '../core/session';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../presentation/home_page_logedin_screen/models/home_data_class';
+import { PrefKeys } from '../core/pref_keys';
 
 /** A picked or stored picture; only `path` is used (a local object address or a server address). */
 export interface PictureRecord {
@@ -17,22 +20,6 @@ export interface PictureRecord {
 /** Opens the site web view on top of the current screen. */
 export type SiteWebViewOpener = (title: string, url: string, mode: string) => void;
 
-const USER_KEYS = [
-  'id',
-  'name',
-  'image',
-  'cover_image',
-  'country_code',
-  'phone_number',
-  'email',
-  'main_image_type',
-  'cover_image_type',
-  'table_name',
-  'city',
-  'country',
-  // Sign-ins do not write the school, so the last user's would otherwise show in the next user's profile.
-  'school',
-] as const;
 
 const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
 
@@ -224,7 +211,7 @@ export class GlobalController extends Controller {
     this.coverImage.path = path;
     if (typeof path === 'string') {
       try {
-        if (!path.startsWith('blob:')) void prefs.setString('cover_image', path);
+        if (!path.startsWith('blob:')) void prefs.setString(PrefKeys.coverImage, path);
       } catch (error) {
         console.warn('cover_image not stored:', error instanceof Error ? error.message : String(error));
       }
@@ -245,7 +232,7 @@ export class GlobalController extends Controller {
     this.forgetUserContent();
     if (signedIn || param.token === '' || source === 'set-time-spent') return;
     try {
-      const deleted = await api.messaging.deleteToken();
+      const deleted = await api().messaging.deleteToken();
       if (!deleted) console.warn('The push token was not deleted at the sign-out');
     } catch {
       console.warn('The push token was not deleted at the sign-out');
@@ -256,7 +243,7 @@ export class GlobalController extends Controller {
 
   private storedToken(): string | null {
     try {
-      return prefs.getString('token');
+      return prefs.getString(PrefKeys.token);
     } catch {
       return null;
     }
@@ -287,8 +274,7 @@ export class GlobalController extends Controller {
 
   /** Removes the stored user (but `birthday`, `type`, the language and the app's own flags) and empties `token`. */
   clearCustomPreferences(): void {
-    for (const key of USER_KEYS) void prefs.remove(key);
-    void prefs.setString('token', '');
+    clearStoredUser();
     this.updateProfileImage('');
     this.updateBackgroundImage('');
   }
@@ -316,7 +302,7 @@ export class GlobalController extends Controller {
     const load = ++this.homeLoadsStarted;
     let result = false;
     try {
-      const reply = await api.getHomeData({ token: prefs.getString('token') ?? '' }, 'side/home-data', new CancelToken());
+      const reply = await api().getHomeData({ token: prefs.getString(PrefKeys.token) ?? '' }, 'side/home-data', new CancelToken());
       const body = reply[0];
       // The home feed's bench times its drawing from here.
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-data-reply');
@@ -342,7 +328,7 @@ export class GlobalController extends Controller {
       // count the same ones again at each refresh.
       this.setNotificationCounter(home.not_seen_notifs);
       const whatsapp = home.owner_data.whatsapp;
-      void prefs.setString('whatsapp', whatsapp === 'null' ? '' : whatsapp.replace(/\s/g, ''));
+      void prefs.setString(PrefKeys.whatsapp, whatsapp === 'null' ? '' : whatsapp.replace(/\s/g, ''));
       this.alignTopics(home);
       this.handTabPages();
     } catch (error) {
@@ -378,7 +364,7 @@ export class GlobalController extends Controller {
       for (const material of grade.materials) wanted.set(`material-${material.id}`, material.material_access);
     }
     try {
-      void api.messaging.alignTopics(wanted).then(
+      void api().messaging.alignTopics(wanted).then(
         (ok) => {
           if (!ok) console.warn('Topics not aligned');
         },
@@ -401,4 +387,10 @@ export class GlobalController extends Controller {
       console.warn('Tab pages not set:', error instanceof Error ? error.message : String(error));
     }
   }
+}
+
+/** The app state: the registered one, registered on first use. */
+export function globalController(): GlobalController {
+  if (registry.isRegistered(GlobalController)) return registry.find(GlobalController);
+  return registry.put(GlobalController, new GlobalController());
 }

@@ -7,16 +7,19 @@ import {
   type NotificationPermissionKind,
 } from '../platform/localNotifications';
 import type { BackgroundContext, PushMessage } from '../platform/pushMessaging';
-import { globalController, prefs } from '../core/globals';
+import { prefs } from '../core/globals';
+import { globalController } from './getxController';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { homeDataList } from '../data/homeDataList';
 import type { API } from './apis';
 import { showRationaleDialog } from './rationaleDialog';
 import { showToastMessage, ToastLength } from './ui';
+import { RouteNames } from '../routes/route_names';
+import { PrefKeys } from '../core/pref_keys';
 
 export const CHANNEL_KEY = 'call_channel';
 const CHANNEL_GROUP_KEY = 'basic_channel_group';
-const NOTIFICATIONS = 'notifications';
+const NOTIFICATIONS = PrefKeys.notifications;
 export const LOGGED_OUT_TOAST = 'Another user login with the same account';
 export const FOREGROUND_PERMISSIONS: NotificationPermissionKind[] = ['Alert', 'Light', 'FullScreenIntent'];
 
@@ -38,13 +41,13 @@ export interface PushContext {
 function appContext(): PushContext {
   return {
     prefs,
-    global: globalController,
+    global: globalController(),
     notifications: localNotifications,
     toast: (text) => {
       showToastMessage(text, ToastLength.long, ColorConstant.mainColor, ColorConstant.whiteA700);
     },
     homeDataIsEmpty: () => homeDataList.length === 0,
-    openNotificationsScreen: () => void navigator.toNamed('/notifications_screen'),
+    openNotificationsScreen: () => void navigator.toNamed(RouteNames.notificationsScreen),
     requestPermissions: (list) => requestUserPermissions(list),
   };
 }

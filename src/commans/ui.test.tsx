@@ -2,7 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../kit';
-import { globalController, resetGlobalsForTests } from '../core/globals';
+import { resetGlobalsForTests } from '../core/globals';
+import { globalController } from './getxController';
 import { Ui } from './ui';
 
 beforeEach(() => {
@@ -27,9 +28,9 @@ describe('Ui.errorSnackBar', () => {
     vi.advanceTimersByTime(1000);
     expect(Ui.errorSnackBar('Error', 'second')).toBeNull();
     expect(Ui.successSnackBar('Done', 'saved')).not.toBeNull();
-    expect(globalController.snackBarState).toBe('init');
+    expect(globalController().snackBarState).toBe('init');
     vi.advanceTimersByTime(3500);
-    expect(globalController.snackBarState).toBe('');
+    expect(globalController().snackBarState).toBe('');
     expect(Ui.errorSnackBar('Error', 'third')).not.toBeNull();
     shownSnack();
     expect(screen.getByText('third')).toBeTruthy();

@@ -2,8 +2,9 @@ import type { CSSProperties, PointerEvent as ReactPointerEvent, ReactElement, Re
 import { navigator } from '../kit';
 import { showToast } from '../platform/toast';
 import { ColorConstant } from '../core/utils/colorConstant';
-import { globalController } from '../core/globals';
+import { globalController } from './getxController';
 import { convertTimeToDuration, convertUtcToLocal, getTimeOnApp, progImages, removeSecondsFromTime } from './timeTexts';
+import { RouteNames } from '../routes/route_names';
 
 /** A shown snack-bar; closing it after it has gone, or after another took its place, does nothing. */
 export interface SnackBarHandle {
@@ -43,12 +44,12 @@ function show(content: ReactNode, background: string): SnackBarHandle {
 }
 
 function startErrorLimit(): void {
-  globalController.setSnackBarState('init');
+  globalController().setSnackBarState('init');
   const timer = setInterval(() => {
-    globalController.setSnackBarState('');
+    globalController().setSnackBarState('');
     clearInterval(timer);
   }, ERROR_LIMIT_MS);
-  globalController.snackBarTimer = timer;
+  globalController().snackBarTimer = timer;
 }
 
 /** Messages to the user, and the time texts the screens share. */
@@ -61,7 +62,7 @@ export class Ui {
   static errorSnackBar(title: string, message: string, { button = false }: { button?: boolean } = {}): SnackBarHandle | null {
     // The limit keeps error snack-bars from replacing one another; once the one that set it has gone (its 3 s are
     // up, or the user swiped it away) a new failure is shown, so that no failure the user caused passes unsaid.
-    if (globalController.snackBarState === 'init' && navigator.snack) return null;
+    if (globalController().snackBarState === 'init' && navigator.snack) return null;
     try {
       startErrorLimit();
       const white = ColorConstant.whiteA700;
@@ -97,7 +98,7 @@ export class Ui {
               onClick={(e) => {
                 e.stopPropagation();
                 navigator.closeSnack();
-                void navigator.toNamed('/login_screen');
+                void navigator.toNamed(RouteNames.loginScreen);
               }}
             >
               <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">

@@ -3,7 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KitApp, navigator } from '../kit';
 import { createKeyValueStore, memoryBackend } from '../platform/keyValueStore';
-import { globalController, resetGlobalsForTests, setPrefs } from '../core/globals';
+import { resetGlobalsForTests, setPrefs } from '../core/globals';
+import { globalController } from './getxController';
 import { nextRoute, parseVersionReply, versionCheck } from './versionCheck';
 
 const good = { is_updated: true, is_required: false, newest_version: '2.0.0', in_review: false, api_url: 'https://alt.example/api/' };
@@ -85,7 +86,7 @@ describe('versionCheck', () => {
     await act(async () => {
       await versionCheck(fakeApi([{ ...good, is_required: true, in_review: true }]));
     });
-    expect(globalController.inReview).toBe(true);
+    expect(globalController().inReview).toBe(true);
     expect(screen.getByText('Update Available')).toBeTruthy();
     expect(screen.getByText('Version 2.0.0 is now available')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['Update']);
@@ -118,7 +119,7 @@ describe('versionCheck', () => {
     const outcome = await versionCheck(api);
     expect(outcome).toEqual({ kind: 'unusable', next: '/login_screen' });
     expect(api.setServerAddress).not.toHaveBeenCalled();
-    expect(globalController.inReview).toBe(false);
+    expect(globalController().inReview).toBe(false);
     expect(names()).toEqual(['page:/loading']);
   });
 });

@@ -1,14 +1,17 @@
 import { navigator } from '../kit';
 import { appInfo } from '../platform/appInfo';
 import { sound } from '../platform/sound';
-import { globalController, prefs } from '../core/globals';
+import { prefs } from '../core/globals';
+import { globalController } from './getxController';
 import { isJsonObject } from '../data/json';
 import { VersionResponse } from '../data/models/version_response';
 import type { API } from './apis';
 import { showUpdateDialog } from './updateDialogs';
+import { RouteNames } from '../routes/route_names';
+import { PrefKeys } from '../core/pref_keys';
 
-export const LOGIN_ROUTE = '/login_screen';
-export const TABS_ROUTE = '/tabsRoute';
+export const LOGIN_ROUTE = RouteNames.loginScreen;
+export const TABS_ROUTE = RouteNames.tabsRoute;
 
 /**
  * How the version check ended: the app moved on, an update dialog is shown, or the reply was missing or unusable,
@@ -58,9 +61,9 @@ export async function versionCheck(
   const response = parseVersionReply(reply);
   if (response) {
     api.setServerAddress(response.apiUrl);
-    globalController.setInReview(response.inReview);
+    globalController().setInReview(response.inReview);
   }
-  const next = nextRoute(prefs.getString('token'));
+  const next = nextRoute(prefs.getString(PrefKeys.token));
   if (!response) return { kind: 'unusable', next };
   if (response.isRequired) {
     showUpdateDialog({ required: true, newestVersion: response.newestVersion, next });

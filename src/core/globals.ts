@@ -1,43 +1,16 @@
 /**
- * The application-wide handles. `api` and `globalController` are created on first use and registered in the registry;
- * the names below are stand-ins that reach the registered instance at every use, so that a module may import them
- * before anything has been created (the server client and the app-wide state import each other through here).
+ * The application-wide handles below the server client and the app state: the preferences store, the push-messaging
+ * handle, the translation table. The server client (`api()`, commans/apis.ts) and the app state (`globalController()`,
+ * commans/getxController.ts) sit in the registry and are reached through their own modules, so nothing here imports
+ * them.
  */
 import { observable } from 'mobx';
-import { registry, type Type } from '../kit';
+import { registry } from '../kit';
 import type { KeyValueStore } from '../platform/keyValueStore';
 import { initPushMessaging, type PushMessaging } from '../platform/pushMessaging';
-import { API } from '../commans/apis';
-import { GlobalController } from '../commans/getxController';
 import { Helpers } from '../commans/helpers';
 import { AppLocalization } from '../localization/appLocalization';
 import { config } from './config';
-
-/**
- * An object standing for the one made by `resolve`, asked for at every use: reads, writes, property definitions
- * (spies in tests) and `instanceof` all reach the real instance.
- */
-function lazyGlobal<T extends object>(resolve: () => T): T {
-  return new Proxy({} as T, {
-    get: (_target, key) => Reflect.get(resolve(), key) as unknown,
-    set: (_target, key, value) => Reflect.set(resolve(), key, value),
-    has: (_target, key) => Reflect.has(resolve(), key),
-    defineProperty: (_target, key, descriptor) => Reflect.defineProperty(resolve(), key, descriptor),
-    deleteProperty: (_target, key) => Reflect.deleteProperty(resolve(), key),
-    ownKeys: () => Reflect.ownKeys(resolve()),
-    getPrototypeOf: () => Reflect.getPrototypeOf(resolve()),
-    getOwnPropertyDescriptor: (_target, key) => {
-      const descriptor = Reflect.getOwnPropertyDescriptor(resolve(), key);
-      // The stand-in itself holds nothing, so it may only report properties it could still change.
-      return descriptor && { ...descriptor, configurable: true };
-    },
-  });
-}
-
-/** The registered instance of `type`, registering the one `create` makes when none is. */
-function registered<T>(type: Type<T>, create: () => T): T {
-  return registry.isRegistered(type) ? registry.find(type) : registry.put(type, create());
-}
 
 let prefsHandle: KeyValueStore | undefined;
 
@@ -75,20 +48,10 @@ export function setFirebaseMessaging(messaging: PushMessaging): void {
   messagingHandle = messaging;
 }
 
-/** The server client. */
-export const api: API = lazyGlobal(() => registered(API, () => new API()));
-
-/** The app-wide state. */
-export const globalController: GlobalController = lazyGlobal(() => registered(GlobalController, () => new GlobalController()));
-
-let helpersInstance: Helpers | undefined;
-
-export const mainHelpers: Helpers = lazyGlobal(() => (helpersInstance ??= new Helpers()));
-
-let localizationInstance: AppLocalization | undefined;
+export let mainHelpers = new Helpers();
 
 /** The translation table given to the root view. */
-export const appLocalization: AppLocalization = lazyGlobal(() => (localizationInstance ??= new AppLocalization()));
+export let appLocalization = new AppLocalization();
 
 /** The verification id of the phone verification a sign-up started last; the code screen reads it. */
 export const verificationIdCode = observable.box('');
@@ -97,8 +60,8 @@ export const verificationIdCode = observable.box('');
 export function resetGlobalsForTests(): void {
   prefsHandle = undefined;
   messagingHandle = undefined;
-  helpersInstance = undefined;
-  localizationInstance = undefined;
+  mainHelpers = new Helpers();
+  appLocalization = new AppLocalization();
   registry.reset();
   verificationIdCode.set('');
 }

@@ -1,6 +1,8 @@
 import { action, observable } from 'mobx';
 import { translations } from '../kit';
-import { api, appLocalization, globalController } from '../core/globals';
+import { appLocalization } from '../core/globals';
+import { api } from '../commans/apis';
+import { globalController } from '../commans/getxController';
 import type { PrefUtils } from '../core/utils/prefUtils';
 import type { ReplyList } from '../commans/apis';
 import { isJsonObject } from '../data/json';
@@ -69,10 +71,10 @@ export function earlyReply(early: unknown, url: string, date: string): ReplyList
 async function translationsReply(date: string): Promise<ReplyList> {
   const early = takeEarlyRequest();
   if (early) {
-    const reply = earlyReply(await early.catch(() => null), api.rootUrl + 'master/translations', date);
+    const reply = earlyReply(await early.catch(() => null), api().rootUrl + 'master/translations', date);
     if (reply !== null) return reply;
   }
-  return api.getData({ date }, 'master/translations', true);
+  return api().getData({ date }, 'master/translations', true);
 }
 
 /** Sends the translations request with the date of the cached table; answers [] when no reply came in time. */
@@ -100,8 +102,8 @@ export async function handleTranslations(reply: ReplyList, prefUtils: PrefUtils)
   try {
     if (first === undefined) throw new Error('no reply');
     const hide = first.hide_google;
-    if (hide === undefined || hide === null) globalController.showGoogle(true);
-    else if (typeof hide === 'boolean') globalController.showGoogle(hide);
+    if (hide === undefined || hide === null) globalController().showGoogle(true);
+    else if (typeof hide === 'boolean') globalController().showGoogle(hide);
   } catch {
     // Without a usable flag Google sign-in stays hidden, as it starts.
   }

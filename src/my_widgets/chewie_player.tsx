@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { globalController } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import { getHorizontalSize, getVerticalSize, viewport } from '../core/utils/sizeUtils';
 import { PlayerFrame } from './player_frame';
 import { PlayerFrameController } from './player_frame_controller';
@@ -73,7 +73,7 @@ export class ChewieVideoPlayerState {
     if (value.isInitialized) this.aspectRatio = value.aspectRatio;
     if (value.errorDescription !== null) this.failed = true;
     // The home pauses its media while another page is shown; a paused video is never started from here.
-    if (value.isPlaying && !globalController.videoPlaying) frame.pause();
+    if (value.isPlaying && !globalController().videoPlaying) frame.pause();
   }
 }
 

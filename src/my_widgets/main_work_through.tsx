@@ -3,6 +3,7 @@ import { navigator } from '../kit';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../core/utils/sizeUtils';
 import { assetUrl } from '../widgets/layout';
+import { RouteNames } from '../routes/route_names';
 
 export const WORK_THROUGH_PICTURES = [
   'assets/images/walk_through1.svg',
@@ -124,7 +125,7 @@ export function FirstWorkThrough() {
           type="button"
           onClick={() => {
             if (index < last) goTo(last);
-            else void navigator.toNamed('/login_screen');
+            else void navigator.toNamed(RouteNames.loginScreen);
           }}
           style={{
             minWidth: getHorizontalSize(200),

@@ -2,7 +2,8 @@ import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry, registry } from '../kit';
 import type { Fullscreen } from '../platform/fullscreen';
-import { globalController, resetGlobalsForTests } from '../core/globals';
+import { resetGlobalsForTests } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import {
   MaterialControlsState,
   formatVideoTime,
@@ -143,7 +144,7 @@ describe('the hide timer', () => {
 
   it('ignores a tap on the centre while a quality switch runs', () => {
     const { state, video } = setup({}, false);
-    globalController.updateVideoQualityIndicator(true);
+    globalController().updateVideoQualityIndicator(true);
     state.onHitAreaTap();
     expect(video.play).not.toHaveBeenCalled();
   });
@@ -237,7 +238,7 @@ describe('the position text and the slider', () => {
     const { state, video } = setup();
     state.seekTo(42_500);
     expect(video.seekTo).toHaveBeenCalledWith(42.5);
-    expect(globalController.currentPosition).toBe(42.5);
+    expect(globalController().currentPosition).toBe(42.5);
   });
 });
 
@@ -261,17 +262,17 @@ describe('the speed and quality choices', () => {
 
   it('switches its own player, keeping it in place, when no screen registered a switcher', async () => {
     const { state, video } = setup();
-    globalController.updateVideoQualityText('720');
+    globalController().updateVideoQualityText('720');
     const close = vi.fn();
     await state.onQualityChip('360', close);
     expect(close).toHaveBeenCalled();
     expect(video.source).toBe('lo.mp4');
-    expect(globalController.videoQualityText).toBe('360');
+    expect(globalController().videoQualityText).toBe('360');
   });
 
   it('ignores another quality while its own switch is still under way', async () => {
     const { state, video } = setup();
-    globalController.updateVideoQualityText('720');
+    globalController().updateVideoQualityText('720');
     let finish = () => {};
     video.changeSource.mockImplementationOnce((url: string) => {
       video.source = url;
@@ -281,7 +282,7 @@ describe('the speed and quality choices', () => {
     });
     const first = state.onQualityChip('360', vi.fn());
     await state.onQualityChip('720', vi.fn());
-    expect(globalController.videoQualityText).toBe('360');
+    expect(globalController().videoQualityText).toBe('360');
     expect(video.changeSource).toHaveBeenCalledTimes(1);
     finish();
     await first;
@@ -292,7 +293,7 @@ describe('the speed and quality choices', () => {
     const updateVideoQuality = vi.fn();
     registry.put(QualitySwitcher, new QualitySwitcher(updateVideoQuality));
     const { state, video } = setup({ qualityUrls: { '720': 'hi.mp4' } });
-    globalController.updateVideoQualityText('720');
+    globalController().updateVideoQualityText('720');
     const close = vi.fn();
     await state.onQualityChip('720', close);
     await state.onQualityChip('360', close);

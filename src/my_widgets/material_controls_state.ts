@@ -1,17 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { navigator as appNavigator, registry, type Navigator, type Registry } from '../kit';
-import { globalController } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import type { PlayerFrameController } from './player_frame_controller';
 import { QualitySwitcher } from './quality_switcher';
 import { initialVideoValue, type VideoPlayerController, type VideoValue } from './video_player_controller';
+import { RouteNames } from '../routes/route_names';
 
 export const PLAYBACK_SPEEDS: readonly number[] = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0];
 export const HIDE_AFTER_MS = 3000;
 export const SHOW_AFTER_SETUP_MS = 200;
 export const SHOW_AFTER_EXPAND_MS = 300;
 export const START_MUTE_MS = 5;
-/** The route of the lesson screen, down to which full screen closes the routes above it. */
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
 export interface ControlsConfig {
   qualityUrls: Readonly<Record<string, string>>;
@@ -180,7 +179,7 @@ export class MaterialControlsState {
 
   /** A tap on the centre of the bar (not on its play button). */
   onHitAreaTap(): void {
-    if (globalController.videoQualityIndicator) return;
+    if (globalController().videoQualityIndicator) return;
     if (!this.latestValue.isPlaying) {
       this.playPause();
       this.frame?.setControlsHidden(true);
@@ -208,7 +207,7 @@ export class MaterialControlsState {
   seekTo(milliseconds: number): void {
     const seconds = milliseconds / 1000;
     this.video?.seekTo(seconds);
-    globalController.setCurrentPosition(seconds);
+    globalController().setCurrentPosition(seconds);
   }
 
   onExpandCollapse(): void {
@@ -216,15 +215,16 @@ export class MaterialControlsState {
     if (!frame) return;
     frame.setControlsHidden(true);
     if (frame.isFullScreen) {
-      // Only down to a lesson screen that is there: the routes beneath must never be emptied.
-      if (this.nav.stack.some((e) => e.kind === 'page' && e.name === LESSON_ROUTE)) {
-        this.nav.backUntil((name) => name === LESSON_ROUTE);
+      // Full screen closes the routes above the lesson screen, and only down to one that is there: the routes
+      // beneath must never be emptied.
+      if (this.nav.stack.some((e) => e.kind === 'page' && e.name === RouteNames.introductionVideoAllGradesScreen)) {
+        this.nav.backUntil((name) => name === RouteNames.introductionVideoAllGradesScreen);
       }
       void frame.exitFullScreen();
     } else {
       void frame.enterFullScreen();
     }
-    globalController.updateReturnFullScreen();
+    globalController().updateReturnFullScreen();
     clearTimeout(this.expandTimer);
     this.expandTimer = setTimeout(() => {
       this.cancelAndRestartTimer();
@@ -258,11 +258,11 @@ export class MaterialControlsState {
    */
   async onQualityChip(label: string, closeSheet: () => void): Promise<void> {
     const url = this.config.qualityUrls[label];
-    if (!url || globalController.videoQualityText === label) return;
+    if (!url || globalController().videoQualityText === label) return;
     const switcher = this.config.mediaMode ? undefined : this.reg.maybeFind(QualitySwitcher);
     // While this player switches its own source, another choice would mark a quality that is not the one playing.
     if (!this.config.mediaMode && !switcher && this.switching) return;
-    globalController.updateVideoQualityText(label);
+    globalController().updateVideoQualityText(label);
     if (this.config.mediaMode) return;
     if (switcher) {
       await switcher.updateVideoQuality(label);

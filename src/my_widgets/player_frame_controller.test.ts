@@ -2,8 +2,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, Registry } from '../kit';
 import type { Fullscreen } from '../platform/fullscreen';
-import { globalController, resetGlobalsForTests } from '../core/globals';
-import { LESSON_ROUTE, MaterialControlsState } from './material_controls_state';
+import { resetGlobalsForTests } from '../core/globals';
+import { globalController } from '../commans/getxController';
+import { MaterialControlsState } from './material_controls_state';
+import { RouteNames } from '../routes/route_names';
 import { PlayerFrameController } from './player_frame_controller';
 import { initialVideoValue, type VideoPlayerController } from './video_player_controller';
 
@@ -53,14 +55,14 @@ afterEach(() => {
 
 describe('full screen and the back key', () => {
   it('leaves full screen on the back key, keeping the screen beneath', async () => {
-    const { nav, fs, frame } = await setup(['/home', LESSON_ROUTE]);
+    const { nav, fs, frame } = await setup(['/home', RouteNames.introductionVideoAllGradesScreen]);
     expect(frame.isFullScreen).toBe(true);
-    expect(names(nav)).toEqual(['/home', LESSON_ROUTE, 'dialog']);
+    expect(names(nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen, 'dialog']);
     expect(nav.handleBackKey()).toBe(true);
     await Promise.resolve();
     expect(fs.exit).toHaveBeenCalled();
     expect(frame.isFullScreen).toBe(false);
-    expect(names(nav)).toEqual(['/home', LESSON_ROUTE]);
+    expect(names(nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
   });
 
   it.each([
@@ -68,13 +70,13 @@ describe('full screen and the back key', () => {
     ['the player goes from the screen', ({ frame }: { frame: PlayerFrameController }) => frame.attachElement(null)],
     ['the player is released', ({ frame }: { frame: PlayerFrameController }) => frame.dispose()],
   ])('clears the full-screen flag and its back entry when %s', async (_case, leave) => {
-    const ctx = await setup(['/home', LESSON_ROUTE]);
-    globalController.setFullScreen(true);
+    const ctx = await setup(['/home', RouteNames.introductionVideoAllGradesScreen]);
+    globalController().setFullScreen(true);
     void ctx.nav.bottomSheet(null);
     leave(ctx);
     expect(ctx.frame.isFullScreen).toBe(false);
-    expect(globalController.fullScreen).toBe(false);
-    expect(names(ctx.nav)).toEqual(['/home', LESSON_ROUTE]);
+    expect(globalController().fullScreen).toBe(false);
+    expect(names(ctx.nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
   });
 
   it('the full-screen button closes the routes above the lesson screen, and never the root when there is none', async () => {
@@ -86,9 +88,9 @@ describe('full screen and the back key', () => {
       s.attach(ctx.frame);
       return s;
     };
-    const lesson = await setup(['/home', LESSON_ROUTE, '/interim']);
+    const lesson = await setup(['/home', RouteNames.introductionVideoAllGradesScreen, '/interim']);
     stateOf(lesson).onExpandCollapse();
-    expect(names(lesson.nav)).toEqual(['/home', LESSON_ROUTE]);
+    expect(names(lesson.nav)).toEqual(['/home', RouteNames.introductionVideoAllGradesScreen]);
     expect(lesson.frame.isFullScreen).toBe(false);
 
     const alone = await setup(['/home']);
@@ -101,11 +103,11 @@ describe('full screen and the back key', () => {
 describe('the full-screen flag', () => {
   it('follows the frame into full screen, and a stale flag goes when the player leaves the screen', async () => {
     const { frame, fs } = await setup(['/home']);
-    expect(globalController.fullScreen).toBe(true);
+    expect(globalController().fullScreen).toBe(true);
     fs.leave();
-    expect(globalController.fullScreen).toBe(false);
-    globalController.setFullScreen(true);
+    expect(globalController().fullScreen).toBe(false);
+    globalController().setFullScreen(true);
     frame.attachElement(null);
-    expect(globalController.fullScreen).toBe(false);
+    expect(globalController().fullScreen).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement, type ReactNode } from 'react';
 import { navigator as appNavigator, type Navigator } from '../kit';
 import { fullscreen as platformFullscreen, type Fullscreen } from '../platform/fullscreen';
-import { globalController } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import type { VideoPlayerController } from './video_player_controller';
 
 export interface PlayerFrameOptions {
@@ -128,13 +128,13 @@ export class PlayerFrameController {
       void this.fullscreen.exit();
     }
     // Another player (the next one of a quality switch) may hold full screen by now; its flag stays.
-    if (!this.fullscreen.isFullscreen()) globalController.setFullScreen(false);
+    if (!this.fullscreen.isFullscreen()) globalController().setFullScreen(false);
   }
 
   private onFullscreenChange(on: boolean): void {
     if (on === this.isFullScreen) return;
     this.setFullScreenState(on);
-    globalController.setFullScreen(on);
+    globalController().setFullScreen(on);
     if (on) this.pushMarker();
     else this.removeMarker();
   }
@@ -151,7 +151,7 @@ export class PlayerFrameController {
       if (this.marker === marker) {
         this.marker = null;
         void this.exitFullScreen();
-        globalController.updateReturnFullScreen();
+        globalController().updateReturnFullScreen();
       }
     });
   }

@@ -12,7 +12,7 @@ import {
 import { createPortal } from 'react-dom';
 import { navigator, tr, useRouteEntry } from '../kit';
 import { Ui } from '../commans/ui';
-import { globalController } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { getHorizontalSize, getSize } from '../core/utils/sizeUtils';
 import { CommonImageView } from '../widgets/common_image_view';
@@ -161,7 +161,7 @@ const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const HitArea = observer(function HitArea({ state }: { state: MaterialControlsState }) {
   const hidden = state.hidden;
   const value = state.latestValue;
-  const busy = globalController.videoQualityIndicator || state.config.loadingMode || state.switching;
+  const busy = globalController().videoQualityIndicator || state.config.loadingMode || state.switching;
   let centre: ReactNode;
   if (busy) {
     const size = getSize(32);
@@ -438,7 +438,7 @@ const OptionsSheet = observer(function OptionsSheet({ state }: { state: Material
 });
 
 const QualityChip = observer(function QualityChip({ label, onTap }: { label: string; onTap: () => void }) {
-  const current = globalController.videoQualityText === label;
+  const current = globalController().videoQualityText === label;
   return (
     <button
       type="button"

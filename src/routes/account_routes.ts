@@ -1,4 +1,5 @@
 import { lazyRoute, type RouteDef } from '../kit';
+import { RouteNames } from './route_names';
 
 const loadOnboardingFour = () => import('../presentation/onboarding_screen_four_screen/onboarding_screen_four_screen');
 
@@ -8,36 +9,36 @@ const loadOnboardingFour = () => import('../presentation/onboarding_screen_four_
  */
 export const accountRoutes: RouteDef[] = [
   lazyRoute({
-    name: '/sign_up_screen',
+    name: RouteNames.signUpScreen,
     load: () => import('../presentation/sign_up_screen/sign_up_screen'),
     screen: (m) => m.SignUpScreen,
     binding: (m, args) => new m.SignUpBinding(args),
   }),
   lazyRoute({
-    name: '/verify_account_screen',
+    name: RouteNames.verifyAccountScreen,
     load: () => import('../presentation/verify_account_screen/verify_account_screen'),
     screen: (m) => m.VerifyAccountScreen,
     binding: (m, args) => new m.VerifyAccountBinding(args),
   }),
   lazyRoute({
-    name: '/reset_password',
+    name: RouteNames.resetPassword,
     load: () => import('../presentation/reset_password_screen/reset_password_screen'),
     screen: (m) => m.ResetPasswordScreen,
     binding: (m, args) => new m.ResetPasswordBiding(args),
   }),
   lazyRoute({
-    name: '/change_password_screen',
+    name: RouteNames.changePasswordScreen,
     load: () => import('../presentation/change_password_screen/change_password_screen'),
     screen: (m) => m.ChangePasswordScreen,
     binding: (m) => new m.ChangePasswordBinding(),
   }),
   lazyRoute({
-    name: '/settings_screen',
+    name: RouteNames.settingsScreen,
     load: () => import('../presentation/settings_screen/settings_screen'),
     screen: (m) => m.SettingsScreen,
     binding: (m) => new m.SettingsBinding(),
   }),
-  ...['/onboarding_screen_four_screen', '/initialRoute'].map((name) =>
+  ...[RouteNames.onboardingScreenFourScreen, RouteNames.initialRoute].map((name) =>
     lazyRoute({
       name,
       load: loadOnboardingFour,
@@ -46,13 +47,13 @@ export const accountRoutes: RouteDef[] = [
     }),
   ),
   lazyRoute({
-    name: '/onboarding_screen_five_screen',
+    name: RouteNames.onboardingScreenFiveScreen,
     load: () => import('../presentation/onboarding_screen_five_screen/onboarding_screen_five_screen'),
     screen: (m) => m.OnboardingScreenFiveScreen,
     binding: (m) => new m.OnboardingScreenFiveBinding(),
   }),
   lazyRoute({
-    name: '/onboarding_screen_six_screen',
+    name: RouteNames.onboardingScreenSixScreen,
     load: () => import('../presentation/onboarding_screen_six_screen/onboarding_screen_six_screen'),
     screen: (m) => m.OnboardingScreenSixScreen,
     binding: (m) => new m.OnboardingScreenSixBinding(),

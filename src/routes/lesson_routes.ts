@@ -1,11 +1,11 @@
 import { createElement, useEffect } from 'react';
 import { lazyRoute, navigator, type RouteDef } from '../kit';
 import { backArrowIcon } from '../my_widgets/back_icon';
+import { RouteNames } from './route_names';
 
-const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
 /** The screens a lesson leads to: their code is fetched once the lesson is up. */
-const LEARNING_ROUTES = ['/quiz_answers_screen', '/ask_a_question_screen', '/buy_course_form_screen'];
+const LEARNING_ROUTES = [RouteNames.quizAnswersScreen, RouteNames.askAQuestionScreen, RouteNames.buyCourseFormScreen];
 
 /** What stands while the lesson's code is still on its way: the page's ground and its back arrow. */
 const placeholder = createElement(
@@ -20,7 +20,7 @@ const placeholder = createElement(
  */
 export const lessonRoutes: RouteDef[] = [
   lazyRoute({
-    name: LESSON_ROUTE,
+    name: RouteNames.introductionVideoAllGradesScreen,
     load: () => import('../presentation/introduction_video_all_grades_screen/lesson_entry'),
     screen: ({ LessonEntry }) =>
       function Lesson() {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, tr, usePrefetch } from '../kit';
-import { globalController } from '../core/globals';
+import { globalController } from '../commans/getxController';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { getSize, getVerticalSize } from '../core/utils/sizeUtils';
 import { CustomAppBar, Style } from './app_bar/custom_app_bar';
 import { CommonImageView } from './common_image_view';
 import type { ScaffoldKey } from './scaffold_key';
+import { RouteNames } from '../routes/route_names';
 
 const iconButton = {
   display: 'flex',
@@ -29,7 +30,7 @@ export interface HomeTopBarProps {
 
 /** The unread badge on the notifications button: nothing at 0, the plain count from 1. */
 export const NotificationBadge = observer(function NotificationBadge() {
-  const count = globalController.notificationsCount;
+  const count = globalController().notificationsCount;
   if (count < 1) return null;
   return (
     <span
@@ -56,15 +57,15 @@ export const NotificationBadge = observer(function NotificationBadge() {
   );
 });
 
-const TOP_BAR_ROUTES = ['/search_screen', '/notifications_screen'];
+const TOP_BAR_ROUTES = [RouteNames.searchScreen, RouteNames.notificationsScreen];
 
 /** The top bar of the home and of my learning: menu, WhatsApp, the logo, search and notifications or sign in. */
 export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp, onSearch, onUser }: HomeTopBarProps) {
   // The screens behind its buttons come ahead, so that a tap draws them in the next frame.
-  usePrefetch(TOP_BAR_ROUTES, !globalController.inReview);
+  usePrefetch(TOP_BAR_ROUTES, !globalController().inReview);
   const red = ColorConstant.mainColorRed;
   const actions = [];
-  if (!globalController.inReview) {
+  if (!globalController().inReview) {
     actions.push(
       <button key="search" type="button" aria-label={tr('lbl_search')} onClick={onSearch} style={iconButton}>
         <CommonImageView svgPath="assets/images/img_search.svg" height={getSize(30)} width={getSize(30)} color={red} />
@@ -72,11 +73,11 @@ export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp
     );
   }
   actions.push(
-    globalController.userLoggedIn ? (
+    globalController().userLoggedIn ? (
       <button
         key="user"
         type="button"
-        aria-label={globalController.notificationsCount > 0 ? `${tr('lbl_notifications')} ${String(globalController.notificationsCount)}` : tr('lbl_notifications')}
+        aria-label={globalController().notificationsCount > 0 ? `${tr('lbl_notifications')} ${String(globalController().notificationsCount)}` : tr('lbl_notifications')}
         onClick={onUser} style={{ ...iconButton, position: 'relative', marginInlineEnd: 8 }}>
         <CommonImageView svgPath="assets/images/img_user_26x26.svg" height={getSize(26)} width={getSize(26)} color={red} />
         <NotificationBadge />
@@ -86,7 +87,7 @@ export const HomeTopBar = observer(function HomeTopBar({ scaffoldKey, onWhatsapp
         key="sign"
         type="button"
         onClick={() => {
-          void navigator.offAllNamed('/login_screen');
+          void navigator.offAllNamed(RouteNames.loginScreen);
         }}
         style={{ ...iconButton, color: red, fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(14), marginInlineEnd: 12 }}
       >

@@ -1,9 +1,10 @@
 import type { TranslationTable } from '../../kit';
 import { openKeyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { PrefKeys } from '../pref_keys';
 
-const LANGUAGES = 'languages';
-const LAST_MODIFIED = 'last_modified';
-const VERSION = 'version';
+const LANGUAGES = PrefKeys.languages;
+const LAST_MODIFIED = PrefKeys.lastModified;
+const VERSION = PrefKeys.version;
 
 /** Decodes a translation table: language code → object of key → text. Throws on any other shape. */
 export function tableFromJson(value: unknown): TranslationTable {

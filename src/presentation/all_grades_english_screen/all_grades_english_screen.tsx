@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr, useController } from '../../kit';
 import { Ui } from '../../commans/ui';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { homeDataList } from '../../data/homeDataList';
@@ -64,7 +64,7 @@ const GRID_PAGE = 12;
 
 const GradeGrid = observer(function GradeGrid({ controller }: { controller: AllGradesEnglishController }) {
   const [limit, sentinel] = useGrowingLimit(controller.grades, GRID_PAGE);
-  if (globalController.homeLoading) {
+  if (globalController().homeLoading) {
     return <div style={{ padding: getVerticalSize(40) }}>{Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}</div>;
   }
   if (controller.grades.length === 0) {

@@ -2,7 +2,9 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, tr, useController } from '../../kit';
-import { api, globalController, prefs } from '../../core/globals';
+import { prefs } from '../../core/globals';
+import { api } from '../../commans/apis';
+import { globalController } from '../../commans/getxController';
 import { config } from '../../core/config';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
@@ -25,6 +27,8 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SliderwhatisknowloomItemWidget } from './widgets/sliderwhatisknowloom_item_widget';
 import { Statistics } from './widgets/statistics';
 import './widgets/home.css';
+import { RouteNames } from '../../routes/route_names';
+import { PrefKeys } from '../../core/pref_keys';
 
 /** How many grades the home lists. */
 export const HOME_GRADES = 5;
@@ -39,7 +43,7 @@ export function whatsappNumber(home: Home | undefined, stored: string | null, bu
 }
 
 function onTapWhatsapp(): void {
-  void api.makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString('whatsapp'), config().whatsappSupportNumber));
+  void api().makeWhatsappContact(whatsappNumber(homeDataList[0], prefs.getString(PrefKeys.whatsapp), config().whatsappSupportNumber));
 }
 
 /** Search and notifications: without home data only a toast; else the screen, with the home video paused meanwhile. */
@@ -109,9 +113,9 @@ function useFeedDrawnMark(drawn: Home | undefined): void {
 
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomePageLogedinController }) {
   const home = homeDataList[0];
-  const inReview = globalController.inReview;
-  useFeedDrawnMark(globalController.homeLoading ? undefined : home);
-  if (globalController.homeLoading) {
+  const inReview = globalController().inReview;
+  useFeedDrawnMark(globalController().homeLoading ? undefined : home);
+  if (globalController().homeLoading) {
     return (
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}
@@ -123,7 +127,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span style={{ color: ColorConstant.mainColor, fontSize: 25 }}>{tr('lbl_data')}</span>
-        <CustomButton text={tr('lbl_retry')} width={160} onTap={() => void globalController.getHomeData('refreshhome')} />
+        <CustomButton text={tr('lbl_retry')} width={160} onTap={() => void globalController().getHomeData('refreshhome')} />
       </div>
     );
   }
@@ -132,7 +136,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
     <PullToRefresh
       scrollController={controller.scrollController}
       style={{ position: 'absolute', inset: 0 }}
-      onRefresh={() => globalController.getHomeData('refreshhome')}
+      onRefresh={() => globalController().getHomeData('refreshhome')}
     >
       <main style={{ paddingBottom: getSize(118) }}>
         <Carousel home={home} />
@@ -190,7 +194,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
               <button
                 type="button"
                 onClick={() => {
-                  globalController.playPauseVideo(false);
+                  globalController().playPauseVideo(false);
                   registry.maybeFind(TabsController)?.changePageInRoot(2);
                 }}
                 style={{
@@ -250,10 +254,10 @@ export const HomePageLogedinScreen = observer(function HomePageLogedinScreen() {
         scaffoldKey={controller.scaffoldKey}
         onWhatsapp={onTapWhatsapp}
         onSearch={() => {
-          openWithHomeData('/search_screen');
+          openWithHomeData(RouteNames.searchScreen);
         }}
         onUser={() => {
-          openWithHomeData('/notifications_screen');
+          openWithHomeData(RouteNames.notificationsScreen);
         }}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

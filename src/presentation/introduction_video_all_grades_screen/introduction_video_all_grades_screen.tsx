@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { navigator, tr, useController } from '../../kit';
 import { Ui, showToastMessage } from '../../commans/ui';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize, getVerticalSize, viewport } from '../../core/utils/sizeUtils';
 import { backArrowIcon } from '../../my_widgets/back_icon';
@@ -15,6 +15,7 @@ import { LessonColors } from './widgets/lesson_colors';
 import { PlayerArea } from './widgets/player_area';
 import { useBoxWidth } from './widgets/use_box_width';
 import './widgets/lesson.css';
+import { RouteNames } from '../../routes/route_names';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -222,7 +223,7 @@ const AskBar = observer(function AskBar({ c }: { c: C }) {
         c.questionTarget.video_id = video.id;
         c.questionTarget.video_name = video.videoName;
         c.pausePlayer();
-        void navigator.toNamed('/ask_a_question_screen', c.questionTarget);
+        void navigator.toNamed(RouteNames.askAQuestionScreen, c.questionTarget);
       }}
     >
       {tr('lbl_ask_ques')}
@@ -241,7 +242,7 @@ export const IntroductionVideoAllGradesScreen = observer(function IntroductionVi
       c.scrollElement = null;
     };
   });
-  const playerLayout = !c.detailsLoading && !globalController.returnFullScreen;
+  const playerLayout = !c.detailsLoading && !globalController().returnFullScreen;
   if (!playerLayout && c.firstLoad) {
     return (
       <div className="kl-lesson" style={{ alignItems: 'center', justifyContent: 'center' }} data-testid="lesson-screen">

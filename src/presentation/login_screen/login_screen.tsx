@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { navigator, tr, useController } from '../../kit';
 import { urlLauncher } from '../../platform/urlLauncher';
 import { config } from '../../core/config';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { Ui } from '../../commans/ui';
@@ -142,8 +142,8 @@ const LoginPasswordField = observer(function LoginPasswordField({ controller }: 
 const Fields = observer(function Fields({ controller }: { controller: LoginController }) {
   const shown = loginVisibility({
     phoneMode: controller.phoneMode,
-    inReview: globalController.inReview,
-    hideGoogle: globalController.hideGoogle,
+    inReview: globalController().inReview,
+    hideGoogle: globalController().hideGoogle,
     phoneMirror: controller.phoneMirror,
     revealCode: config().revealCode,
   });

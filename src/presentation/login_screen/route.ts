@@ -1,6 +1,7 @@
 import { createElement, useEffect } from 'react';
 import { lazyPage, navigator, type RouteDef } from '../../kit';
 import { LoginBinding } from './binding/login_binding';
+import { RouteNames } from '../../routes/route_names';
 
 /** How long the sign-in screen has to itself before the shell's code is fetched (its own pictures and fonts first). */
 const SHELL_PREFETCH_DELAY_MS = 2000;
@@ -12,7 +13,7 @@ const screen = lazyPage(
       useEffect(() => {
         // A sign-in leads to the tab shell: its code comes while the learner types.
         const timer = setTimeout(() => {
-          navigator.prefetch('/tabsRoute');
+          navigator.prefetch(RouteNames.tabsRoute);
         }, SHELL_PREFETCH_DELAY_MS);
         return () => {
           clearTimeout(timer);
@@ -24,7 +25,7 @@ const screen = lazyPage(
 
 /** The sign-in screen's route; its view is a chunk of its own, loaded ahead while the splash shows. */
 export const loginRoute: RouteDef = {
-  name: '/login_screen',
+  name: RouteNames.loginScreen,
   page: () => screen.page(),
   prefetch: screen.prefetch,
   bindings: [new LoginBinding()],

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator, registry, tr, usePrefetch } from '../../kit';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
 import { showToastMessage, Ui } from '../../commans/ui';
@@ -14,12 +14,13 @@ import { HomeTopBar } from '../../widgets/home_top_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { accessibleGrades, MIN_CODE_LENGTH, MyLearningController } from './controller/my_learning_controller';
+import { RouteNames } from '../../routes/route_names';
 
 /** The time spent, or what stands in its place while the server has reported none. */
 function timeSpentShown(): string {
-  const text = globalController.timeSpent;
+  const text = globalController().timeSpent;
   if (text !== '') return text;
-  return tr(globalController.userLoggedIn ? 'Not counted yet' : 'Counted once you sign in');
+  return tr(globalController().userLoggedIn ? 'Not counted yet' : 'Counted once you sign in');
 }
 
 function openWithHomeData(route: string): void {
@@ -80,11 +81,11 @@ const RedeemBox = observer(function RedeemBox({ controller }: { controller: MyLe
   );
 });
 
-const LESSON_ROUTES = ['/introduction_video_all_grades_screen'];
+const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLearningController }) {
   const grades = accessibleGrades(homeDataList[0]?.grades ?? []);
-  const shown = grades.length > 0 && globalController.userLoggedIn;
+  const shown = grades.length > 0 && globalController().userLoggedIn;
   // A grade card makes its lesson likely.
   usePrefetch(LESSON_ROUTES, shown);
   if (!shown) {
@@ -114,7 +115,7 @@ const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLe
 });
 
 const Body = observer(function Body({ controller }: { controller: MyLearningController }) {
-  if (globalController.homeLoading) return Ui.circularIndicator();
+  if (globalController().homeLoading) return Ui.circularIndicator();
   return (
     <>
       <PullToRefresh
@@ -138,7 +139,7 @@ const Body = observer(function Body({ controller }: { controller: MyLearningCont
               {timeSpentShown()}
             </span>
           </p>
-          {!globalController.inReview && <RedeemBox controller={controller} />}
+          {!globalController().inReview && <RedeemBox controller={controller} />}
           <GradeGrid controller={controller} />
         </main>
       </PullToRefresh>
@@ -160,10 +161,10 @@ export const MyLearningPage = observer(function MyLearningPage() {
       <HomeTopBar
         scaffoldKey={controller.scaffoldKey}
         onSearch={() => {
-          openWithHomeData('/search_screen');
+          openWithHomeData(RouteNames.searchScreen);
         }}
         onUser={() => {
-          openWithHomeData('/notifications_screen');
+          openWithHomeData(RouteNames.notificationsScreen);
         }}
       />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { navigator } from '../../kit';
 import { OnboardingPage } from '../../widgets/onboarding_page';
 import { OnboardingScreenFiveBinding } from './binding/onboarding_screen_five_binding';
+import { RouteNames } from '../../routes/route_names';
 
 export { OnboardingScreenFiveBinding };
 
 export function onTapNext(): void {
-  void navigator.toNamed('/onboarding_screen_six_screen');
+  void navigator.toNamed(RouteNames.onboardingScreenSixScreen);
 }
 
 /** The second introduction page. */

@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { navigator } from '../../kit';
 import { OnboardingScreenFourBinding } from './binding/onboarding_screen_four_binding';
 import { OnboardingPage } from '../../widgets/onboarding_page';
+import { RouteNames } from '../../routes/route_names';
 
 export { OnboardingScreenFourBinding };
 
 export function onTapNext(): void {
-  void navigator.toNamed('/onboarding_screen_five_screen');
+  void navigator.toNamed(RouteNames.onboardingScreenFiveScreen);
 }
 
 /** The first introduction page. */

@@ -1,11 +1,12 @@
 import { navigator } from '../../kit';
 import { OnboardingPage } from '../../widgets/onboarding_page';
 import { OnboardingScreenSixBinding } from './binding/onboarding_screen_six_binding';
+import { RouteNames } from '../../routes/route_names';
 
 export { OnboardingScreenSixBinding };
 
 export function onTapGetstarted(): void {
-  void navigator.toNamed('/login_screen');
+  void navigator.toNamed(RouteNames.loginScreen);
 }
 
 /** The third introduction page; it leads to the sign-in screen. */

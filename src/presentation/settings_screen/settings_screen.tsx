@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useRef } from 'react';
 import { navigator, tr, useController } from '../../kit';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { Ui } from '../../commans/ui';
@@ -176,7 +176,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
                 controller.toggleNotifications();
               }}
             />
-            {globalController.userLoggedIn && (
+            {globalController().userLoggedIn && (
               <Switch
                 label={tr('Delete Account')}
                 on={controller.deleteOn}

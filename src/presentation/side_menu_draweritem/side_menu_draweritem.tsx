@@ -2,7 +2,9 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, tr, usePrefetch } from '../../kit';
-import { api, globalController, prefs } from '../../core/globals';
+import { prefs } from '../../core/globals';
+import { api } from '../../commans/apis';
+import { globalController } from '../../commans/getxController';
 import { config } from '../../core/config';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getSize } from '../../core/utils/sizeUtils';
@@ -17,6 +19,8 @@ import { safeServerUrl } from '../home_page_logedin_screen/models/safe_url';
 import { MenuHostShown } from './menu_host_shown';
 import type { ScaffoldKey } from '../../widgets/scaffold_key';
 import { signOut } from './sign_out';
+import { RouteNames } from '../../routes/route_names';
+import { PrefKeys } from '../../core/pref_keys';
 
 /** The name in the menu's header: the stored one, or "Guest" when there is none (also the text "null"). */
 export function headerName(stored: string | null): string {
@@ -29,7 +33,7 @@ export function headerPhone(stored: string | null): string {
 }
 
 function guestRefused(): boolean {
-  if (globalController.userLoggedIn) return false;
+  if (globalController().userLoggedIn) return false;
   Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
   return true;
 }
@@ -39,7 +43,7 @@ export interface SideMenuDraweritemProps {
 }
 
 const ProfilePicture = observer(function ProfilePicture() {
-  const path = globalController.profileImage.path;
+  const path = globalController().profileImage.path;
   const size = getSize(90);
   // A picture the learner just picked is a local object address; anything else is a server address.
   const local = typeof path === 'string' && path.startsWith('blob:');
@@ -100,7 +104,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
   const close = () => {
     scaffoldKey.closeDrawer();
   };
-  const signedIn = globalController.userLoggedIn;
+  const signedIn = globalController().userLoggedIn;
   const hasHome = homeDataList.length > 0;
   const main = ColorConstant.mainColor;
   const openClosing = (route: string, args?: unknown) => {
@@ -111,15 +115,15 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
     void withHomeVideoPaused(() => navigator.toNamed(route));
   };
   const onTapRowgroup = () => {
-    if (!guestRefused()) openClosing('/account_settings_my_progress_screen');
+    if (!guestRefused()) openClosing(RouteNames.accountSettingsMyProgressScreen);
   };
   const entries: ReactNode[] = [];
   if (signedIn && hasHome) entries.push(<Entry key="account" testId="account" icon="assets/images/img_group_22x22.svg" label={tr('msg_account_settings')} onTap={onTapRowgroup} />);
   if (hasHome) {
     entries.push(
-      <Entry key="teachers" testId="teachers" icon="assets/images/img_globe.svg" label={tr('lbl_teachers')} onTap={() => { openClosing('/teachers_screen'); }} />,
-      <Entry key="about" testId="about" icon="assets/images/img_file.svg" label={tr('lbl_about_us')} onTap={() => { openKeeping('/about_us'); }} />,
-      <Entry key="contact" testId="contact" icon="assets/images/img_call.svg" label={tr('lbl_contact_us')} onTap={() => { openKeeping('/contact_us_screen'); }} />,
+      <Entry key="teachers" testId="teachers" icon="assets/images/img_globe.svg" label={tr('lbl_teachers')} onTap={() => { openClosing(RouteNames.teachersScreen); }} />,
+      <Entry key="about" testId="about" icon="assets/images/img_file.svg" label={tr('lbl_about_us')} onTap={() => { openKeeping(RouteNames.aboutUs); }} />,
+      <Entry key="contact" testId="contact" icon="assets/images/img_call.svg" label={tr('lbl_contact_us')} onTap={() => { openKeeping(RouteNames.contactUsScreen); }} />,
     );
   }
   if (signedIn && hasHome) {
@@ -130,20 +134,20 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
         icon="assets/images/img_lock_20x17.svg"
         label={tr('lbl_change_password')}
         onTap={() => {
-          if (!guestRefused()) openClosing('/change_password_screen', { fromKey: 'change_pass' });
+          if (!guestRefused()) openClosing(RouteNames.changePasswordScreen, { fromKey: 'change_pass' });
         }}
       />,
     );
   }
-  if (hasHome) entries.push(<Entry key="settings" testId="settings" icon="assets/images/img_settings.svg" label={tr('lbl_settings')} onTap={() => { openClosing('/settings_screen'); }} />);
+  if (hasHome) entries.push(<Entry key="settings" testId="settings" icon="assets/images/img_settings.svg" label={tr('lbl_settings')} onTap={() => { openClosing(RouteNames.settingsScreen); }} />);
   entries.push(
     signedIn ? (
       <SignOutEntry key="signout" busy={signingOut} />
     ) : (
-      <Entry key="signin" testId="signin" icon="assets/images/img_videocamera.svg" label={tr('lbl_sign')} onTap={() => { void navigator.offAllNamed('/login_screen'); }} />
+      <Entry key="signin" testId="signin" icon="assets/images/img_videocamera.svg" label={tr('lbl_sign')} onTap={() => { void navigator.offAllNamed(RouteNames.loginScreen); }} />
     ),
   );
-  if (!globalController.inReview) {
+  if (!globalController().inReview) {
     entries.push(
       <Entry
         key="oldsite"
@@ -181,10 +185,10 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
         >
           <ProfilePicture />
           <span style={{ fontWeight: 600, fontSize: getSize(15) }} data-testid="menu-name">
-            {headerName(prefs.getString('name'))}
+            {headerName(prefs.getString(PrefKeys.name))}
           </span>
           <span style={{ fontSize: getSize(12) }} dir="ltr">
-            {headerPhone(prefs.getString('phone_number'))}
+            {headerPhone(prefs.getString(PrefKeys.phoneNumber))}
           </span>
         </button>
         <button
@@ -198,7 +202,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
         <button
           type="button"
           aria-label={tr('lbl_share')}
-          onClick={() => void api.share()}
+          onClick={() => void api().share()}
           style={{ position: 'absolute', bottom: 6, right: 6, minWidth: 40, minHeight: 40, border: 'none', background: 'none', cursor: 'pointer', color: ColorConstant.whiteA700 }}
         >
           <svg width="22" height="22" viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
@@ -212,7 +216,7 @@ export const SideMenuDraweritem = observer(function SideMenuDraweritem({ scaffol
       <p style={{ margin: '14px 18px', fontFamily: 'Poppins, sans-serif', fontSize: getSize(13), color: '#333', whiteSpace: 'pre' }} data-testid="menu-version">
         {tr('Version')}
         {'  '}
-        <b style={{ color: main }}>{globalController.appVersion}</b>
+        <b style={{ color: main }}>{globalController().appVersion}</b>
       </p>
       <div style={{ flex: 1 }} />
       <button
@@ -247,12 +251,12 @@ const SignOutEntry = observer(function SignOutEntry({ busy }: { busy: ReturnType
 });
 
 const MENU_ROUTES = [
-  '/account_settings_my_progress_screen',
-  '/teachers_screen',
-  '/about_us',
-  '/contact_us_screen',
-  '/change_password_screen',
-  '/settings_screen',
+  RouteNames.accountSettingsMyProgressScreen,
+  RouteNames.teachersScreen,
+  RouteNames.aboutUs,
+  RouteNames.contactUsScreen,
+  RouteNames.changePasswordScreen,
+  RouteNames.settingsScreen,
 ];
 
 /** The side menu of a page's frame: shown while the frame's key says it is open, built anew each time. */

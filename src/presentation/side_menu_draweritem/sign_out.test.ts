@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../kit';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import type { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { flush, setUpShellTest, type Reply } from '../tabs_screen/shell_test_kit';
 import { headerName, headerPhone } from './side_menu_draweritem';
@@ -13,7 +13,7 @@ function start(prefs: Record<string, string>, report: Reply) {
   const t = setUpShellTest(prefs, { 'users/set-time-spent': report });
   navigator.setRoutes([], '/tabsRoute');
   void navigator.offAllNamed('/tabsRoute');
-  globalController.setUserLoggedIn(true);
+  globalController().setUserLoggedIn(true);
   const google = { googleSignOutProcess: vi.fn(() => Promise.resolve(null)) };
   return { t, google, helper: () => google as unknown as GoogleAuthHelper };
 }
@@ -24,7 +24,7 @@ describe('sign-out', () => {
     const busy: boolean[] = [];
     signOut((b) => busy.push(b), helper);
     expect(navigator.stack.map((e) => e.name)).toEqual(['/login_screen']);
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     await flush();
     const report = t.posts.find((p) => p.path === 'users/set-time-spent');
     expect(report?.fields).toMatchObject({ token: 'tok', active_time: USER.active_time });
@@ -35,7 +35,7 @@ describe('sign-out', () => {
     expect([t.store.getString('birthday'), t.store.getString('workThrough')]).toEqual(['2008-01-02', '1']);
     expect(t.messaging.deleteToken).toHaveBeenCalled();
     expect(google.googleSignOutProcess).not.toHaveBeenCalled();
-    expect(globalController.timeSpent).toBe('1 hr & 2 min');
+    expect(globalController().timeSpent).toBe('1 hr & 2 min');
     expect(busy).toEqual([true]);
   });
 
@@ -49,14 +49,14 @@ describe('sign-out', () => {
 
   it('ends on the sign-in screen even when a step fails, and a failed report changes nothing', async () => {
     const { helper } = start(USER, () => Promise.reject(new Error('offline')));
-    vi.spyOn(globalController, 'clearCustomPreferences').mockImplementation(() => {
+    vi.spyOn(globalController(), 'clearCustomPreferences').mockImplementation(() => {
       throw new Error('store gone');
     });
-    globalController.updateTimeSpent('5 min');
+    globalController().updateTimeSpent('5 min');
     signOut(() => undefined, helper);
     await flush();
     expect(navigator.stack.map((e) => e.name)).toEqual(['/login_screen']);
-    expect(globalController.timeSpent).toBe('5 min');
+    expect(globalController().timeSpent).toBe('5 min');
     vi.restoreAllMocks();
   });
 

@@ -1,8 +1,12 @@
 import { navigator } from '../../kit';
-import { api, globalController, prefs } from '../../core/globals';
+import { prefs } from '../../core/globals';
+import { api } from '../../commans/apis';
+import { globalController } from '../../commans/getxController';
 import { localDateTimeText } from '../../commans/timeTexts';
 import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { reportedTimeSpent } from './time_report';
+import { RouteNames } from '../../routes/route_names';
+import { PrefKeys } from '../../core/pref_keys';
 
 let running = false;
 
@@ -25,31 +29,31 @@ export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => Go
   running = true;
   setBusy(true);
   try {
-    const token = prefs.getString('token') ?? '';
-    const activeTime = prefs.getString('active_time') ?? localDateTimeText(new Date());
-    const type = prefs.getString('type');
+    const token = prefs.getString(PrefKeys.token) ?? '';
+    const activeTime = prefs.getString(PrefKeys.activeTime) ?? localDateTimeText(new Date());
+    const type = prefs.getString(PrefKeys.type);
     // The start of this stay goes now: a late reply must not remove the start of the next stay after a new sign-in.
-    quietly(() => prefs.remove('active_time'));
-    quietly(() => globalController.updateUserState(false, 'logout'));
-    quietly(() => prefs.setString('token', ''));
+    quietly(() => prefs.remove(PrefKeys.activeTime));
+    quietly(() => globalController().updateUserState(false, 'logout'));
+    quietly(() => prefs.setString(PrefKeys.token, ''));
     quietly(() => {
-      globalController.clearCustomPreferences();
+      globalController().clearCustomPreferences();
     });
-    quietly(() => api.messaging.deleteToken());
+    quietly(() => api().messaging.deleteToken());
     if (type === 'google') quietly(() => googleHelper().googleSignOutProcess());
     quietly(() =>
-      api
+      api()
         .getData({ token, active_time: activeTime, inActive_time: localDateTimeText(new Date()) }, 'users/set-time-spent')
         .then((reply) => {
           const text = reportedTimeSpent(reply);
-          if (text !== null) globalController.updateTimeSpent(text);
+          if (text !== null) globalController().updateTimeSpent(text);
         }),
     );
-    quietly(() => prefs.setString('workThrough', '1'));
+    quietly(() => prefs.setString(PrefKeys.workThrough, '1'));
   } finally {
     running = false;
     try {
-      void navigator.offAllNamed('/login_screen');
+      void navigator.offAllNamed(RouteNames.loginScreen);
     } catch {
       // Nothing more can be done here.
     }

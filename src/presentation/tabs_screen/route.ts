@@ -3,6 +3,7 @@ import { AllGradesEnglishBinding } from '../all_grades_english_screen/binding/al
 import { HomePageLogedinBinding } from '../home_page_logedin_screen/binding/home_page_logedin_binding';
 import { TabsBinding } from './binding/tabs_binding';
 import { homePage } from './tabs_pages';
+import { RouteNames } from '../../routes/route_names';
 
 const shell = lazyPage(
   () => import('./tabs_view_screen'),
@@ -19,7 +20,7 @@ function prefetchShell(): Promise<unknown> {
 
 /** The tab shell's route; its view is a chunk of its own. */
 export const tabsRoute: RouteDef = {
-  name: '/tabsRoute',
+  name: RouteNames.tabsRoute,
   page: () => shell.page(),
   prefetch: prefetchShell,
   bindings: [new TabsBinding(), new HomePageLogedinBinding(), new AllGradesEnglishBinding()],

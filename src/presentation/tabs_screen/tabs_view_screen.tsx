@@ -1,15 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { tr, translations, useController, usePrefetch } from '../../kit';
-import { globalController } from '../../core/globals';
+import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
 import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { TabsController, type TabPageKind } from './controller/tabs_controller';
 import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';
+import { RouteNames } from '../../routes/route_names';
 
-const LESSON_ROUTES = ['/introduction_video_all_grades_screen'];
+const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 /** All grades has no frame of its own in the shell: the shell hosts the side menu its menu button opens. */
 function AllGradesPage({ controller }: { controller: TabsController }) {
@@ -63,7 +64,7 @@ function tabItems(inReview: boolean): CustomBottomNavigationItem[] {
 export const TabsPage = observer(function TabsPage() {
   const controller = useController(TabsController);
   const { currentIndex, pages } = controller;
-  const inReview = globalController.inReview;
+  const inReview = globalController().inReview;
   useEffect(() => {
     // The other pages are a tap away: their code comes while the home is shown.
     for (const page of [homePage, myLearningPage, allGradesPage]) void page.prefetch().catch(() => undefined);
@@ -77,7 +78,7 @@ export const TabsPage = observer(function TabsPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorConstant.gray100 }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {globalController.homeLoading ? (
+        {globalController().homeLoading ? (
           tabSpinner()
         ) : (
           pages.map((kind, index) => (

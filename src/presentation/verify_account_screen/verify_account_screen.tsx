@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { tr, useController } from '../../kit';
+import { navigator, tr, useController } from '../../kit';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { CommonImageView } from '../../widgets/common_image_view';
@@ -12,6 +12,7 @@ import { TEXT_GREY, linkButton, poppins } from '../../widgets/account_styles';
 import { BackArrowIcon } from '../../my_widgets/back_icon';
 import { PhoneField } from '../../widgets/dial_code_prefix';
 import { PinCodeField } from './widgets/pin_code_field';
+import { RouteNames } from '../../routes/route_names';
 
 export { VerifyAccountBinding };
 
@@ -129,7 +130,7 @@ export const VerifyAccountScreen = observer(function VerifyAccountScreen() {
   const signUpLayout = controller.signUpLayout;
   useEffect(() => {
     // The password reset is what follows a code check of the forget layout.
-    if (!signUpLayout) void import('../reset_password_screen/reset_password_screen');
+    if (!signUpLayout) navigator.prefetch(RouteNames.resetPassword);
   }, [signUpLayout]);
   return (
     <main

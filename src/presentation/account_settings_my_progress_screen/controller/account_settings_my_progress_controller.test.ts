@@ -6,13 +6,14 @@ import type { Http, HttpResponse } from '../../../platform/http';
 import { createKeyValueStore, type KeyValueBackend } from '../../../platform/keyValueStore';
 import type { PushMessaging } from '../../../platform/pushMessaging';
 import { setConfigForTests } from '../../../core/config';
-import { globalController, prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
+import { prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { API } from '../../../commans/apis';
-import { GlobalController } from '../../../commans/getxController';
+import { GlobalController, globalController } from '../../../commans/getxController';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
 import { Home } from '../../home_page_logedin_screen/models/home_data_class';
 import { userFaq } from '../models/user_question_model';
-import { AccountSettingsMyProgressController, LESSON_ROUTE, NO_BIRTHDAY, progressOf } from './account_settings_my_progress_controller';
+import { AccountSettingsMyProgressController, NO_BIRTHDAY, progressOf } from './account_settings_my_progress_controller';
+import { RouteNames } from '../../../routes/route_names';
 import { pickedPictures } from './picked_pictures';
 
 const toasts = vi.hoisted(() => [] as { text: string; background: string | undefined }[]);
@@ -192,8 +193,8 @@ describe('progress', () => {
     c.tapProgressCard(0);
     c.tapProgressCard(2);
     expect(push.mock.calls).toEqual([
-      [LESSON_ROUTE, { grade_id: '1', material_id: '10', grade_index: 0, grade_title: 'Grade 7' }],
-      [LESSON_ROUTE, { grade_id: '2', material_id: '13', grade_index: 2, grade_title: 'Grade 8' }],
+      [RouteNames.introductionVideoAllGradesScreen, { grade_id: '1', material_id: '10', grade_index: 0, grade_title: 'Grade 7' }],
+      [RouteNames.introductionVideoAllGradesScreen, { grade_id: '2', material_id: '13', grade_index: 2, grade_title: 'Grade 8' }],
     ]);
   });
 
@@ -215,7 +216,7 @@ describe('progress', () => {
     expect(grades.map((g) => g.title)).toEqual(['Grade 7', 'Grade 8']);
     const second = grades[1];
     if (second) c.tapGradeRow(1, second);
-    expect(push).toHaveBeenCalledWith(LESSON_ROUTE, { grade_id: '2', material_id: '11', grade_index: 1, grade_title: 'Grade 8' });
+    expect(push).toHaveBeenCalledWith(RouteNames.introductionVideoAllGradesScreen, { grade_id: '2', material_id: '11', grade_index: 1, grade_title: 'Grade 8' });
   });
 });
 
@@ -336,8 +337,8 @@ describe('pictures', () => {
     const c = setup({ ...USER, country: '1', city: '1' });
     c.onInit();
     c.setPickedPicture('profile', picked());
-    runInAction(() => (globalController.coverImage.path = 'https://cdn.example.com/cover.jpg'));
-    expect(globalController.profileSelected).toBe(true);
+    runInAction(() => (globalController().coverImage.path = 'https://cdn.example.com/cover.jpg'));
+    expect(globalController().profileSelected).toBe(true);
     c.tapEditSave();
     c.tapEditSave();
     await flush();
@@ -346,10 +347,10 @@ describe('pictures', () => {
     expect(sentUploads.map((u) => [u.fields.table_name, u.fields.row_id, u.fields.type, u.fields.is_multiple, u.files])).toEqual(
       Array(uploads).fill(['students', '7', '1', 'false', 1]),
     );
-    expect([globalController.profileChanged, globalController.coverChanged]).toEqual([changed, false]);
+    expect([globalController().profileChanged, globalController().coverChanged]).toEqual([changed, false]);
     expect(toasts.some((t) => t.text === 'msg_picture_not_uploaded')).toBe(!changed);
     c.onClose();
-    expect(globalController.profileSelected).toBe(changed);
+    expect(globalController().profileSelected).toBe(changed);
   });
 
   it.each([

@@ -1,7 +1,9 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { afterNextFrame, Controller, navigator, tr } from '../../../kit';
 import { datePicker } from '../../../platform/datePicker';
-import { api, globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isoDayText } from '../../../commans/dates';
 import { showToastMessage, Ui } from '../../../commans/ui';
@@ -13,8 +15,9 @@ import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { UserQuestionElement, userFaq } from '../models/user_question_model';
 import { isLocalPicture, pickedPictures } from './picked_pictures';
+import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
 
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
 export const GUEST_NAME = 'Guest User';
@@ -35,7 +38,7 @@ export interface PickedPicture {
 }
 
 /** A stored text, or "" when it is missing or the server had none (stored as "null"). */
-function stored(key: string): string {
+function stored(key: PrefKey): string {
   const value = prefs.getString(key);
   return value === null || value === 'null' ? '' : value;
 }
@@ -162,32 +165,32 @@ export class AccountSettingsMyProgressController extends Controller {
   }
 
   get email(): string {
-    return stored('email');
+    return stored(PrefKeys.email);
   }
 
   /** Only accounts with a password of their own may change their e-mail address. */
   get emailEditable(): boolean {
-    return !this.readOnly && prefs.getString('type') === 'manual';
+    return !this.readOnly && prefs.getString(PrefKeys.type) === 'manual';
   }
 
   override onInit(): void {
     void this.getFAQ(this.questionsOffset, 'init');
-    const name = stored('name');
+    const name = stored(PrefKeys.name);
     this.headerName = name === '' ? GUEST_NAME : name;
-    this.headerPhone = stored('phone_number');
+    this.headerPhone = stored(PrefKeys.phoneNumber);
     this.nameText.setText(name === '' ? GUEST_NAME : name);
-    const birthday = stored('birthday');
+    const birthday = stored(PrefKeys.birthday);
     this.birthdayText = birthday === '' ? NO_BIRTHDAY : birthday;
-    this.emailText.setText(stored('email'));
-    this.schoolText.setText(stored('school'));
-    this.schoolKnown = prefs.getString('school') !== null;
+    this.emailText.setText(stored(PrefKeys.email));
+    this.schoolText.setText(stored(PrefKeys.school));
+    this.schoolKnown = prefs.getString(PrefKeys.school) !== null;
 
     const countries = this.homeCountries;
     const homeCities = this.home?.cities ?? [];
     const first = countries[0];
     this.countryName = first?.country_name ?? '';
     this.countryId = first?.id ?? '';
-    const s = stored('country');
+    const s = stored(PrefKeys.country);
     if (s !== '') {
       const match = lastWhere(countries, (c) => c.id === s);
       if (match) {
@@ -196,7 +199,7 @@ export class AccountSettingsMyProgressController extends Controller {
       }
       this.cities = homeCities.filter((c) => c.country_id === s);
     }
-    const storedCity = stored('city');
+    const storedCity = stored(PrefKeys.city);
     this.selectedCityId = storedCity !== '' ? storedCity : (homeCities[0]?.id ?? '');
     this.cityName = lastWhere(this.cities, (c) => c.id === this.selectedCityId)?.city_name ?? homeCities[0]?.city_name ?? '';
 
@@ -217,8 +220,8 @@ export class AccountSettingsMyProgressController extends Controller {
   }
 
   override onClose(): void {
-    globalController.selectProfile(globalController.profileChanged);
-    globalController.selectCover(globalController.coverChanged);
+    globalController().selectProfile(globalController().profileChanged);
+    globalController().selectCover(globalController().coverChanged);
   }
 
   tapTab(index: number): void {
@@ -239,7 +242,7 @@ export class AccountSettingsMyProgressController extends Controller {
   // ---- Header: edit and save
 
   tapEditSave(): void {
-    if (stored('name') === '') {
+    if (stored(PrefKeys.name) === '') {
       Ui.errorSnackBar(tr(GUEST_NAME), tr('You have to sign in first'), { button: true });
       return;
     }
@@ -283,7 +286,7 @@ export class AccountSettingsMyProgressController extends Controller {
       this.saving = true;
     });
     const fields = {
-      token: prefs.getString('token') ?? '',
+      token: prefs.getString(PrefKeys.token) ?? '',
       name: this.nameText.text,
       email: this.emailText.text,
       country: this.countryId,
@@ -297,7 +300,7 @@ export class AccountSettingsMyProgressController extends Controller {
     const { school: _school, ...withoutSchool } = fields;
     let reply;
     try {
-      reply = (await api.getData(sendSchool ? { ...fields } : withoutSchool, 'users/update-user-profile'))[0];
+      reply = (await api().getData(sendSchool ? { ...fields } : withoutSchool, 'users/update-user-profile'))[0];
     } catch {
       reply = undefined;
     }
@@ -323,15 +326,15 @@ export class AccountSettingsMyProgressController extends Controller {
       showToastMessage(message, 'long');
       return;
     }
-    void prefs.setString('name', fields.name);
-    void prefs.setString('email', fields.email);
+    void prefs.setString(PrefKeys.name, fields.name);
+    void prefs.setString(PrefKeys.email, fields.email);
     if (sendSchool) {
-      void prefs.setString('school', fields.school);
+      void prefs.setString(PrefKeys.school, fields.school);
       this.schoolKnown = true;
     }
-    void prefs.setString('country', fields.country);
-    void prefs.setString('city', fields.city);
-    void prefs.setString('birthday', fields.birthday === '' ? 'null' : fields.birthday);
+    void prefs.setString(PrefKeys.country, fields.country);
+    void prefs.setString(PrefKeys.city, fields.city);
+    void prefs.setString(PrefKeys.birthday, fields.birthday === '' ? 'null' : fields.birthday);
     runInAction(() => {
       this.headerName = fields.name.trim() === '' ? GUEST_NAME : fields.name;
       this.countryId = lastWhere(this.homeCountries, (c) => c.country_name === this.countryName)?.id ?? this.countryId;
@@ -346,39 +349,39 @@ export class AccountSettingsMyProgressController extends Controller {
    * server address is never sent again, and a failed upload says so.
    */
   private async uploadPicture(kind: 'profile' | 'cover'): Promise<void> {
-    const record = kind === 'profile' ? globalController.profileImage : globalController.coverImage;
+    const record = kind === 'profile' ? globalController().profileImage : globalController().coverImage;
     const path = record.path;
     const file = isLocalPicture(path) ? pickedPictures.file(path) : undefined;
     if (path === undefined || file === undefined) return;
-    const type = stored(kind === 'profile' ? 'main_image_type' : 'cover_image_type');
+    const type = stored(kind === 'profile' ? PrefKeys.mainImageType : PrefKeys.coverImageType);
     // The stored user keeps the server's address of the new picture, so that a reload shows it and not the old one.
     const storeAddress = (url: string): void => {
       try {
-        void prefs.setString(kind === 'profile' ? 'image' : 'cover_image', url);
+        void prefs.setString(kind === 'profile' ? PrefKeys.image : PrefKeys.coverImage, url);
       } catch {
         // Without a store the next sign-in brings the address.
       }
     };
-    const ok = await api.uploadImage([{ file, path: file.name }], stored('table_name'), stored('id'), type, storeAddress);
+    const ok = await api().uploadImage([{ file, path: file.name }], stored(PrefKeys.tableName), stored(PrefKeys.id), type, storeAddress);
     if (!ok) {
       showToastMessage(tr('msg_picture_not_uploaded'), 'long', ColorConstant.fromHex('#DE0000'));
       return;
     }
     pickedPictures.uploaded(path);
-    if (kind === 'profile') globalController.updateProfileImage(path);
-    else globalController.updateBackgroundImage(path);
+    if (kind === 'profile') globalController().updateProfileImage(path);
+    else globalController().updateBackgroundImage(path);
   }
 
   /** Puts a picked picture in the app-wide record; it is uploaded by the next save. */
   setPickedPicture(kind: 'profile' | 'cover', picked: PickedPicture): void {
     pickedPictures.add(picked.path, picked.file);
     runInAction(() => {
-      const record = kind === 'profile' ? globalController.profileImage : globalController.coverImage;
+      const record = kind === 'profile' ? globalController().profileImage : globalController().coverImage;
       record.path = picked.path;
       record.kind = 'image';
     });
-    if (kind === 'profile') globalController.selectProfile(true);
-    else globalController.selectCover(true);
+    if (kind === 'profile') globalController().selectProfile(true);
+    else globalController().selectCover(true);
   }
 
   // ---- Profile form
@@ -464,7 +467,7 @@ export class AccountSettingsMyProgressController extends Controller {
   }
 
   private openLesson(grade: Grade, entry: ProgressEntry, index: number): void {
-    void navigator.toNamed(LESSON_ROUTE, {
+    void navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, {
       grade_id: grade.id,
       material_id: entry.material.id,
       grade_index: index,
@@ -495,8 +498,8 @@ export class AccountSettingsMyProgressController extends Controller {
       }
     });
     try {
-      const fields = { token: prefs.getString('token') ?? '', limit: String(this.pageSize), offset: String(offset) };
-      const reply = (await api.getData(fields, 'users/user-questions'))[0];
+      const fields = { token: prefs.getString(PrefKeys.token) ?? '', limit: String(this.pageSize), offset: String(offset) };
+      const reply = (await api().getData(fields, 'users/user-questions'))[0];
       if (this.closed) return;
       const list = reply?.user_questions;
       if (!Array.isArray(list)) {

@@ -4,7 +4,7 @@ import { filePicker } from '../../../platform/filePicker';
 import { releaseAddress } from '../../../platform/imageCrop';
 import { Helpers } from '../../../commans/helpers';
 import { navigator, tr } from '../../../kit';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { CustomButton } from '../../../widgets/custom_button';
@@ -119,7 +119,7 @@ export const AccountHeader = observer(function AccountHeader({ controller }: { c
             <span style={{ color: ColorConstant.mainColor }}>{tr('Time Spent')}</span>
           </span>
           {/* An English text: kept left to right inside an Arabic line, so its number stays before its unit. */}
-          <span dir="ltr" style={{ color: ColorConstant.mainColorRed }}>{globalController.timeSpent}</span>
+          <span dir="ltr" style={{ color: ColorConstant.mainColorRed }}>{globalController().timeSpent}</span>
         </div>
         <div className="kl-acc-name" style={{ fontSize: getSize(17) }}>
           {controller.headerName === 'Guest User' ? tr('Guest User') : controller.headerName}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import type { PictureRecord } from '../../../commans/getxController';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import { isLocalPicture } from '../controller/picked_pictures';
@@ -7,8 +7,8 @@ import { isLocalPicture } from '../controller/picked_pictures';
 /** The profile or the cover picture of the app-wide state. */
 export function pictureOf(kind: 'profile' | 'cover'): { record: PictureRecord; selected: boolean } {
   return kind === 'profile'
-    ? { record: globalController.profileImage, selected: globalController.profileSelected }
-    : { record: globalController.coverImage, selected: globalController.coverSelected };
+    ? { record: globalController().profileImage, selected: globalController().profileSelected }
+    : { record: globalController().coverImage, selected: globalController().coverSelected };
 }
 
 /**

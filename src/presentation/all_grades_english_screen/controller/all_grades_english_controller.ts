@@ -5,8 +5,8 @@ import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
 import type { Grade, Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
+import { RouteNames } from '../../../routes/route_names';
 
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 
 /** The arguments the lesson screen takes. */
 export interface LessonArgs {
@@ -54,7 +54,7 @@ export function openGradeLesson(grade: Grade, position: number): Promise<unknown
   }
   const args: LessonArgs = { grade_id: grade.id, grade_index: position, grade_title: grade.title };
   // The lesson route's binding owns its controller, so it goes when the route is closed and the next grade starts anew.
-  return navigator.toNamed(LESSON_ROUTE, args);
+  return navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, args);
 }
 
 /** The all-grades page's controller: the grade list and its three filters. */

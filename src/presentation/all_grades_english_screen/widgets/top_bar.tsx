@@ -2,16 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { navigator, tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { homeDataList } from '../../../data/homeDataList';
 import { CommonImageView } from '../../../widgets/common_image_view';
+import { RouteNames } from '../../../routes/route_names';
 
 /** The accent red darkened to 5:1 on the page colour, for text. */
 const READABLE_RED = '#D01C24';
 
-export const NOTIFICATIONS_ROUTE = '/notifications_screen';
+export const NOTIFICATIONS_ROUTE = RouteNames.notificationsScreen;
 
 /** The bell's tap: the notifications list, once there are home data to stand on. */
 export function openNotifications(): void {
@@ -36,8 +37,8 @@ const iconButton = {
 
 /** The catalogue tab's top bar: the menu, the logo, and the bell with its badge (or the sign-in link for a guest). */
 export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }: { onOpenMenu?: (() => void) | undefined }) {
-  const count = globalController.notificationsCount;
-  const signedIn = globalController.userLoggedIn;
+  const count = globalController().notificationsCount;
+  const signedIn = globalController().userLoggedIn;
   useEffect(() => {
     // The bell is the likely next tap: the list's code is fetched while this page shows.
     if (signedIn) import('../../notifications_screen/notifications_screen').catch(() => undefined);
@@ -109,7 +110,7 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
             // The accent red a shade darker: as it stands it is too faint to read on the page's grey (4.2:1).
             style={{ ...iconButton, color: READABLE_RED, fontFamily: 'Poppins, sans-serif', fontWeight: 600, fontSize: getSize(14) }}
             onClick={() => {
-              void navigator.offAllNamed('/login_screen');
+              void navigator.offAllNamed(RouteNames.loginScreen);
             }}
           >
             {tr('lbl_sign')}

@@ -1,7 +1,8 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
 import { filePicker, type PickedImage } from '../../../platform/filePicker';
-import { api, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
 import type { ReplyList, UploadSource } from '../../../commans/apis';
@@ -10,6 +11,7 @@ import { showToastMessage } from '../../../commans/ui';
 import { textOf } from '../../../data/json';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export const INVALID_QUESTION = 'Please enter a valid question';
 export const UPLOAD_FAILED = 'The pictures of your question could not be sent';
@@ -51,12 +53,12 @@ function defaultDeps(): AskAQuestionDeps {
   return {
     getData: async (fields, path) => {
       try {
-        return await api.getData(fields, path);
+        return await api().getData(fields, path);
       } catch {
         return [];
       }
     },
-    uploadImage: (files, table, row, type) => api.uploadImage(files, table, row, type).catch(() => false),
+    uploadImage: (files, table, row, type) => api().uploadImage(files, table, row, type).catch(() => false),
     pickImages: (max) => Helpers.multiImagePicker(max, () => filePicker.pickImages(max)),
     routeArguments: () => navigator.arguments,
     close: () => {
@@ -141,7 +143,7 @@ export class AskAQuestionController extends Controller {
     runInAction(() => {
       this.sendBusy = true;
     });
-    const fields: Record<string, string> = { body: this.questionText.text, token: prefs.getString('token') ?? '' };
+    const fields: Record<string, string> = { body: this.questionText.text, token: prefs.getString(PrefKeys.token) ?? '' };
     const videoId = this.args.video_id;
     if (videoId !== undefined && videoId !== null) fields.video_id = textOf(videoId);
     fields.title = '';

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, tr } from '../../../kit';
 import { http, type Http } from '../../../platform/http';
-import { api, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
@@ -10,6 +11,7 @@ import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { Code, CodesData, codesLimitOf } from '../models/codes_data';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export type CodesKey = 'init' | 'search' | 'scroll';
 
@@ -38,10 +40,10 @@ export interface BuyCourseFormDeps {
 
 const defaultDeps: BuyCourseFormDeps = {
   http,
-  con: () => api.con,
+  con: () => api().con,
   getData: async (fields, path) => {
     try {
-      return await api.getData(fields, path);
+      return await api().getData(fields, path);
     } catch {
       return [];
     }
@@ -132,7 +134,7 @@ export class BuyCourseFormController extends Controller {
         if (key === 'search') this.codesLoading = true;
       });
     }
-    const token = prefs.getString('token') ?? '';
+    const token = prefs.getString(PrefKeys.token) ?? '';
     const response = await this.deps.http.postForm(
       this.deps.con() + 'material/search-codes',
       { token, offset: String(this.offset), search_text: this.searchText.text },
@@ -203,7 +205,7 @@ export class BuyCourseFormController extends Controller {
   async requestCode(offerId: string = this.selectedCodeId): Promise<void> {
     if (offerId === '' || this.requestBusy.get(offerId) === true) return;
     const fields = {
-      token: prefs.getString('token') ?? '',
+      token: prefs.getString(PrefKeys.token) ?? '',
       group_id: offerId,
       address: this.addressText.text,
       notes: this.notesText.text,

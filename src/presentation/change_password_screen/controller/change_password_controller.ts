@@ -1,13 +1,15 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
-import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
+import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys } from '../../../core/pref_keys';
 
-const ROUTE = '/change_password_screen';
+const ROUTE = RouteNames.changePasswordScreen;
 
 /**
  * A signed-in user's password change. The session token is the device's push token, so a change also moves the
@@ -63,7 +65,7 @@ export class ChangePasswordController extends Controller {
     try {
       let deleted: boolean;
       try {
-        deleted = await api.messaging.deleteToken();
+        deleted = await api().messaging.deleteToken();
       } catch {
         deleted = false;
       }
@@ -71,9 +73,9 @@ export class ChangePasswordController extends Controller {
         if (!this.closed) Ui.errorSnackBar(tr('Error'), tr('error_occurred'));
         return false;
       }
-      const newToken = await api.getTokenFromFirebase();
+      const newToken = await api().getTokenFromFirebase();
       // The fetch stores the new token at once; the session stays the old one until the server has moved it.
-      if (storedToken() !== oldToken) setPref('token', oldToken);
+      if (storedToken() !== oldToken) setPref(PrefKeys.token, oldToken);
       const first = firstReply(
         await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, 'users/change-user-password'),
       );
@@ -85,7 +87,7 @@ export class ChangePasswordController extends Controller {
         if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));
         return false;
       }
-      if (newToken !== '') setPref('token', newToken);
+      if (newToken !== '') setPref(PrefKeys.token, newToken);
       if (!this.closed && navigator.topPage?.name === ROUTE) {
         // A snack-bar of an earlier attempt may still show: it goes first, so that the screen itself closes.
         navigator.closeSnack();

@@ -8,8 +8,10 @@ import { isText } from '../../../core/utils/validation';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
+import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys } from '../../../core/pref_keys';
 
-export const CONTACT_ROUTE = '/contact_us_screen';
+export const CONTACT_ROUTE = RouteNames.contactUsScreen;
 
 // A local part, "@", then dot-separated labels ending in two letters or more, or an IPv4 address in brackets.
 const EMAIL =
@@ -39,7 +41,7 @@ export class ContactUsController extends Controller {
   override onReady(): void {
     let stored: string | null;
     try {
-      stored = prefs.getString('email');
+      stored = prefs.getString(PrefKeys.email);
     } catch {
       stored = null;
     }
@@ -67,7 +69,7 @@ export class ContactUsController extends Controller {
     let reply: Awaited<ReturnType<GetData>>;
     try {
       reply = await this.getData(
-        { token: prefs.getString('token') ?? '', email: this.email.text, message: this.message.text },
+        { token: prefs.getString(PrefKeys.token) ?? '', email: this.email.text, message: this.message.text },
         'side/send-contact',
       );
     } catch {

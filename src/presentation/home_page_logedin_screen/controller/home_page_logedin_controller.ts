@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
 import { onBackOnline } from '../../../platform/connectivity';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { homeDataList } from '../../../data/homeDataList';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import type { Country, Language } from '../models/home_data_class';
@@ -42,7 +42,7 @@ export class HomePageLogedinController extends Controller {
     });
     // A feed that could not load while the connection was gone loads once it is back, without a tap on Retry.
     this.stopOnline = onBackOnline(() => {
-      if (!this.closed && !homeDataList[0] && !globalController.homeLoading) void globalController.getHomeData('refreshhome');
+      if (!this.closed && !homeDataList[0] && !globalController().homeLoading) void globalController().getHomeData('refreshhome');
     });
     const home = homeDataList[0];
     if (!home) return;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { homeDataList } from '../../../data/homeDataList';
 import { assetUrl } from '../../../widgets/layout';
@@ -91,7 +91,7 @@ function Entry({ entry, highlights }: { entry: HighlightGroup; highlights: reado
 /** The heading and the row of highlight groups. */
 export const HighlightsRow = observer(function HighlightsRow() {
   const home = homeDataList[0];
-  const loading = globalController.homeLoading;
+  const loading = globalController().homeLoading;
   const highlights = home?.highlights ?? [];
   const groups = loading ? [] : highlightGroups(highlights);
   return (

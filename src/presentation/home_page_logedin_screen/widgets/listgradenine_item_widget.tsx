@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, usePrefetch } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
@@ -10,9 +10,9 @@ import type { Grade, Language } from '../models/home_data_class';
 import { safeServerUrl } from '../models/safe_url';
 import { withHomeVideoPaused } from '../models/video_flag';
 import { shown } from './sliderwhatisknowloom_item_widget';
+import { RouteNames } from '../../../routes/route_names';
 
-const LESSON_ROUTE = '/introduction_video_all_grades_screen';
-const LESSON_ROUTES = [LESSON_ROUTE];
+const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
 /** The lesson screen's arguments for a grade card. */
 export function lessonArguments(grade: Grade, index: number): Record<string, unknown> {
@@ -40,7 +40,7 @@ export const ListgradenineItemWidget = observer(function ListgradenineItemWidget
   const chips = controller.animateChips;
   usePrefetch(LESSON_ROUTES);
   const open = () => {
-    void withHomeVideoPaused(() => navigator.toNamed(LESSON_ROUTE, lessonArguments(grade, index)));
+    void withHomeVideoPaused(() => navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, lessonArguments(grade, index)));
   };
   return (
     <div
@@ -62,7 +62,7 @@ export const ListgradenineItemWidget = observer(function ListgradenineItemWidget
     >
       <div style={{ display: 'flex', height: getSize(110), borderRadius: 11, background: ColorConstant.whiteA700, overflow: 'hidden' }}>
         <div style={{ width: viewport.width * 0.3, flex: 'none', height: '100%', borderRadius: 11, overflow: 'hidden' }}>
-          {mediaWidget(gradePicture(grade.image, api.imageBaseUrl), 'assets/images/featured_grades_img.png', getSize(110), {
+          {mediaWidget(gradePicture(grade.image, api().imageBaseUrl), 'assets/images/featured_grades_img.png', getSize(110), {
             width: viewport.width * 0.3,
             fit: 'cover',
           })}

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import type { Slider } from '../models/home_data_class';
@@ -58,7 +58,7 @@ export function SliderwhatisknowloomItemWidget({ slider, index }: Sliderwhatiskn
     if (!isVideo) return;
     let wasPlaying = false;
     return reaction(
-      () => globalController.videoPlaying,
+      () => globalController().videoPlaying,
       (playing) => {
         const video = box.current?.querySelector('video');
         if (!video) return;

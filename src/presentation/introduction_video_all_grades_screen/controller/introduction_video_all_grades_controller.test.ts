@@ -7,7 +7,8 @@ import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueSt
 import { API } from '../../../commans/apis';
 import { fakeMessaging } from '../../../commans/testing/fakeMessaging';
 import { setConfigForTests } from '../../../core/config';
-import { globalController, resetGlobalsForTests, setPrefs } from '../../../core/globals';
+import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { replaceHomeData } from '../../../data/homeDataList';
 import type { Home } from '../../home_page_logedin_screen/models/home_data_class';
 import { GradeData, type Video } from '../models/grade_model';
@@ -115,7 +116,7 @@ describe('opening a grade', () => {
     expect(c.hasSeveralCategories).toBe(chips);
     expect(c.units.map((u) => u.id)).toEqual(unitIds);
     expect(c.selectedCategoryIndex).toBe(category);
-    expect(globalController.showBuyButton).toBe(index === 1);
+    expect(globalController().showBuyButton).toBe(index === 1);
   });
 
   it('a category chip lists that category\'s units', async () => {
@@ -133,7 +134,7 @@ describe('opening a grade', () => {
     setUp({ 'material/materials': () => reply });
     const c = await open({ grade_id: '999' });
     expect([c.detailsLoading, c.firstLoad, c.materials.length, c.units.length]).toEqual([false, false, 0, 0]);
-    expect(globalController.gradeDetailsCache.size).toBe(0);
+    expect(globalController().gradeDetailsCache.size).toBe(0);
   });
 
   it('starts from the cached details, closed, and forgets them when the user changes', async () => {
@@ -141,12 +142,12 @@ describe('opening a grade', () => {
     const first = await open({ grade_id: '7' });
     first.toggleExpand(0);
     first.onClose();
-    expect(globalController.gradeDetailsCache.get('7')).toBeInstanceOf(GradeData);
+    expect(globalController().gradeDetailsCache.get('7')).toBeInstanceOf(GradeData);
     setUp({ 'material/materials': () => null });
     const again = await open({ grade_id: '7' });
     expect(again.units.map((u) => [u.id, u.isExpanded])).toEqual([['1', false]]);
-    await globalController.updateUserState(true, 'login');
-    expect(globalController.gradeDetailsCache.size).toBe(0);
+    await globalController().updateUserState(true, 'login');
+    expect(globalController().gradeDetailsCache.size).toBe(0);
   });
 });
 
@@ -258,7 +259,7 @@ describe('a video that could not load', () => {
       materials: [DETAILS.materials[0], DETAILS.materials[1], material('3', true, [unit(5, 2, [video(50, { url: `v50.mp4?sig=${signature}` })]), unit(6, 3)])],
     });
     setUp({ 'material/materials': () => ({ status: 200, json: withUrls() }) });
-    await globalController.updateUserState(true, 'login');
+    await globalController().updateUserState(true, 'login');
     const c = await open({ grade_id: '7', material_id: '1' });
     c.selectMaterial(2);
     c.selectCategory(1);

@@ -4,7 +4,9 @@ import { Controller, navigator, tr } from '../../../kit';
 import { onBackOnline } from '../../../platform/connectivity';
 import { wakeLock } from '../../../platform/wakeLock';
 import { Ui } from '../../../commans/ui';
-import { api, globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject } from '../../../data/json';
 import { MaterialControls } from '../../../my_widgets/video_material_control';
@@ -14,8 +16,8 @@ import { Faq } from '../../account_settings_my_progress_screen/models/faq_model'
 import type { Category, Grade } from '../../home_page_logedin_screen/models/home_data_class';
 import { GradeData, clearGradeDataList, gradeDataList, type Material, type Unit, Video } from '../models/grade_model';
 import { ebookAddress, faqPagePath, formatDuration, parseVideoLength, qualityMap, reachesEnd } from './lesson_logic';
+import { PrefKeys } from '../../../core/pref_keys';
 
-export const LESSON_ROUTE = '/introduction_video_all_grades_screen';
 export const FAQ_TAB = 2;
 /** How long the like animation plays; a tap meanwhile flips the like without animating again. */
 export const LIKE_ANIMATION_MS = 700;
@@ -112,7 +114,7 @@ export class IntroductionVideoAllGradesController extends Controller {
   constructor(private readonly routeArgs: unknown) {
     super();
     // The parsed details belong to the user who asked for them.
-    globalController.onUserChange(clearGradeDataList);
+    globalController().onUserChange(clearGradeDataList);
     makeObservable<IntroductionVideoAllGradesController, 'applyReply' | 'startState' | 'releasePlayer'>(this, {
       grade: observableRef,
       gradeData: observableRef,
@@ -195,8 +197,8 @@ export class IntroductionVideoAllGradesController extends Controller {
       const reply =
         gradeId === null
           ? []
-          : await api
-              .getData({ token: prefs.getString('token') ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
+          : await api()
+              .getData({ token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
               .catch(() => []);
       if (this.closed) return;
       // The new tree and the learner's selection go in at once: drawn in between, the open panels would close.
@@ -234,7 +236,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     this.requestedMaterialIndex = Math.max(0, homeIndex);
     this.selectedMaterialIndex = this.requestedMaterialIndex;
     const gradeKey = idText(gradeId);
-    const cached = gradeKey === null ? undefined : globalController.gradeDetailsCache.get(gradeKey);
+    const cached = gradeKey === null ? undefined : globalController().gradeDetailsCache.get(gradeKey);
     if (cached instanceof GradeData && cached.materials) {
       this.gradeData = cached;
       // A grade opened again starts with its panels closed.
@@ -260,8 +262,8 @@ export class IntroductionVideoAllGradesController extends Controller {
     try {
       const gradeId = idText(this.args.grade_id);
       if (gradeId !== null) {
-        const reply = await api.getData(
-          { token: prefs.getString('token') ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
+        const reply = await api().getData(
+          { token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
           'material/materials',
         );
         if (this.closed) return false;
@@ -293,7 +295,7 @@ export class IntroductionVideoAllGradesController extends Controller {
       return false;
     }
     const gradeKey = idText(this.args.grade_id);
-    if (gradeKey !== null) globalController.gradeDetailsCache.set(gradeKey, data);
+    if (gradeKey !== null) globalController().gradeDetailsCache.set(gradeKey, data);
     const openFirst = this.units[0]?.isExpanded === true ? this.units[0].id : null;
     this.gradeData = data;
     // The chosen video now stands in the new tree: its ticks and likes must land where the rows read them.
@@ -354,7 +356,7 @@ export class IntroductionVideoAllGradesController extends Controller {
       this.hasSeveralCategories = false;
       return;
     }
-    globalController.updateBuyButton(!material.materialAccess);
+    globalController().updateBuyButton(!material.materialAccess);
     this.headerImage = material.image ?? '';
     const used = new Set(material.units.map((u) => u.rCategoryId));
     this.hasSeveralCategories = used.size > 1;
@@ -480,7 +482,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     this.loadLikeAnimation(video);
     const first = video.faqs[0];
     if (first) void this.getFaqs(first.id);
-    if (!globalController.userLoggedIn) {
+    if (!globalController().userLoggedIn) {
       Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
       return;
     }
@@ -522,7 +524,7 @@ export class IntroductionVideoAllGradesController extends Controller {
       this.playerReady = true;
       this.detailsLoading = false;
     });
-    globalController.updateVideoQualityText(urls['360'] ? '360' : '720');
+    globalController().updateVideoQualityText(urls['360'] ? '360' : '720');
   }
 
   private holdWakeLock(): void {
@@ -537,26 +539,26 @@ export class IntroductionVideoAllGradesController extends Controller {
    */
   async updateVideoQuality(label: string, source: string): Promise<void> {
     const player = this.player;
-    if (!player || globalController.videoQualityFlag) return;
+    if (!player || globalController().videoQualityFlag) return;
     const urls = qualityMap(this.currentVideo.url, this.currentVideo.isConverted);
     const url = urls[label] ?? urls['720'];
     if (url === undefined) return;
-    globalController.setCurrentPosition(player.video.element.currentTime);
-    globalController.setFullScreen(player.frame.isFullScreen);
-    globalController.updateVideoQualityBool(true);
-    globalController.updateVideoQualityIndicator(true);
+    globalController().setCurrentPosition(player.video.element.currentTime);
+    globalController().setFullScreen(player.frame.isFullScreen);
+    globalController().updateVideoQualityBool(true);
+    globalController().updateVideoQualityIndicator(true);
     runInAction(() => {
       this.videoQuality = label;
     });
-    globalController.updateVideoQualityText(label);
+    globalController().updateVideoQualityText(label);
     if (source !== 'hd_btn' && navigator.isOverlayOpen) navigator.pop();
     try {
       await player.video.changeSource(url);
     } finally {
-      globalController.updateVideoQualityBool(false);
+      globalController().updateVideoQualityBool(false);
       clearTimeout(this.indicatorTimer);
       this.indicatorTimer = setTimeout(() => {
-        globalController.updateVideoQualityIndicator(false);
+        globalController().updateVideoQualityIndicator(false);
       }, 1000);
     }
   }
@@ -578,14 +580,14 @@ export class IntroductionVideoAllGradesController extends Controller {
     if (length === null) return [video.isFinished, this.playingIndex];
     const finished = reachesEnd(position, length) || video.isFinished;
     const fields = {
-      token: prefs.getString('token') ?? '',
+      token: prefs.getString(PrefKeys.token) ?? '',
       video_id: video.id,
       time: formatDuration(position),
       is_liked: video.isLiked ? 'true' : 'false',
       is_finished: finished ? 'true' : 'false',
     };
     try {
-      const reply = await api.getData(fields, 'material/set-video-completed', false, { keepalive });
+      const reply = await api().getData(fields, 'material/set-video-completed', false, { keepalive });
       const body = reply[0];
       if (isJsonObject(body) && body.succeeded === true) return [finished, this.playingIndex];
     } catch {
@@ -636,7 +638,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     try {
       const path = faqPagePath(video.id, this.faqLimit, offset, firstFaqId);
       console.log(path);
-      const reply = await api.getRequest(path);
+      const reply = await api().getRequest(path);
       const body = reply[0];
       if (!isJsonObject(body) || body.succeeded !== true) return false;
       const list = body.faqs;
@@ -673,7 +675,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     try {
       if (typeof window === 'undefined') throw new Error('no window');
       // With "noopener" the browser hands back no window, so there is nothing more to learn about the new one.
-      window.open(ebookAddress(api.con, ebookId, prefs.getString('token') ?? ''), '_blank', 'noopener,noreferrer');
+      window.open(ebookAddress(api().con, ebookId, prefs.getString(PrefKeys.token) ?? ''), '_blank', 'noopener,noreferrer');
       return true;
     } catch {
       console.warn(`Could not launch ebook ${ebookId}`);
@@ -687,7 +689,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     this.stopOnline?.();
     if (this.wakeLockHeld) void wakeLock.disable().catch(() => undefined);
     const gradeId = idText(this.args.grade_id);
-    if (gradeId !== null && this.gradeData.materials) globalController.gradeDetailsCache.set(gradeId, this.gradeData);
+    if (gradeId !== null && this.gradeData.materials) globalController().gradeDetailsCache.set(gradeId, this.gradeData);
     // The position is read now, before the player goes.
     const position = this.playerPosition();
     if (position !== null && !this.previewPlaying && this.currentVideo.hasId) {
@@ -701,9 +703,9 @@ export class IntroductionVideoAllGradesController extends Controller {
     clearTimeout(this.likeTimer);
     clearTimeout(this.indicatorTimer);
     this.releasePlayer();
-    globalController.updateVideoQualityIndicator(false);
-    globalController.updateVideoQualityBool(false);
-    globalController.setFullScreen(false);
+    globalController().updateVideoQualityIndicator(false);
+    globalController().updateVideoQualityBool(false);
+    globalController().setFullScreen(false);
     this.scrollElement = null;
   }
 }

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { navigator, tr } from '../../../kit';
 import { Ui, showToastMessage } from '../../../commans/ui';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import { RoundedCheckbox } from '../../../widgets/rounded_checkbox';
@@ -13,6 +13,7 @@ import { FileItemWidget } from './files_item_screen/files_item_widget';
 import { LessonColors } from './lesson_colors';
 import { QuizItemWidget } from './quiz_item_widget';
 import { VideoItemWidget } from './video_item_widget';
+import { RouteNames } from '../../../routes/route_names';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -24,19 +25,19 @@ const guestSnack = () => {
 };
 
 function onVideoTap(c: C, video: Video, index: number, access: boolean): void {
-  if (!globalController.userLoggedIn) {
+  if (!globalController().userLoggedIn) {
     guestSnack();
     return;
   }
   if (!access && !video.isFree) {
-    lockToast(globalController.inReview ? 'You need to grant permission from KnowLoom' : 'lbl_you_have_buy_mat');
+    lockToast(globalController().inReview ? 'You need to grant permission from KnowLoom' : 'lbl_you_have_buy_mat');
     return;
   }
   c.choose(video, index);
 }
 
 function onEbookTap(c: C, ebook: Ebook, access: boolean): void {
-  if (!globalController.userLoggedIn) {
+  if (!globalController().userLoggedIn) {
     guestSnack();
     return;
   }
@@ -53,7 +54,7 @@ function onQuizTap(c: C, quiz: Quiz, access: boolean): void {
     return;
   }
   c.pausePlayer();
-  void navigator.toNamed('/quiz_answers_screen', quiz.id);
+  void navigator.toNamed(RouteNames.quizAnswersScreen, quiz.id);
 }
 
 const VideoRow = observer(function VideoRow({ c, video, index, access }: { c: C; video: Video; index: number; access: boolean }) {
@@ -67,7 +68,7 @@ const VideoRow = observer(function VideoRow({ c, video, index, access }: { c: C;
 });
 
 const Lessons = observer(function Lessons({ c, videos, ebooks, quizzes, access }: { c: C; videos: Video[]; ebooks: Ebook[]; quizzes: Quiz[]; access: boolean }) {
-  const review = globalController.inReview;
+  const review = globalController().inReview;
   return (
     <>
       {videos.map((v, i) => (

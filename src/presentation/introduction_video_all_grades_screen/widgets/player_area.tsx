@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigator, tr } from '../../../kit';
 import { Ui } from '../../../commans/ui';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
@@ -9,6 +9,7 @@ import { PlayerFrame } from '../../../my_widgets/player_frame';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import type { IntroductionVideoAllGradesController } from '../controller/introduction_video_all_grades_controller';
 import { LessonColors } from './lesson_colors';
+import { RouteNames } from '../../../routes/route_names';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -19,7 +20,7 @@ const guestSnack = () => {
 /** Pauses the player and opens the code offers. */
 export function onTapTxtGetcode(c: C): void {
   c.pausePlayer();
-  void navigator.toNamed('/buy_course_form_screen');
+  void navigator.toNamed(RouteNames.buyCourseFormScreen);
 }
 
 const GetCodeChip = observer(function GetCodeChip({ c }: { c: C }) {
@@ -30,7 +31,7 @@ const GetCodeChip = observer(function GetCodeChip({ c }: { c: C }) {
       data-testid="get-code"
       style={{ background: LessonColors.getCode, fontSize: getSize(11) }}
       onClick={() => {
-        if (globalController.userLoggedIn) onTapTxtGetcode(c);
+        if (globalController().userLoggedIn) onTapTxtGetcode(c);
         else guestSnack();
       }}
     >
@@ -65,7 +66,7 @@ export const PlayerArea = observer(function PlayerArea({ c, width = viewport.wid
   const hasMaterials = c.materials.length > 0;
   if (!c.playerReady) {
     const preview = material?.previewVideo;
-    const showChip = hasMaterials && material?.materialAccess !== true && !globalController.inReview;
+    const showChip = hasMaterials && material?.materialAccess !== true && !globalController().inReview;
     return (
       <div data-testid="lesson-picture">
         <div style={{ position: 'relative', width, height: 233, overflow: 'hidden' }}>
@@ -76,7 +77,7 @@ export const PlayerArea = observer(function PlayerArea({ c, width = viewport.wid
               aria-label={tr('lbl_play_preview')}
               data-testid="preview-play"
               onClick={() => {
-                if (!globalController.userLoggedIn) {
+                if (!globalController().userLoggedIn) {
                   guestSnack();
                   return;
                 }
@@ -129,8 +130,8 @@ export const PlayerArea = observer(function PlayerArea({ c, width = viewport.wid
   const player = c.player;
   // A video that cannot load shows its frame at once, where the failure and its reload button are drawn.
   const shown = c.aspectRatio > 0 || c.videoFailed;
-  const canLike = hasMaterials && material?.materialAccess === true && globalController.userLoggedIn;
-  const chip = !canLike && c.grade.materials.length > 0 && globalController.showBuyButton && !globalController.inReview;
+  const canLike = hasMaterials && material?.materialAccess === true && globalController().userLoggedIn;
+  const chip = !canLike && c.grade.materials.length > 0 && globalController().showBuyButton && !globalController().inReview;
   return (
     <div data-testid="lesson-player" style={{ position: 'relative', width, height: height + 50, background: ColorConstant.gray100 }}>
       <div style={{ position: 'relative', width, height, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -145,7 +146,7 @@ export const PlayerArea = observer(function PlayerArea({ c, width = viewport.wid
             <CommonImageView url={video.thumbnail} width={width} height={height} fit="cover" />
           </div>
         )}
-        {(!shown || (globalController.videoQualityIndicator && !c.videoFailed)) && (
+        {(!shown || (globalController().videoQualityIndicator && !c.videoFailed)) && (
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }} data-testid="player-waiting">
             {Ui.circularIndicator({ color: ColorConstant.mainColor, width: 32, height: 32 })}
           </div>

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigator, tr } from '../../../kit';
 import { launchUrl } from '../../../platform/urlLauncher';
 import { Ui, showToastMessage } from '../../../commans/ui';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
@@ -20,7 +20,7 @@ export interface VideoItemWidgetProps {
 
 /** Opens an attachment: only http and https addresses, and only for a signed-in learner. */
 async function openAttachment(address: string): Promise<void> {
-  if (!globalController.userLoggedIn) {
+  if (!globalController().userLoggedIn) {
     Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
     return;
   }

@@ -3,7 +3,8 @@ import { navigator, registry } from '../../../kit';
 import { SignUpController } from '../../sign_up_screen/controller/sign_up_controller';
 import { accepted, accountWorld, endWorld, settle, user } from '../../verify_account_screen/controller/testing/account_world';
 import { onTapImgGoogle } from './google_sign_in';
-import { LoginController, NAVIGATION_DELAY_MS } from './login_controller';
+import { NAVIGATION_DELAY_MS } from '../../../core/session';
+import { LoginController } from './login_controller';
 
 afterEach(endWorld);
 

@@ -44,7 +44,7 @@ export async function onTapImgGoogle(
   const own = !registry.isRegistered(SignUpController);
   const controller = own ? registry.put(SignUpController, new SignUpController()) : registry.find(SignUpController);
   void controller
-    .finishRegisterThirdParty(idToken, account.email)
+    .finishRegisterThirdParty(idToken, account.email, login)
     .catch(() => false)
     .finally(() => {
       login.setGoogleBusy(false);

@@ -6,12 +6,13 @@ import { createKeyValueStore, type KeyValueBackend } from '../../../platform/key
 import type { PushMessaging } from '../../../platform/pushMessaging';
 import type { ListenForCodeOptions, SmsAutofill } from '../../../platform/smsAutofill';
 import { setConfigForTests } from '../../../core/config';
-import { globalController, prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
+import { prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { API } from '../../../commans/apis';
-import { GlobalController } from '../../../commans/getxController';
+import { GlobalController, globalController } from '../../../commans/getxController';
 import { Helpers } from '../../../commans/helpers';
 import { Ui } from '../../../commans/ui';
-import { LoginController, NAVIGATION_DELAY_MS, type DialogHandle, type LoginDialogs } from './login_controller';
+import { NAVIGATION_DELAY_MS } from '../../../core/session';
+import { LoginController, type DialogHandle, type LoginDialogs } from './login_controller';
 import { loginVisibility } from './visibility';
 import { isJsonObject } from '../../../data/json';
 import { replyOf } from '../../../data/testing/replyArbitraries';
@@ -184,8 +185,8 @@ describe('sign-in by user name and password', () => {
     expect(prefs.getString('type')).toBe('manual');
     expect(prefs.getString('workThrough')).toBe('1');
     expect(prefs.getString('active_time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/);
-    expect(globalController.userLoggedIn).toBe(true);
-    expect(globalController.timeSpent).toBe(Ui.getTimeOnApp(3725));
+    expect(globalController().userLoggedIn).toBe(true);
+    expect(globalController().timeSpent).toBe(Ui.getTimeOnApp(3725));
     expect(pageNames()).toEqual(['/tabsRoute']);
     expect(w.controller.loginBusy).toBe(false);
   });
@@ -205,7 +206,7 @@ describe('sign-in by user name and password', () => {
     expect(w.sentTo('users/login')[0]?.fields.token).toBe('push-1');
     expect(prefs.getString('token')).toBe('earlier');
     expect(w.controller.loginBusy).toBe(false);
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     expect(pageNames()).toEqual(['/login_screen']);
     if (snack === true) expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'Wrong user name or password');
     else if (snack === 'unreachable') expect(errorSnack).toHaveBeenCalledWith('An error occurred', 'The server could not be reached.');
@@ -231,7 +232,7 @@ describe('sign-in by user name and password', () => {
 
     expect(success).toHaveBeenCalledWith('Alert', 'You have to change your default password');
     expect(pageNames()).toEqual(['/login_screen']);
-    expect(globalController.userLoggedIn).toBe(true);
+    expect(globalController().userLoggedIn).toBe(true);
     expect(prefs.getString('workThrough')).toBe('1');
     expect(w.controller.passwordText.text).toBe('defaultuser@qv7154');
   });
@@ -304,7 +305,7 @@ describe('sign-in by phone and one-time code', () => {
     expect(prefs.getString('type')).toBe('manual');
     expect(prefs.getString('birthday')).toBe('null');
     expect(prefs.getString('workThrough')).toBe('1');
-    expect(globalController.userLoggedIn).toBe(true);
+    expect(globalController().userLoggedIn).toBe(true);
     expect(w.controller.otpBusy).toBe(false);
     await vi.advanceTimersByTimeAsync(699);
     expect(pageNames()).toEqual(['/login_screen']);
@@ -340,7 +341,7 @@ describe('sign-in by phone and one-time code', () => {
       token: 'session-9',
     });
     expect(prefs.getString('token')).toBeNull();
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
   });
 
   it.each([
@@ -462,7 +463,7 @@ describe('replies that arrive after the screen has gone', () => {
 
     expect(prefs.getString('token')).toBeNull();
     expect(prefs.getString('name')).toBeNull();
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     expect(pageNames()).toEqual(['/login_screen']);
     expect(errorSnack).not.toHaveBeenCalled();
     expect(w.controller.loginBusy).toBe(false);

@@ -2,7 +2,9 @@ import { action, makeObservable, observable, observableRef, observableShallow, r
 import { Controller, navigator, tr, translations } from '../../../kit';
 import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
 import { config } from '../../../core/config';
-import { api, appLocalization, globalController, prefs } from '../../../core/globals';
+import { appLocalization, prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import type { DeviceDescription } from '../../../commans/helpers';
 import type { ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
@@ -18,12 +20,24 @@ import { FocusNode, TextEditingController } from '../../../widgets/text_editing_
 import { deviceDescription } from '../../../commans/deviceData';
 import { PasswordInput } from '../../../widgets/password_input';
 import { Countdown } from './countdown';
-import { deviceDataText, postForm, serverText } from './requests';
+import {
+  asciiDigits,
+  asText,
+  deviceDataText,
+  dialDigits,
+  fullPhoneNumber,
+  NAVIGATION_DELAY_MS,
+  postForm,
+  PrefKeys,
+  pushTokenForSignIn,
+  serverText,
+  storeSignedInUser,
+  storeUserRecord,
+} from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
 export const DEFAULT_COUNTRY_CODE = '+961';
 export const RESEND_SECONDS = 60;
-/** The wait between an accepted code and the next screen. */
-export const NAVIGATION_DELAY_MS = 700;
 
 /** A dialog the controller opened: it can close it, and learns when it has closed by any means. */
 export interface DialogHandle {
@@ -60,88 +74,22 @@ let defaultAutofill: SmsAutofill | undefined;
 /** A record with no values, shown before the languages are known. */
 export const noLanguage = (): Language => ({ id: '', language_name: null, shortcut: null, is_grade: '' });
 
-/** The text form of a reply value that the stored user keeps: "null" for a missing value. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
-
 // A sign-in request that got no reply is told to the user (`tellNoReply`), since nothing else on the screen would
 // change; the busy state ends and the typed texts stay for another try.
 const showNoReply = tellNoReply;
 
-/**
- * Stores the user of an accepted reply with the session `token` through `store`'s `setToken`. Every value goes as text
- * ("null" when missing), the reply's birthday included.
- */
-export function storeReplyUser(store: LoginController, reply: JsonObject, token: string, type: string): void {
-  const user = isJsonObject(reply.user) ? reply.user : {};
-  void store.setToken(
-    token,
-    asText(user.id),
-    asText(user.name),
-    asText(user.image),
-    asText(user.country_code),
-    asText(user.phone_number),
-    asText(user.email),
-    asText(user.city),
-    asText(user.country),
-    asText(reply.table_name),
-    asText(reply.main_image_type),
-    asText(reply.cover_image_type),
-    asText(user.cover_image),
-    asText(user.birthday),
-    type,
-  );
-  storeSchool(user);
-}
-
-/**
- * Keeps the school of a user record that carries one. The profile form sends the stored school back with every save,
- * so a school that was never stored would be erased on the server by the next save of the name alone. A record
- * without a school leaves the stored one as it is (sign-out clears it, so it is never another user's).
- */
-export function storeSchool(user: JsonObject): void {
-  if (!Object.prototype.hasOwnProperty.call(user, 'school') || user.school === undefined) return;
-  try {
-    void prefs.setString('school', asText(user.school));
-  } catch {
-    // A failed write is not reported, as for the other stored values.
-  }
-}
-
 /** The language the app was started in: the stored choice, else the default locale's. */
 function storedLocale(): string {
   try {
-    return prefs.getString('locale') ?? 'en';
+    return prefs.getString(PrefKeys.locale) ?? 'en';
   } catch {
     return 'en';
   }
 }
 
-/** A dial code as the server takes it: without any "+". */
-export function dialDigits(countryCode: string): string {
-  return countryCode.replace(/\+/g, '');
-}
-
-/** Arabic-Indic and Persian digits as ASCII digits. */
-function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
-
-/** The whole number the SMS inbox knows: the dial code, then the digits without a trunk zero. */
-export function fullPhoneNumber(countryCode: string, typed: string): string {
-  return `+${dialDigits(countryCode)}${asciiDigits(typed).replace(/\D/g, '').replace(/^0+/, '')}`;
-}
-
 /**
- * The sign-in screen's state and flows: user name and password, phone and one-time code, and the stored session. Other
- * code registers one only to call `setToken`.
+ * The sign-in screen's state and flows: user name and password, phone and one-time code. The stored session itself
+ * is the session module's (`core/session`); `setToken` hands to it.
  */
 export class LoginController extends Controller {
   readonly phoneText = new TextEditingController();
@@ -235,7 +183,7 @@ export class LoginController extends Controller {
 
   private async loadLanguages(): Promise<void> {
     try {
-      await globalController.getHomeData('login');
+      await globalController().getHomeData('login');
       if (!this.closed) this.fillLanguages();
     } catch (error) {
       console.warn('Sign-in languages not loaded:', error instanceof Error ? error.message : String(error));
@@ -264,7 +212,7 @@ export class LoginController extends Controller {
     const all = home.languages;
     if (all.length < 2) return;
     this.languageCodes = appLocalization.getLanguages();
-    const stored = prefs.getString('locale') ?? this.currentLocale;
+    const stored = prefs.getString(PrefKeys.locale) ?? this.currentLocale;
     const entries: Language[] = [];
     for (const code of this.languageCodes) {
       const found = all.find((l) => l.shortcut === code);
@@ -282,7 +230,7 @@ export class LoginController extends Controller {
     const chosen = this.languages.find((l) => l.shortcut === shortcut);
     if (!chosen?.shortcut) return;
     this.selectedLanguage = chosen;
-    void prefs.setString('locale', chosen.shortcut);
+    void prefs.setString(PrefKeys.locale, chosen.shortcut);
     this.currentLocale = chosen.shortcut;
     translations.updateLocale({ languageCode: chosen.shortcut });
   }
@@ -318,7 +266,7 @@ export class LoginController extends Controller {
       showToastMessage(BUSY_TOAST, 'short');
       return;
     }
-    if (this.phoneMode && !globalController.inReview) {
+    if (this.phoneMode && !globalController().inReview) {
       this.startPhoneSignIn();
       return;
     }
@@ -327,17 +275,17 @@ export class LoginController extends Controller {
 
   /** The guest link: into the app without signing in; nothing is stored. */
   continueAsGuest(): void {
-    void navigator.offAllNamed('/tabsRoute');
+    void navigator.offAllNamed(RouteNames.tabsRoute);
   }
 
   /** The forgotten-password link. The code screen's binding owns its controller, so it goes when that screen closes. */
   openForgotPassword(): void {
-    void navigator.toNamed('/verify_account_screen', { fromKey: 'forget', is_twilio: true });
+    void navigator.toNamed(RouteNames.verifyAccountScreen, { fromKey: 'forget', is_twilio: true });
   }
 
   /** Activate of the activation dialog (the dialog is already closed). */
   openActivation(): void {
-    void navigator.toNamed('/verify_account_screen', {
+    void navigator.toNamed(RouteNames.verifyAccountScreen, {
       fromKey: 'activate',
       is_twilio: true,
       num_code: this.countryCode,
@@ -346,28 +294,9 @@ export class LoginController extends Controller {
     });
   }
 
-  /**
-   * Fetches the push registration token for a sign-in request. The fetch stores it as the session token at once; the
-   * value stored before is put back here, so that only an accepted sign-in (which stores its token itself) leaves a
-   * session behind, and a refused, failed or abandoned attempt does not make the next start count the user as signed in.
-   */
-  private async fetchPushToken(): Promise<string> {
-    let previous: string | null;
-    try {
-      previous = prefs.getString('token');
-    } catch {
-      previous = null;
-    }
-    const token = await api.getTokenFromFirebase();
-    try {
-      if (token !== '' && token !== previous && prefs.getString('token') === token) {
-        if (previous === null) void prefs.remove('token');
-        else void prefs.setString('token', previous);
-      }
-    } catch {
-      // Without a store there is nothing to put back.
-    }
-    return token;
+  /** The push registration token for a sign-in request; only an accepted sign-in leaves it stored. */
+  private fetchPushToken(): Promise<string> {
+    return pushTokenForSignIn();
   }
 
   private deviceData(): Promise<string> {
@@ -420,20 +349,20 @@ export class LoginController extends Controller {
   }
 
   private finishPasswordSignIn(reply: JsonObject, pushToken: string, userName: string, password: string): void {
-    void globalController.updateUserState(true, 'login').catch(() => undefined);
+    void globalController().updateUserState(true, 'login').catch(() => undefined);
     const user = isJsonObject(reply.user) ? reply.user : {};
     // Without a push token the server's own session token (when it gives one) is the only session there is.
     const session = pushToken !== '' ? pushToken : typeof reply.token === 'string' ? reply.token : '';
     this.storeUser(reply, session);
-    void prefs.setString('active_time', localDateTimeText(new Date()));
+    void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
     const seconds = wholeNumberOf(user.time_spent);
-    if (seconds !== null) globalController.updateTimeSpent(Ui.getTimeOnApp(seconds));
+    if (seconds !== null) globalController().updateTimeSpent(Ui.getTimeOnApp(seconds));
     if (password === userName + config().defaultPassword) {
       Ui.successSnackBar(tr('Alert'), tr('You have to change your default password'));
     } else {
-      void navigator.offAllNamed('/tabsRoute');
+      void navigator.offAllNamed(RouteNames.tabsRoute);
     }
-    void prefs.setString('workThrough', '1');
+    void prefs.setString(PrefKeys.workThrough, '1');
   }
 
   /**
@@ -441,12 +370,12 @@ export class LoginController extends Controller {
    * path: storing "null" over one the reply carries would lose it at the next profile save.
    */
   private storeUser(reply: JsonObject, session: string): void {
-    storeReplyUser(this, reply, session, 'manual');
+    storeSignedInUser(reply, session, 'manual');
   }
 
   /**
-   * Stores the signed-in user. The writes reach the store's memory at once, in this order; a missing value is stored
-   * as "null", and an empty `type` keeps the stored one.
+   * Stores the signed-in user through the session module (`storeUserRecord`): the writes reach the store's memory at
+   * once, in its order; a missing value is stored as "null", and an empty `type` keeps the stored one.
    */
   setToken(
     token: string | undefined,
@@ -465,31 +394,23 @@ export class LoginController extends Controller {
     birthday: string | undefined,
     type: string | undefined,
   ): Promise<void> {
-    const writes: [string, string | undefined][] = [
-      ['token', token],
-      ['id', id],
-      ['name', name],
-      ['image', image],
-      ['country_code', countryCode],
-      ['phone_number', phoneNumber],
-      ['email', email],
-      ['country', country],
-      ['city', city],
-      ['main_image_type', mainImageType],
-      ['cover_image_type', coverImageType],
-      ['cover_image', coverImage],
-      ['table_name', tableName],
-      ['birthday', birthday],
-      ['token', token],
-    ];
-    if (type !== '') writes.push(['type', type]);
-    for (const [key, value] of writes) {
-      try {
-        void prefs.setString(key, value ?? 'null');
-      } catch {
-        // A failed write is not reported; the other writes still run.
-      }
-    }
+    storeUserRecord({
+      token,
+      id,
+      name,
+      image,
+      countryCode,
+      phoneNumber,
+      email,
+      city,
+      country,
+      tableName,
+      mainImageType,
+      coverImageType,
+      coverImage,
+      birthday,
+      type,
+    });
     return Promise.resolve();
   }
 
@@ -539,7 +460,7 @@ export class LoginController extends Controller {
       const token = await this.fetchPushToken();
       let stored: string;
       try {
-        stored = prefs.getString('token') ?? '';
+        stored = prefs.getString(PrefKeys.token) ?? '';
       } catch {
         stored = '';
       }
@@ -635,7 +556,7 @@ export class LoginController extends Controller {
     }
     // The number is written out in the app's language and then reduced to ASCII digits, so that the new code goes
     // to the same number the first one went to whatever digits or separators that language writes.
-    const written = api.convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
+    const written = api().convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
     const digits = asciiDigits(written).replace(/[^\d]/g, '');
     return postForm({ country_code: dialDigits(this.countryCode), phone_number: digits }, 'users/send-activation-code');
   }
@@ -704,16 +625,16 @@ export class LoginController extends Controller {
     this.setOtpBusy(false);
     if (user.is_activated !== 1) {
       setTimeout(() => {
-        if (!this.closed) void navigator.toNamed('/sign_up_screen', signUpArguments);
+        if (!this.closed) void navigator.toNamed(RouteNames.signUpScreen, signUpArguments);
       }, NAVIGATION_DELAY_MS);
       return;
     }
-    void prefs.setString('token', token);
+    void prefs.setString(PrefKeys.token, token);
     this.storeUser(reply, token);
-    void prefs.setString('workThrough', '1');
-    void globalController.updateUserState(true, 'login').catch(() => undefined);
+    void prefs.setString(PrefKeys.workThrough, '1');
+    void globalController().updateUserState(true, 'login').catch(() => undefined);
     setTimeout(() => {
-      if (!this.closed) void navigator.offAllNamed('/tabsRoute');
+      if (!this.closed) void navigator.offAllNamed(RouteNames.tabsRoute);
     }, NAVIGATION_DELAY_MS);
   }
 

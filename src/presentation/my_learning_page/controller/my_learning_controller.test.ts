@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../kit';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { Ui } from '../../../commans/ui';
 import * as ui from '../../../commans/ui';
 import { flush, grade, homeReply, setUpShellTest, type Reply, type ShellTest } from '../../tabs_screen/shell_test_kit';
@@ -31,7 +31,7 @@ let t: ShellTest;
 
 function controller(replies: Record<string, Reply>, signedIn = true): MyLearningController {
   t = setUpShellTest({ token: 'tok' }, { 'side/home-data': homeReply(), ...replies });
-  globalController.setUserLoggedIn(signedIn);
+  globalController().setUserLoggedIn(signedIn);
   void navigator.to('host-page', null);
   const c = registry.put(MyLearningController, new MyLearningController());
   c.codeText.setText(CODE);

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
-import { api, globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import type { FormFields, ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
@@ -13,6 +15,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';
 import { showOptionDialog } from '../widgets/show_option_dialog';
+import { PrefKeys } from '../../../core/pref_keys';
 
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
@@ -101,7 +104,7 @@ export class MyLearningController extends Controller {
       showToastMessage(tr('lbl_enter_valid'), 'long');
       return;
     }
-    if (!globalController.userLoggedIn) {
+    if (!globalController().userLoggedIn) {
       Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
       return;
     }
@@ -117,11 +120,11 @@ export class MyLearningController extends Controller {
       return;
     }
     this.setBusy(true, true);
-    const fields: FormFields = { token: prefs.getString('token') ?? '', code_number: code };
+    const fields: FormFields = { token: prefs.getString(PrefKeys.token) ?? '', code_number: code };
     if (this.optionLimit !== 0) fields.selected_options = JSON.stringify(this.selectedOptionIds);
     let reply: ReplyList;
     try {
-      reply = await api.getData(fields, 'material/redeem-code');
+      reply = await api().getData(fields, 'material/redeem-code');
     } catch {
       reply = [];
     } finally {
@@ -152,7 +155,7 @@ export class MyLearningController extends Controller {
         this.codeText.clear();
         Ui.successSnackBar(title, message);
         this.setHomeReloading(true);
-        void globalController.getHomeData('mylearning').finally(() => {
+        void globalController().getHomeData('mylearning').finally(() => {
           this.setHomeReloading(false);
         });
         return;
@@ -248,7 +251,7 @@ export class MyLearningController extends Controller {
 
   /** Pull to refresh: reloads the home data without waiting, and empties the code field. */
   refresh(): void {
-    void globalController.getHomeData('mylearningrefresh');
+    void globalController().getHomeData('mylearningrefresh');
     this.codeText.clear();
     this.codeFocusNode.unfocus();
   }
@@ -260,7 +263,7 @@ export class MyLearningController extends Controller {
     this.codeFocusNode.unfocus();
     void closed.then(() => {
       if (this.closed) return;
-      void globalController.getHomeData('mylearningrefresh');
+      void globalController().getHomeData('mylearningrefresh');
       this.codeText.clear();
       this.codeFocusNode.unfocus();
     });

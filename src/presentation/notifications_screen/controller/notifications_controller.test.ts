@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import type { ReplyList } from '../../../commans/apis';
 import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
 import { notifications } from '../models/notifications_item_model';
@@ -32,11 +33,11 @@ beforeEach(() => {
 
 describe('the notifications list', () => {
   it('resets the counter before the first page arrives, and pages by the limit the server gives', async () => {
-    globalController.setNotificationCounter(5);
+    globalController().setNotificationCounter(5);
     const s = server();
     const c = new NotificationsController(s.getData);
     const ready = c.onReady();
-    expect(globalController.notificationsCount).toBe(0);
+    expect(globalController().notificationsCount).toBe(0);
     expect(c.loading).toBe(true);
     await s.answer(page([23, 22, 21], 10));
     await ready;

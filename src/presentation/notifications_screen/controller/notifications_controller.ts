@@ -1,9 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
-import { globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { textOf } from '../../../data/json';
 import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
 import { clearNotifications, Notification, notifications } from '../models/notifications_item_model';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export type LoadMode = 'init' | 'scroll';
 
@@ -29,7 +31,7 @@ export class NotificationsController extends Controller {
   }
 
   override onReady(): Promise<void> {
-    globalController.resetNotificationCounter();
+    globalController().resetNotificationCounter();
     return this.getNotification('init');
   }
 
@@ -44,7 +46,7 @@ export class NotificationsController extends Controller {
     this.start(mode);
     let reply: Awaited<ReturnType<GetData>>;
     try {
-      reply = await this.getData({ token: prefs.getString('token') ?? '', offset: String(this.offset) }, 'side/get-notifications');
+      reply = await this.getData({ token: prefs.getString(PrefKeys.token) ?? '', offset: String(this.offset) }, 'side/get-notifications');
     } catch {
       reply = [];
     }
@@ -77,7 +79,7 @@ export class NotificationsController extends Controller {
     if (mode === 'init') clearNotifications();
     Notification.appendAll(body.notifications);
     const first = notifications[0];
-    if (first) void prefs.setString('not_id', first.id);
+    if (first) void prefs.setString(PrefKeys.notId, first.id);
   }
 
   private finish(failed: boolean): void {

@@ -1,11 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
-import { api, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
+import { PrefKeys } from '../../../core/pref_keys';
 
 export const LOCKED_TOAST = 'You have to press try again to change the answer';
 
@@ -33,7 +35,7 @@ function wholeId(id: string): number | null {
 
 async function getData(fields: Record<string, string>, path: string): Promise<ReplyList> {
   try {
-    return await api.getData(fields, path);
+    return await api().getData(fields, path);
   } catch {
     return [];
   }
@@ -108,7 +110,7 @@ export class QuizAnswersController extends Controller {
     runInAction(() => {
       this.quizLoading = true;
     });
-    const reply = await getData({ token: prefs.getString('token') ?? '', quiz_id: this.quizId }, 'material/quiz');
+    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', quiz_id: this.quizId }, 'material/quiz');
     const first = reply[0];
     const succeeded = first?.succeeded;
     this.applyReply(first);
@@ -218,7 +220,7 @@ export class QuizAnswersController extends Controller {
   }
 
   async sendOptions(): Promise<void> {
-    const reply = await getData({ token: prefs.getString('token') ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
+    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
     const first = reply[0];
     if (first?.succeeded === true) Ui.successSnackBar(tr(textOf(first.title)), tr(textOf(first.message)));
   }

@@ -6,8 +6,8 @@ import type { DeviceDescription } from '../../../commans/helpers';
 import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
-import { dialDigits } from '../../login_screen/controller/login_controller';
-import { firstReply, postForm, serverText } from '../../verify_account_screen/controller/account_flow';
+import { dialDigits, firstReply, postForm, serverText } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
 
 export interface ResetPasswordDeps {
   args: unknown;
@@ -82,7 +82,7 @@ export class ResetPasswordController extends Controller {
       }
       if (first.succeeded === true) {
         showToastMessage(serverText(first.message), 'long');
-        void navigator.offAllNamed('/login_screen');
+        void navigator.offAllNamed(RouteNames.loginScreen);
         return true;
       }
       if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));

@@ -3,9 +3,10 @@ import { Controller, navigator, tr } from '../../../kit';
 import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { LESSON_ROUTE, openGradeLesson, type LessonArgs } from '../../all_grades_english_screen/controller/all_grades_english_controller';
+import { openGradeLesson, type LessonArgs } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import type { Grade, SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
 import { SearchModel, TYPE_GRADE } from '../models/search_model';
+import { RouteNames } from '../../../routes/route_names';
 
 export type SearchType = 'grade' | 'material';
 
@@ -166,7 +167,7 @@ export class SearchController extends Controller {
       const grade = gradeId === undefined ? undefined : (homeDataList[0]?.grades ?? []).find((g) => g.id === gradeId);
       if (!grade) return;
       const args: LessonArgs = { grade_id: grade.id, grade_index: position, material_id: material.id, grade_title: grade.title };
-      void navigator.toNamed(LESSON_ROUTE, args);
+      void navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, args);
       return;
     }
     if (this.panelWidth !== 0) this.panelWidth = 0;
@@ -193,6 +194,6 @@ export class SearchController extends Controller {
     const gradeId = material?.grades_ids[row];
     if (!material || gradeId === undefined) return;
     const args: LessonArgs = { grade_id: gradeId, grade_index: row, material_id: material.id, grade_title: material.title };
-    void navigator.toNamed(LESSON_ROUTE, args);
+    void navigator.toNamed(RouteNames.introductionVideoAllGradesScreen, args);
   }
 }

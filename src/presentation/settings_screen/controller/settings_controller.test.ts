@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '../../../kit';
-import { appLocalization, globalController } from '../../../core/globals';
+import { appLocalization } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
 import type { Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
@@ -93,14 +94,14 @@ describe('the account deletion', () => {
   it('a second "Yes" while it runs sends nothing; success clears the session and opens the sign-in screen', async () => {
     const world = accountWorld({ stored: { token: 'session-1', name: 'Sara', id: '1' } });
     world.replies.set('users/disable-user', { succeeded: true, message: 'Your account has been deleted' });
-    globalController.setUserLoggedIn(true);
+    globalController().setUserLoggedIn(true);
     const c = new SettingsController();
     await Promise.all([c.deleteAccount(), c.deleteAccount()]);
     expect(world.sentTo('users/disable-user').map((s) => s.fields)).toEqual([{ token: 'session-1', is_web: 'false' }]);
     expect(world.pref('token')).toBe('');
     expect(world.pref('name')).toBeNull();
     expect(world.pref('workThrough')).toBe('1');
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     expect(world.pages().map((p) => p.name)).toEqual(['/login_screen']);
   });
 

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller, navigator, registry, translations } from '../../../kit';
-import { api, appLocalization, globalController, prefs } from '../../../core/globals';
+import { appLocalization, prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
@@ -8,7 +10,9 @@ import { homeDataList } from '../../../data/homeDataList';
 import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { noLanguage } from '../../login_screen/controller/login_controller';
-import { firstReply, postForm, serverText, setPref, storedToken } from '../../verify_account_screen/controller/account_flow';
+import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
+import { RouteNames } from '../../../routes/route_names';
+import { PrefKeys } from '../../../core/pref_keys';
 
 const DELETE_REFUSED_COLOR = ColorConstant.redA700;
 
@@ -42,7 +46,7 @@ export class SettingsController extends Controller {
   override onInit(): void {
     // The switch shows what is stored: notifications are on unless they were turned off.
     try {
-      this.notificationsOn = prefs.getString('notifications') !== '0';
+      this.notificationsOn = prefs.getString(PrefKeys.notifications) !== '0';
     } catch {
       this.notificationsOn = true;
     }
@@ -58,7 +62,7 @@ export class SettingsController extends Controller {
       this.languageCodes = appLocalization.getLanguages();
       let wanted: string;
       try {
-        wanted = prefs.getString('locale') ?? 'en';
+        wanted = prefs.getString(PrefKeys.locale) ?? 'en';
       } catch {
         wanted = 'en';
       }
@@ -80,7 +84,7 @@ export class SettingsController extends Controller {
 
   toggleNotifications(): void {
     this.notificationsOn = !this.notificationsOn;
-    setPref('notifications', this.notificationsOn ? '1' : '0');
+    setPref(PrefKeys.notifications, this.notificationsOn ? '1' : '0');
   }
 
   /** A language item; the one already chosen does nothing. */
@@ -89,7 +93,7 @@ export class SettingsController extends Controller {
     if (!code || code === this.selectedLanguage.shortcut) return;
     this.selectedLanguage = language;
     translations.updateLocale({ languageCode: code });
-    setPref('locale', code);
+    setPref(PrefKeys.locale, code);
     if (!registry.isRegistered(AllGradesEnglishController)) return;
     try {
       const grades = registry.find(AllGradesEnglishController);
@@ -128,19 +132,19 @@ export class SettingsController extends Controller {
     }
     showToastMessage(serverText(first.message), 'long');
     try {
-      await api.messaging.deleteToken();
+      await api().messaging.deleteToken();
     } catch {
       // The clean-up below runs all the same.
     }
-    await globalController.updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
+    await globalController().updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
     // However the push service answered, nothing of the deleted account stays stored.
     try {
-      globalController.clearCustomPreferences();
+      globalController().clearCustomPreferences();
     } catch {
       // Without a store there is nothing left to clear.
     }
-    setPref('workThrough', '1');
-    void navigator.offAllNamed('/login_screen');
+    setPref(PrefKeys.workThrough, '1');
+    void navigator.offAllNamed(RouteNames.loginScreen);
     return true;
   }
 }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { isValidPhone } from '../../../core/utils/validation';
@@ -9,16 +9,23 @@ import { deviceDescription } from '../../../commans/deviceData';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
-import { asText, dialDigits, fullPhoneNumber, LoginController, NAVIGATION_DELAY_MS } from '../../login_screen/controller/login_controller';
+import type { LoginController } from '../../login_screen/controller/login_controller';
 import {
-  argText as text,
+  asText,
   deviceDataText,
-  enterSignedIn,
+  dialDigits,
   firstReply,
+  fullPhoneNumber,
+  NAVIGATION_DELAY_MS,
   postForm,
   pushTokenUnstored,
   serverText,
-} from '../../verify_account_screen/controller/account_flow';
+} from '../../../core/session';
+import { argText as text, enterSignedIn } from '../../verify_account_screen/controller/account_flow';
+import { RouteNames } from '../../../routes/route_names';
+
+/** What the Google sign-in asks of the sign-in screen it started on. */
+export type SignInScreenState = Pick<LoginController, 'closed' | 'setGoogleBusy'>;
 
 /** The answer to the public-school question; `neither` until one is chosen. */
 export const MyRadioGroup = { Yes: 'Yes', No: 'No', neither: 'neither' } as const;
@@ -185,7 +192,7 @@ export class SignUpController extends Controller {
     // One normal form for every language: ASCII digits after the dial code, no separators and no trunk zero, so that
     // the number verified is the number that is signed up.
     const number = fullPhoneNumber(this.countryCode, this.phoneText.text);
-    api.setSignUpBridge({
+    api().setSignUpBridge({
       form: () => ({
         countryCode: this.countryCode,
         phone: this.phoneText.text,
@@ -197,17 +204,17 @@ export class SignUpController extends Controller {
       },
       codeScreenClosed: () => undefined,
     });
-    void api.registerUser(number).catch(() => {
+    void api().registerUser(number).catch(() => {
       this.setRegisterBusy(false);
     });
-    void import('../../verify_account_screen/verify_account_screen');
+    navigator.prefetch(RouteNames.verifyAccountScreen);
   }
 
   /**
    * The Google sign-in request; answers the reply's `succeeded`. An activated account is stored and signed in; one
    * that is not goes on to complete its profile, nothing stored.
    */
-  async finishRegisterThirdParty(idToken: string, email: string): Promise<boolean> {
+  async finishRegisterThirdParty(idToken: string, email: string, login?: SignInScreenState): Promise<boolean> {
     this.setRegisterBusy(true);
     try {
       const pushToken = await pushTokenUnstored();
@@ -225,7 +232,6 @@ export class SignUpController extends Controller {
           'users/login-third-party',
         ),
       );
-      const login = registry.maybeFind(LoginController);
       if (!first) {
         if (login && !login.closed) tellNoReply();
         return false;
@@ -239,10 +245,10 @@ export class SignUpController extends Controller {
         const args = { fromKey: 'otp_google', is_twilio: false, token: first.token, name: asText(user.name) };
         if (registry.isRegistered(SignUpController)) registry.delete(SignUpController);
         login?.setGoogleBusy(false);
-        void import('../sign_up_screen');
+        navigator.prefetch(RouteNames.signUpScreen);
         setTimeout(() => {
           // Only while the sign-in screen is still the one shown: a user who has left it meanwhile stays where they are.
-          if (navigator.topPage?.name === '/login_screen' && login && !login.closed) void navigator.toNamed('/sign_up_screen', args);
+          if (navigator.topPage?.name === RouteNames.loginScreen && login && !login.closed) void navigator.toNamed(RouteNames.signUpScreen, args);
         }, NAVIGATION_DELAY_MS);
         return true;
       }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry, translations } from '../../../kit';
-import { globalController } from '../../../core/globals';
+import { globalController } from '../../../commans/getxController';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
@@ -17,14 +17,14 @@ describe('TabsController set-up', () => {
   it('with a stored token: signed in, home data first, then auto-login, the pages and the stored pictures', async () => {
     const t = setUpShellTest({ token: 'tok', image: 'https://x/p.jpg', locale: 'ar' }, { 'side/home-data': homeReply(), 'users/auto-login': { succeeded: false } });
     const shell = startShell();
-    expect(globalController.userLoggedIn).toBe(true);
+    expect(globalController().userLoggedIn).toBe(true);
     expect(shell.loading).toBe(true);
     await flush();
     expect(t.paths()).toEqual(['side/home-data', 'users/auto-login']);
     expect(t.posts[1]?.fields.token).toBe('tok');
     expect(shell.pages).toEqual(['home', 'myLearning', 'allGrades']);
     expect(shell.loading).toBe(false);
-    expect(globalController.profileImage.path).toBe('https://x/p.jpg');
+    expect(globalController().profileImage.path).toBe('https://x/p.jpg');
     expect(registry.isRegistered(MyLearningController)).toBe(true);
     await vi.waitFor(() => {
       expect(translations.locale.languageCode).toBe('ar');
@@ -38,13 +38,13 @@ describe('TabsController set-up', () => {
     const t = setUpShellTest(prefs, { 'side/home-data': homeReply(), 'users/auto-login': { succeeded: false } });
     startShell();
     await flush();
-    expect(globalController.userLoggedIn).toBe(false);
+    expect(globalController().userLoggedIn).toBe(false);
     expect(t.posts.find((p) => p.path === 'users/auto-login')?.fields.token).toBe('');
   });
 
   it('leaves all grades out in review mode', async () => {
     setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
-    globalController.setInReview(true);
+    globalController().setInReview(true);
     const shell = startShell();
     expect(shell.pages).toEqual(['spinner', 'spinner']);
     await flush();
@@ -67,7 +67,7 @@ describe('TabsController set-up', () => {
     expect(t.store.getString('table_name')).toBe('students');
     expect(t.store.getString('type')).toBe('google');
     expect(t.store.getString('active_time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    expect(globalController.timeSpent).toBe('1 hr & 2 min');
+    expect(globalController().timeSpent).toBe('1 hr & 2 min');
   });
 
   it('an auto-login with a changed picture shows it at once and keeps the school; one without a school keeps the stored one', async () => {
@@ -78,7 +78,7 @@ describe('TabsController set-up', () => {
     startShell();
     await flush(10);
     expect(t.store.getString('school')).toBe('Beirut High School');
-    expect(globalController.profileImage.path).toBe('https://x/new.jpg');
+    expect(globalController().profileImage.path).toBe('https://x/new.jpg');
   });
 
   it('closing the shell drops my learning and stops taking the pages of later home loads', async () => {
@@ -87,7 +87,7 @@ describe('TabsController set-up', () => {
     await flush();
     registry.delete(TabsController);
     expect(registry.isRegistered(MyLearningController)).toBe(false);
-    await globalController.getHomeData('refreshhome');
+    await globalController().getHomeData('refreshhome');
     expect(registry.isRegistered(MyLearningController)).toBe(false);
     expect(shell.closed).toBe(true);
   });
@@ -129,9 +129,9 @@ describe('TabsController bar taps', () => {
     const { shell, learning } = await readyShell();
     const unfocus = vi.spyOn(learning.codeFocusNode, 'unfocus');
     shell.onTabTap(1);
-    expect(globalController.videoPlaying).toBe(false);
+    expect(globalController().videoPlaying).toBe(false);
     shell.onTabTap(0);
-    expect(globalController.videoPlaying).toBe(true);
+    expect(globalController().videoPlaying).toBe(true);
     expect(unfocus).toHaveBeenCalledTimes(2);
   });
 
@@ -139,9 +139,9 @@ describe('TabsController bar taps', () => {
     let answer: (v: Record<string, unknown>) => void = () => undefined;
     setUpShellTest({}, { 'side/home-data': () => new Promise((r) => { answer = r; }), 'users/auto-login': null });
     const shell = startShell();
-    globalController.playPauseVideo(true);
+    globalController().playPauseVideo(true);
     shell.onTabTap(1);
-    expect(globalController.videoPlaying).toBe(true);
+    expect(globalController().videoPlaying).toBe(true);
     expect(shell.currentIndex).toBe(0);
     expect(shell.myLearningTaps).toBe(0);
     answer(homeReply());

@@ -1,14 +1,16 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { Controller, registry, translations } from '../../../kit';
 import { CancelToken } from '../../../platform/http';
-import { api, globalController, prefs } from '../../../core/globals';
+import { prefs } from '../../../core/globals';
+import { api } from '../../../commans/apis';
+import { globalController } from '../../../commans/getxController';
+import { PrefKeys, storeSchool, storeUserRecord } from '../../../core/session';
 import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
 import { isJsonObject, textOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
-import { LoginController, storeSchool } from '../../login_screen/controller/login_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { wholeSeconds } from '../../side_menu_draweritem/time_report';
 
@@ -44,7 +46,7 @@ export class TabsController extends Controller {
 
   constructor() {
     super();
-    this.pages = globalController.inReview ? ['spinner', 'spinner'] : ['spinner', 'spinner', 'spinner'];
+    this.pages = globalController().inReview ? ['spinner', 'spinner'] : ['spinner', 'spinner', 'spinner'];
     makeObservable(this, {
       currentIndex: observable,
       homeTaps: observable,
@@ -61,26 +63,26 @@ export class TabsController extends Controller {
 
   override async onInit(): Promise<void> {
     // Every successful home-data load hands the shell its pages again (the three of them, as the load knows no review).
-    globalController.setTabPagesHandler(() => {
+    globalController().setTabPagesHandler(() => {
       if (!this.closed) this.setPages(['home', 'myLearning', 'allGrades']);
     });
-    const token = prefs.getString('token');
-    if (token !== null && token !== '') globalController.setUserLoggedIn(true);
+    const token = prefs.getString(PrefKeys.token);
+    if (token !== null && token !== '') globalController().setUserLoggedIn(true);
     try {
-      await globalController.getHomeData('tabs');
+      await globalController().getHomeData('tabs');
     } catch {
       // The outcome of the load does not stop the set-up.
     }
     if (this.closed) return;
     void this.autoLogin();
-    this.setPages(tabPages(globalController.inReview));
+    this.setPages(tabPages(globalController().inReview));
     this.finishSetUp();
   }
 
   override onReady(): void {
     // The stored language, else English (United States): written as language and country, so that the page's
     // language stays a valid tag.
-    const stored = prefs.getString('locale');
+    const stored = prefs.getString(PrefKeys.locale);
     try {
       translations.updateLocale(stored !== null && stored !== '' ? { languageCode: stored } : { languageCode: 'en', countryCode: 'US' });
     } catch {
@@ -89,7 +91,7 @@ export class TabsController extends Controller {
   }
 
   override onClose(): void {
-    globalController.setTabPagesHandler(undefined);
+    globalController().setTabPagesHandler(undefined);
     // The my-learning controller lives as long as the shell.
     registry.delete(MyLearningController);
   }
@@ -101,10 +103,10 @@ export class TabsController extends Controller {
 
   finishSetUp(): void {
     this.currentIndex = 0;
-    const image = prefs.getString('image');
-    const cover = prefs.getString('cover_image');
-    globalController.updateProfileImage(image ?? undefined);
-    globalController.updateBackgroundImage(cover ?? undefined);
+    const image = prefs.getString(PrefKeys.image);
+    const cover = prefs.getString(PrefKeys.coverImage);
+    globalController().updateProfileImage(image ?? undefined);
+    globalController().updateBackgroundImage(cover ?? undefined);
     this.loading = false;
   }
 
@@ -114,14 +116,14 @@ export class TabsController extends Controller {
    * picture picked on this device meanwhile stays.
    */
   private showNewPictures(shownImage: string | null, shownCover: string | null): void {
-    const image = prefs.getString('image');
-    const cover = prefs.getString('cover_image');
+    const image = prefs.getString(PrefKeys.image);
+    const cover = prefs.getString(PrefKeys.coverImage);
     runInAction(() => {
-      if (image !== shownImage && globalController.profileImage.path === (shownImage ?? undefined)) {
-        globalController.profileImage.path = image ?? undefined;
+      if (image !== shownImage && globalController().profileImage.path === (shownImage ?? undefined)) {
+        globalController().profileImage.path = image ?? undefined;
       }
-      if (cover !== shownCover && globalController.coverImage.path === (shownCover ?? undefined)) {
-        globalController.coverImage.path = cover ?? undefined;
+      if (cover !== shownCover && globalController().coverImage.path === (shownCover ?? undefined)) {
+        globalController().coverImage.path = cover ?? undefined;
       }
     });
   }
@@ -133,54 +135,52 @@ export class TabsController extends Controller {
 
   /** Signs the stored user in again; a refusal or a failed request changes nothing. */
   async autoLogin(): Promise<void> {
-    const token = prefs.getString('token') ?? '';
+    const token = prefs.getString(PrefKeys.token) ?? '';
     let reply;
     try {
-      reply = await api.getHomeData({ token }, 'users/auto-login', new CancelToken());
+      reply = await api().getHomeData({ token }, 'users/auto-login', new CancelToken());
     } catch {
       return;
     }
     const body = reply[0];
     if (body?.succeeded !== true || this.closed) return;
-    await globalController.updateUserState(true, `autologin: ${String(body.succeeded)}`);
+    await globalController().updateUserState(true, `autologin: ${String(body.succeeded)}`);
     const user = isJsonObject(body.user) ? body.user : undefined;
     if (!user) return;
-    // Only the stored values are wanted: a controller made for it, not registered, starts no sign-in screen work.
-    const login = registry.maybeFind(LoginController) ?? new LoginController();
-    const shownImage = prefs.getString('image');
-    const shownCover = prefs.getString('cover_image');
-    void login.setToken(
+    const shownImage = prefs.getString(PrefKeys.image);
+    const shownCover = prefs.getString(PrefKeys.coverImage);
+    storeUserRecord({
       token,
-      textOf(user.id),
-      textOf(user.name),
-      textOf(user.image),
-      textOf(user.country_code),
-      textOf(user.phone_number),
-      textOf(user.email),
-      textOf(user.city),
-      textOf(user.country),
-      textOf(body.table_name),
-      textOf(body.main_image_type),
-      textOf(body.cover_image_type),
-      textOf(user.cover_image),
-      textOf(user.birthday),
-      '',
-    );
+      id: textOf(user.id),
+      name: textOf(user.name),
+      image: textOf(user.image),
+      countryCode: textOf(user.country_code),
+      phoneNumber: textOf(user.phone_number),
+      email: textOf(user.email),
+      city: textOf(user.city),
+      country: textOf(user.country),
+      tableName: textOf(body.table_name),
+      mainImageType: textOf(body.main_image_type),
+      coverImageType: textOf(body.cover_image_type),
+      coverImage: textOf(user.cover_image),
+      birthday: textOf(user.birthday),
+      type: '',
+    });
     storeSchool(user);
     this.showNewPictures(shownImage, shownCover);
-    void prefs.setString('active_time', localDateTimeText(new Date()));
+    void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
     const seconds = wholeSeconds(user.time_spent);
-    if (seconds !== null) globalController.updateTimeSpent(getTimeOnApp(seconds));
+    if (seconds !== null) globalController().updateTimeSpent(getTimeOnApp(seconds));
   }
 
   /** A tap on a bar item. Taps are ignored while the first home data are loading. */
   onTabTap(index: number): void {
-    if (globalController.homeLoading) return;
+    if (globalController().homeLoading) return;
     if (!this.loading) {
       myLearning().codeFocusNode.unfocus();
       this.changePageInRoot(index);
     }
-    globalController.playPauseVideo(index === 0);
+    globalController().playPauseVideo(index === 0);
     switch (index) {
       case 0:
         this.allGradesTaps = 0;

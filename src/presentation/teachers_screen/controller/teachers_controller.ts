@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../../kit';
-import { api } from '../../../core/globals';
+import { api } from '../../../commans/apis';
 import type { ReplyList } from '../../../commans/apis';
 import { Teacher } from '../models/teacher_model';
 
 export type GetData = (fields: Record<string, string>, path: string) => Promise<ReplyList>;
 
-export const defaultGetData: GetData = (fields, path) => api.getData(fields, path);
+export const defaultGetData: GetData = (fields, path) => api().getData(fields, path);
 
 /** The teachers list: loaded anew at every visit. */
 export class TeachersController extends Controller {

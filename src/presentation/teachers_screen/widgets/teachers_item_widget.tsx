@@ -7,8 +7,9 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import { assetUrl } from '../../../widgets/layout';
 import { openableLink, shownText, TeacherElement } from '../models/teacher_model';
+import { RouteNames } from '../../../routes/route_names';
 
-export const TEACHER_DETAILS_ROUTE = '/teachers_details_screen';
+export const TEACHER_DETAILS_ROUTE = RouteNames.teachersDetailsScreen;
 
 /** Opens a teacher's link outside the app, only when it is an absolute http or https address. */
 export function openTeacherLink(link: unknown): boolean {

@@ -12,9 +12,10 @@ import { deviceDescription } from '../../../commans/deviceData';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { dialDigits, fullPhoneNumber } from '../../login_screen/controller/login_controller';
 import { Countdown } from '../../login_screen/controller/countdown';
-import { argText as text, deviceDataText, enterSignedIn, firstReply, postForm, pushTokenUnstored, serverText } from './account_flow';
+import { deviceDataText, dialDigits, firstReply, fullPhoneNumber, postForm, pushTokenUnstored, serverText } from '../../../core/session';
+import { argText as text, enterSignedIn } from './account_flow';
+import { RouteNames } from '../../../routes/route_names';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -372,7 +373,7 @@ export class VerifyAccountController extends Controller {
           return;
         }
         if (first.succeeded === true) {
-          void navigator.toNamed('/reset_password', { phone_number: phone, country_code: countryCode, fromKey: 'forget', code });
+          void navigator.toNamed(RouteNames.resetPassword, { phone_number: phone, country_code: countryCode, fromKey: 'forget', code });
         } else {
           Ui.errorSnackBar(tr('lbl_error'), serverText(first.message));
         }
@@ -385,7 +386,7 @@ export class VerifyAccountController extends Controller {
         Ui.errorSnackBar(tr('Error'), tr('Wrong code'));
         return;
       }
-      void navigator.toNamed('/reset_password', { phone_number: phone, country_code: countryCode });
+      void navigator.toNamed(RouteNames.resetPassword, { phone_number: phone, country_code: countryCode });
     } finally {
       this.setVerifying(false);
     }
