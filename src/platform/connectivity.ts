@@ -13,8 +13,8 @@ export function isOnline(win: Target | undefined = defaultTarget()): boolean {
   return win?.navigator?.onLine !== false;
 }
 
-/** Calls `cb` each time the connection comes or goes, until the answered function is called. */
-export function onConnectivityChange(cb: () => void, win: Target | undefined = defaultTarget()): () => void {
+/** Calls `cb` at each of `events`, until the answered function is called; a failing `cb` never stops the others. */
+function listen(events: readonly ('online' | 'offline')[], cb: () => void, win: Target | undefined): () => void {
   if (!win) return () => undefined;
   const handler = (): void => {
     try {
@@ -23,26 +23,18 @@ export function onConnectivityChange(cb: () => void, win: Target | undefined = d
       // One listener's failure must not stop the others.
     }
   };
-  win.addEventListener('online', handler);
-  win.addEventListener('offline', handler);
+  for (const event of events) win.addEventListener(event, handler);
   return () => {
-    win.removeEventListener('online', handler);
-    win.removeEventListener('offline', handler);
+    for (const event of events) win.removeEventListener(event, handler);
   };
+}
+
+/** Calls `cb` each time the connection comes or goes, until the answered function is called. */
+export function onConnectivityChange(cb: () => void, win: Target | undefined = defaultTarget()): () => void {
+  return listen(['online', 'offline'], cb, win);
 }
 
 /** Calls `cb` each time the connection comes back, until the answered function is called. */
 export function onBackOnline(cb: () => void, win: Target | undefined = defaultTarget()): () => void {
-  if (!win) return () => undefined;
-  const handler = (): void => {
-    try {
-      cb();
-    } catch {
-      // One listener's failure must not stop the others.
-    }
-  };
-  win.addEventListener('online', handler);
-  return () => {
-    win.removeEventListener('online', handler);
-  };
+  return listen(['online'], cb, win);
 }
