@@ -1,9 +1,11 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 // The browser is the system's Chromium; Playwright never downloads one.
 
-export const WORKERS = Number(process.env.E2E_WORKERS ?? 4);
+// One worker (a browser and a sandbox of its own) for every two cores, between 2 and 8.
+export const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))));
 export const BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8181);
 
 export default defineConfig({

@@ -50,11 +50,13 @@ async function showControls(page: Page) {
 test.describe('the video player with its control bar', () => {
   test('plays, pauses and seeks with a tap on the progress bar', async ({ page, sandbox }) => {
     await openPlayer(page, sandbox.origin);
-    await expectAccessible(page, 'video player');
+    // Paused first: the clip is five seconds long, and the controls hide while the checks below run.
+    await showControls(page);
     await page.getByRole('button', { name: 'Pause' }).tap();
     await expect.poll(async () => (await videoState(page)).paused).toBe(true);
     // Paused from the bar, the controls stay up.
     await expect(controls(page)).toHaveAttribute('data-hidden', 'false');
+    await expectAccessible(page, 'video player');
 
     const slider = page.getByTestId('player-slider');
     const box = await slider.boundingBox();
