@@ -1,8 +1,10 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
-test('offline, the app starts from its own cached page, even after a site page was shown in a frame', async ({ page, context }) => {
+/** One visit that leaves the service worker installed with its offline copy, then a reload it serves. */
+async function visitWithWorker(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
   await page.evaluate(async () => {
@@ -10,6 +12,9 @@ test('offline, the app starts from its own cached page, even after a site page w
   });
   await page.reload();
   await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+}
+test('offline, the app starts from its own cached page, even after a site page was shown in a frame', async ({ page, context }) => {
+  await visitWithWorker(page);
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   // A page of the same site in a frame (as the site web view shows it) and in a tab of its own.
@@ -52,13 +57,7 @@ test('offline, the app starts from its own cached page, even after a site page w
 });
 
 test('with the server down, a reload still draws the splash and the sign-in screen with all their pictures', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+  await visitWithWorker(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -93,13 +92,7 @@ test('with the server down, a reload still draws the splash and the sign-in scre
 });
 
 test('after one visit, an offline start has every picture of the home shell, whoever signs in later', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+  await visitWithWorker(page);
   await context.setOffline(true);
   // The tab bar, the top bar, the side menu's first entries and the pictures that stand in for missing ones.
   const assets = [
