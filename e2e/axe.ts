@@ -12,11 +12,15 @@ declare global {
 // functions that run there find axe-core on the window, where `inject` put it.
 const WHOLE_PAGE: unknown = { include: [], exclude: [] };
 
-/** Puts axe-core into the frame once per document: the source is large, and evaluating it on every check is not free. */
-async function inject(frame: Frame, configure: boolean): Promise<void> {
+/**
+ * Puts axe-core into the frame once per document: the source is large, and evaluating it on every check is not free.
+ * An inner frame gets the configuration the Playwright integration gives it, and is left out (as there) when it does
+ * not take the source within a second (a frame still loading, say).
+ */
+async function inject(frame: Frame, inner: boolean): Promise<void> {
   const present = await frame.evaluate(() => typeof window.axe?.runPartial === 'function');
-  if (!present) {
-    // A frame that does not answer (one still loading, say) is left out, as the Playwright integration leaves it out.
+  if (!present && !inner) await frame.evaluate(axe.source);
+  if (!present && inner) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const late = new Promise<never>((_resolve, reject) => {
       timer = setTimeout(() => {
@@ -27,7 +31,7 @@ async function inject(frame: Frame, configure: boolean): Promise<void> {
       clearTimeout(timer);
     });
   }
-  if (configure) await frame.evaluate(() => window.axe?.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } }));
+  if (inner) await frame.evaluate(() => window.axe?.configure({ allowedOrigins: ['<same_origin>'], branding: { application: 'playwright' } }));
 }
 
 /**
