@@ -2,6 +2,7 @@
 // tests beside the two builds, and the browser tests as soon as both builds are there (they need nothing else).
 // Each step's time is printed as it ends; a step that fails has its whole output shown; the run fails if any step did.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { constants, setPriority } from 'node:os';
 
 interface Step {
   name: string;
@@ -9,12 +10,17 @@ interface Step {
   after?: string[];
   /** Shown as it comes (the browser tests' progress), rather than only when the step fails. */
   live?: boolean;
+  /**
+   * Runs at a lower priority: the step finishes well within the browser tests' time, which is the run's, and their
+   * timers and animations should not wait for it.
+   */
+  beside?: boolean;
 }
 
 const STEPS: Step[] = [
-  { name: 'lint', script: 'lint' },
-  { name: 'typecheck', script: 'typecheck' },
-  { name: 'unit', script: 'unit' },
+  { name: 'lint', script: 'lint', beside: true },
+  { name: 'typecheck', script: 'typecheck', beside: true },
+  { name: 'unit', script: 'unit', beside: true },
   { name: 'build', script: 'build' },
   { name: 'build:testbed', script: 'build:testbed' },
   { name: 'e2e', script: 'e2e', after: ['build', 'build:testbed'], live: true },
@@ -33,6 +39,14 @@ function run(step: Step): Promise<Outcome> {
     const env = step.live ? process.env : { ...process.env, FORCE_COLOR: '0' };
     const child = spawn('npm', ['run', '--silent', step.script], { env, stdio: ['ignore', 'pipe', 'pipe'] });
     children.add(child);
+    if (step.beside && child.pid !== undefined) {
+      try {
+        // Set before npm starts the step's own process, which inherits it.
+        setPriority(child.pid, constants.priority.PRIORITY_BELOW_NORMAL);
+      } catch {
+        // Not allowed here: the step runs at the usual priority.
+      }
+    }
     const chunks: Buffer[] = [];
     const take = (chunk: Buffer) => {
       chunks.push(chunk);
