@@ -26,7 +26,9 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // Recording a trace of every test (to keep the failures') cost a sixth of the run. A retry (in CI) records one; to
+    // record them locally, run with `--trace on` or `--trace retain-on-failure`.
+    trace: 'on-first-retry',
   },
   // One sandbox per worker, so that each test can reset its own server without disturbing the others.
   webServer: Array.from({ length: WORKERS }, (_, i) => ({
