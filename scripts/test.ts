@@ -1,5 +1,7 @@
-// Every check of `npm test`, run side by side where they do not depend on each other: lint, the type check and the unit
-// tests beside the two builds, and the browser tests as soon as both builds are there (they need nothing else).
+// Every check of `npm test`, run side by side where they do not depend on each other: lint and the type check beside
+// everything else, at a lower priority, the unit tests beside the two builds, and the browser tests once those are done.
+// The browser tests need only the builds, but the unit tests' burst of work would slow their start, and their own
+// timeouts would not stand the browser tests beside them on a loaded machine.
 // Each step's time is printed as it ends; a step that fails has its whole output shown; the run fails if any step did.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { constants, setPriority } from 'node:os';
@@ -20,10 +22,10 @@ interface Step {
 const STEPS: Step[] = [
   { name: 'lint', script: 'lint', beside: true },
   { name: 'typecheck', script: 'typecheck', beside: true },
-  { name: 'unit', script: 'unit', beside: true },
+  { name: 'unit', script: 'unit' },
   { name: 'build', script: 'build' },
   { name: 'build:testbed', script: 'build:testbed' },
-  { name: 'e2e', script: 'e2e', after: ['build', 'build:testbed'], live: true },
+  { name: 'e2e', script: 'e2e', after: ['build', 'build:testbed', 'unit'], live: true },
 ];
 
 type Outcome = { ok: true; seconds: number } | { ok: false; seconds: number; output: string } | { ok: false; skipped: string };
