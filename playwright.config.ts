@@ -4,8 +4,9 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/chromium';
 
 // The browser is the system's Chromium; Playwright never downloads one.
 
-// One worker (a browser and a sandbox of its own) for every two cores, between 2 and 8.
-export const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2))));
+// Two workers (each a browser and a sandbox of its own) for every three cores, between 2 and 10: a test spends much of
+// its time waiting for the page (its timers, animations and replies), so the cores keep up with more workers than half.
+export const WORKERS = Number(process.env.E2E_WORKERS ?? Math.min(10, Math.max(2, Math.floor((availableParallelism() * 2) / 3))));
 export const BASE_PORT = Number(process.env.E2E_BASE_PORT ?? 8181);
 
 export default defineConfig({
@@ -25,7 +26,9 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
     serviceWorkers: 'block',
-    trace: 'retain-on-failure',
+    // Recording a trace of every test (to keep the failures') cost a sixth of the run. A retry (in CI) records one; to
+    // record them locally, run with `--trace on` or `--trace retain-on-failure`.
+    trace: 'on-first-retry',
   },
   // One sandbox per worker, so that each test can reset its own server without disturbing the others.
   webServer: Array.from({ length: WORKERS }, (_, i) => ({

@@ -176,10 +176,9 @@ export async function expectFits(page: Page, what = 'screen'): Promise<void> {
   const found: string[] = [];
   try {
     for (const size of sizes) {
-      if (size !== own) {
-        await page.setViewportSize(size);
-        await settle(page);
-      }
+      // At the test's own size too: what the last step set moving (a toast sliding up) is judged where it comes to rest.
+      if (size !== own) await page.setViewportSize(size);
+      await settle(page);
       for (const fault of await layoutFaults(page)) found.push(`${size.width}x${size.height}: ${fault}`);
     }
   } finally {

@@ -165,6 +165,9 @@ test.describe('requests that fail or are answered late', () => {
     await page.getByLabel('Enter phone number').fill('70100004');
     await page.getByRole('button', { name: 'Sign in', exact: true }).click();
     const cells = page.locator('input[autocomplete="one-time-code"]');
+    // The SMS autofill puts the code sent into the boxes whenever it arrives: typed over before it had, the typed code
+    // would be replaced after the failure, which is not what this test is about.
+    await expect(cells).toHaveValue(/^\d{6}$/);
     await cells.fill('123456');
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByRole('button', { name: 'Submit' })).toBeVisible();

@@ -11,8 +11,40 @@ export interface SignInOptions {
 /** The visible page of a route (kept-alive routes below the top are hidden). */
 export const routePage = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([hidden])`);
 
-/** Starts the app and waits for the sign-in screen. */
-export async function openSignIn(page: Page, locale?: string): Promise<void> {
+/** The loading screen's pause before its version check (`START_DELAY_MS` of the app's loading screen). */
+const START_DELAY_MS = 2800;
+
+const quickStarts = new WeakSet<Page>();
+
+/**
+ * Lets the app's first start in this tab skip the loading screen's pause: a test that opens the sign-in screen to get
+ * somewhere checks nothing during the pause, and waiting it out on every such start is most of a sign-in's time. Only
+ * the first pause is skipped (the mark lives in the tab's session storage): a reload later in the test pauses as the
+ * app does, and the tests of the loading screen itself do not come through here or ask for the full start.
+ */
+async function skipFirstStartDelay(page: Page): Promise<void> {
+  if (quickStarts.has(page)) return;
+  quickStarts.add(page);
+  await page.addInitScript((delay: number) => {
+    const mark = 'e2e-first-start-done';
+    const original = window.setTimeout.bind(window);
+    const quick = (handler: TimerHandler, timeout?: number, ...args: unknown[]): number => {
+      if (timeout === delay && sessionStorage.getItem(mark) === null) {
+        sessionStorage.setItem(mark, '1');
+        return original(handler, 0, ...args);
+      }
+      return original(handler, timeout, ...args);
+    };
+    window.setTimeout = quick as typeof window.setTimeout;
+  }, START_DELAY_MS);
+}
+
+/**
+ * Starts the app and waits for the sign-in screen; `fullStart` keeps the loading screen's pause, for a test that times
+ * the start itself.
+ */
+export async function openSignIn(page: Page, locale?: string, { fullStart = false } = {}): Promise<void> {
+  if (!fullStart) await skipFirstStartDelay(page);
   if (locale) await seedPrefs(page, { locale });
   await page.goto('/');
   await expect(routePage(page, '/login_screen')).toBeVisible({ timeout: 15_000 });

@@ -148,7 +148,7 @@ test("the sign-in screen's code is fetched during the splash, before the version
     if (response.url().endsWith('master/check-version')) order.push('version reply');
   });
   const started = Date.now();
-  await openSignIn(page);
+  await openSignIn(page, undefined, { fullStart: true });
   expect(order).toEqual(['chunk', 'version reply']);
   expect(Date.now() - started).toBeGreaterThanOrEqual(2800);
 });

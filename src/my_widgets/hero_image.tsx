@@ -3,6 +3,7 @@ import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { navigator } from '../kit';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { Icon, Icons } from '../widgets/icons';
+import { DragToDismiss, dragProgress, SPRING_BACK_MS } from '../widgets/drag_to_dismiss';
 import { assetUrl } from '../widgets/layout';
 
 export interface HeroImageViewProps {
@@ -12,7 +13,6 @@ export interface HeroImageViewProps {
 
 /** A drag this far up or down (a share of the page's height) dismisses the page. */
 const DISMISS_SHARE = 0.15;
-const SPRING_BACK_MS = 200;
 
 function isNetwork(path: string): boolean {
   return /^https?:\/\//i.test(path);
@@ -40,38 +40,24 @@ export function HeroImageView({ images }: HeroImageViewProps) {
   const [drag, setDrag] = useState({ dy: 0, active: false });
   const [maxScale, setMaxScale] = useState(2);
   const scale = useRef(1);
-  const start = useRef<{ y: number; id: number } | null>(null);
-  const pointers = useRef(new Set<number>());
+  // A second finger makes it a pinch, which belongs to the zoom: the fingers moving apart must not close the page.
+  const [gesture] = useState(() => new DragToDismiss({ pinchCancels: true }));
   const height = typeof window === 'undefined' ? 800 : window.innerHeight;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.add(e.pointerId);
-    if (pointers.current.size > 1) {
-      // A second finger makes it a pinch, which belongs to the zoom: the fingers moving apart must not close the page.
-      if (start.current) {
-        start.current = null;
-        setDrag({ dy: 0, active: false });
-      }
-      return;
-    }
-    if (scale.current > 1.01 || start.current) return;
-    start.current = { y: e.clientY, id: e.pointerId };
+    if (gesture.down(e, scale.current <= 1.01) === 'cancel') setDrag({ dy: 0, active: false });
   };
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const s = start.current;
-    if (s?.id !== e.pointerId) return;
-    setDrag({ dy: e.clientY - s.y, active: true });
+    const move = gesture.move(e);
+    if (move) setDrag({ dy: move.dy, active: true });
   };
   const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-    const s = start.current;
-    if (s?.id !== e.pointerId) return;
-    start.current = null;
-    if (Math.abs(e.clientY - s.y) > height * DISMISS_SHARE) dismiss();
-    else setDrag({ dy: 0, active: false });
+    const end = gesture.up(e, height * DISMISS_SHARE);
+    if (end.kind === 'dismiss') dismiss();
+    else if (end.kind !== 'none') setDrag({ dy: 0, active: false });
   };
 
-  const progress = Math.min(1, Math.abs(drag.dy) / height);
+  const progress = dragProgress(drag.dy, height);
   let picture;
   if (isNetwork(path)) {
     picture = (

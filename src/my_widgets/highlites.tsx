@@ -4,6 +4,7 @@ import { navigator, useRouteEntry } from '../kit';
 import { Ui } from '../commans/ui';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { viewport } from '../core/utils/sizeUtils';
+import { DragToDismiss, dragProgress } from '../widgets/drag_to_dismiss';
 import { assetUrl } from '../widgets/layout';
 import { mediaWidget } from './image_widget';
 import { precachePicture, StoryViewState, type StoryItem } from './highlites_state';
@@ -14,7 +15,7 @@ export type { StoryItem } from './highlites_state';
 
 /** A press held this long pauses the story. */
 const LONG_PRESS_MS = 300;
-/** A drag further down than this closes the viewer. */
+/** A drag further up or down than this closes the viewer. */
 const CLOSE_DRAG_PX = 120;
 const DRAG_START_PX = 10;
 
@@ -130,7 +131,8 @@ export const StoryViewWidget = observer(function StoryViewWidget({ stories }: St
       }),
   );
   const [dragY, setDragY] = useState(0);
-  const press = useRef<{ x: number; y: number; id: number; timer: ReturnType<typeof setTimeout> | undefined; long: boolean; drag: boolean } | null>(null);
+  const [gesture] = useState(() => new DragToDismiss({ slop: DRAG_START_PX }));
+  const press = useRef<{ id: number; timer: ReturnType<typeof setTimeout> | undefined; long: boolean } | null>(null);
   const root = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
@@ -144,10 +146,12 @@ export const StoryViewWidget = observer(function StoryViewWidget({ stories }: St
 
   const story = state.story;
   const onDown = (e: ReactPointerEvent) => {
-    if (!e.isPrimary) return;
-    const p = { x: e.clientX, y: e.clientY, id: e.pointerId, timer: undefined as ReturnType<typeof setTimeout> | undefined, long: false, drag: false };
+    // A new press starts afresh, even if the last one's release never arrived.
+    if (e.isPrimary) gesture.cancel();
+    if (gesture.down(e) !== 'start') return;
+    const p = { id: e.pointerId, timer: undefined as ReturnType<typeof setTimeout> | undefined, long: false };
     p.timer = setTimeout(() => {
-      if (press.current !== p || p.drag) return;
+      if (press.current !== p || gesture.dragging) return;
       p.long = true;
       state.longPressStart();
     }, LONG_PRESS_MS);
@@ -156,24 +160,26 @@ export const StoryViewWidget = observer(function StoryViewWidget({ stories }: St
   };
   const onMove = (e: ReactPointerEvent) => {
     const p = press.current;
-    if (!p || p.id !== e.pointerId) return;
-    const dy = e.clientY - p.y;
-    if (!p.drag && Math.abs(dy) > DRAG_START_PX && !p.long) {
-      p.drag = true;
+    // A held story stays held: the finger moving on no longer drags it.
+    if (!p || p.long) return;
+    const move = gesture.move(e);
+    if (!move) return;
+    if (move.started) {
       clearTimeout(p.timer);
       state.setDragging(true);
     }
-    if (p.drag) setDragY(dy);
+    setDragY(move.dy);
   };
   const onUp = (e: ReactPointerEvent) => {
     const p = press.current;
     if (!p || p.id !== e.pointerId) return;
     press.current = null;
     clearTimeout(p.timer);
-    if (p.drag) {
+    const end = gesture.up(e, CLOSE_DRAG_PX);
+    if (end.kind === 'dismiss' || end.kind === 'spring') {
       state.setDragging(false);
       setDragY(0);
-      if (Math.abs(e.clientY - p.y) > CLOSE_DRAG_PX) state.close();
+      if (end.kind === 'dismiss') state.close();
       return;
     }
     if (p.long) {
@@ -185,7 +191,7 @@ export const StoryViewWidget = observer(function StoryViewWidget({ stories }: St
     else state.tapLeft();
   };
 
-  const scale = 1 - Math.min(0.2, Math.abs(dragY) / 2000);
+  const scale = 1 - 0.2 * dragProgress(dragY, 400);
   return (
     <div
       ref={root}
@@ -207,6 +213,7 @@ export const StoryViewWidget = observer(function StoryViewWidget({ stories }: St
       onPointerCancel={() => {
         const p = press.current;
         press.current = null;
+        gesture.cancel();
         if (p) clearTimeout(p.timer);
         state.setDragging(false);
         setDragY(0);

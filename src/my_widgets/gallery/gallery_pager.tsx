@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { translations } from '../../kit';
+import { DragToDismiss, dragProgress, SPRING_BACK_MS } from '../../widgets/drag_to_dismiss';
 import type { ShowImagesInGalleryController } from './controller/show_images_in_gallery_controller';
 import { GalleryPage } from './gallery_page';
 
@@ -14,20 +15,11 @@ export interface GalleryPagerProps {
 }
 
 const SETTLE_MS = 250;
-const SPRING_BACK_MS = 200;
 // Movement before a drag counts as a swipe, and how far or fast a swipe must go to turn the page or close.
 const SLOP_PX = 8;
 const PAGE_SHARE = 0.2;
 const DISMISS_SHARE = 0.18;
 const FLING_PX_PER_MS = 0.5;
-
-interface Drag {
-  pointerId: number;
-  x: number;
-  y: number;
-  t: number;
-  axis: 'x' | 'y' | null;
-}
 
 /**
  * The horizontal pager of the gallery. A drag sideways turns pages; a drag downwards closes the gallery. Right to left,
@@ -38,8 +30,10 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
   // Which way a finger moves to bring the next page in: -1 to the left (left to right), 1 to the right (right to left).
   const forward = translations.isRtl ? 1 : -1;
   const viewportRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<Drag | null>(null);
-  const pointers = useRef(new Set<number>());
+  // A second finger is a pinch, which belongs to the zoom.
+  const [gesture] = useState(
+    () => new DragToDismiss({ slop: SLOP_PX, sideways: true, downOnly: true, flingPxPerMs: FLING_PX_PER_MS * 1.6, pinchCancels: true }),
+  );
   const zoomedPages = useRef(new Set<number>());
   const [offset, setOffset] = useState({ dx: 0, dy: 0 });
   const [dragging, setDragging] = useState(false);
@@ -55,39 +49,23 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
     else zoomedPages.current.delete(index);
   }, []);
 
-  const cancel = () => {
-    drag.current = null;
+  const springBack = () => {
     setDragging(false);
     setSpringMs(SPRING_BACK_MS);
     setOffset({ dx: 0, dy: 0 });
   };
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.add(e.pointerId);
-    if (pointers.current.size > 1) {
-      // A second finger: a pinch, which belongs to the zoom.
-      if (drag.current) cancel();
-      return;
-    }
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
-    if (zoomedPages.current.has(pageController.page)) return;
-    setSpringMs(0);
-    drag.current = { pointerId: e.pointerId, x: e.clientX, y: e.clientY, t: e.timeStamp, axis: null };
+    const canStart = !(e.pointerType === 'mouse' && e.button !== 0) && !zoomedPages.current.has(pageController.page);
+    const outcome = gesture.down(e, canStart);
+    if (outcome === 'cancel') springBack();
+    else if (outcome === 'start') setSpringMs(0);
   };
 
   const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.axis === null) {
-      if (Math.max(Math.abs(dx), Math.abs(dy)) < SLOP_PX) return;
-      if (Math.abs(dx) >= Math.abs(dy)) d.axis = 'x';
-      else if (dy > 0) d.axis = 'y';
-      else {
-        drag.current = null;
-        return;
-      }
+    const move = gesture.move(e);
+    if (!move) return;
+    if (move.started) {
       setDragging(true);
       try {
         e.currentTarget.setPointerCapture(e.pointerId);
@@ -95,33 +73,28 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
         // The pointer is already gone.
       }
     }
-    if (d.axis === 'x') {
+    if (move.axis === 'x') {
+      const { dx } = move;
       const page = pageController.page;
       // Past the first or the last picture the drag meets resistance.
       const ahead = dx * forward;
       const atEdge = (ahead < 0 && page === 0) || (ahead > 0 && page >= images.length - 1);
       setOffset({ dx: atEdge ? dx / 3 : dx, dy: 0 });
     } else {
-      setOffset({ dx: 0, dy: Math.max(0, dy) });
+      setOffset({ dx: 0, dy: move.dy });
     }
   };
 
   const onPointerUp = (e: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-    const d = drag.current;
-    if (!d || d.pointerId !== e.pointerId) return;
-    drag.current = null;
-    setDragging(false);
     const el = viewportRef.current;
-    const width = el?.clientWidth ?? 1;
-    const boxHeight = el?.clientHeight ?? 1;
-    const elapsed = Math.max(1, e.timeStamp - d.t);
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (d.axis === 'x') {
+    const end = gesture.up(e, (el?.clientHeight ?? 1) * DISMISS_SHARE);
+    if (end.kind === 'none') return;
+    setDragging(false);
+    if (end.kind === 'sideways') {
+      const width = el?.clientWidth ?? 1;
       const page = pageController.page;
-      const fling = Math.abs(dx) / elapsed > FLING_PX_PER_MS;
-      const ahead = dx * forward;
+      const fling = Math.abs(end.dx) / end.elapsedMs > FLING_PX_PER_MS;
+      const ahead = end.dx * forward;
       let target = page;
       if (ahead > 0 && (ahead > width * PAGE_SHARE || fling)) target = page + 1;
       if (ahead < 0 && (-ahead > width * PAGE_SHARE || fling)) target = page - 1;
@@ -129,19 +102,16 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
       setOffset({ dx: 0, dy: 0 });
       if (target !== page) controller.setCurrentIndex(target);
       pageController.animateToPage(target, SETTLE_MS);
-    } else if (d.axis === 'y') {
-      if (dy > boxHeight * DISMISS_SHARE || dy / elapsed > FLING_PX_PER_MS * 1.6) {
-        onDismiss();
-        return;
-      }
+    } else if (end.kind === 'dismiss') {
+      onDismiss();
+    } else if (end.kind === 'spring') {
       setSpringMs(SPRING_BACK_MS);
       setOffset({ dx: 0, dy: 0 });
     }
   };
 
   const onPointerCancel = (e: ReactPointerEvent<HTMLDivElement>) => {
-    pointers.current.delete(e.pointerId);
-    if (drag.current?.pointerId === e.pointerId) cancel();
+    if (gesture.cancel(e.pointerId)) springBack();
   };
 
   const page = pageController.page;
@@ -175,8 +145,8 @@ export const GalleryPager = observer(function GalleryPager({ controller, resolve
           flexDirection: forward === 1 ? 'row-reverse' : 'row',
           width: '100%',
           height: '100%',
-          transform: `translate3d(calc(${forward * page * 100}% + ${offset.dx}px), ${lift}px, 0) scale(${1 - Math.min(lift / 2000, 0.2)})`,
-          opacity: 1 - Math.min(lift / 600, 0.5),
+          transform: `translate3d(calc(${forward * page * 100}% + ${offset.dx}px), ${lift}px, 0) scale(${1 - 0.2 * dragProgress(lift, 400)})`,
+          opacity: 1 - 0.5 * dragProgress(lift, 300),
           transition: ms > 0 ? `transform ${ms}ms ease-in-out, opacity ${ms}ms ease-in-out` : 'none',
         }}
       >
