@@ -76,21 +76,29 @@ export const Loading = observer(function Loading() {
     if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('start:delay');
     let shown = true;
     // The start-up's store, configuration and texts arrive while the delay runs; what needs them waits for them.
-    const started = whenStarted();
-    void started.then(() => {
-      if (!shown) return;
-      // The next screen's code (and the sign-in screen's fonts and pictures) load during the delay, so that it is
-      // drawn whole the moment the check moves on.
-      const next = likelyNext();
-      navigator.prefetch(next);
-      if (next === RouteNames.loginScreen) preloadSignInScreen();
-      // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
-      // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
-      early.current = askVersion(api()).catch((): readonly unknown[] => []);
-    });
+    // In a task of its own, apart from the start-up's last step; the check below always follows it.
+    const prepared = whenStarted().then(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            if (shown) {
+              // The next screen's code (and the sign-in screen's fonts and pictures) load during the delay, so that
+              // it is drawn whole the moment the check moves on.
+              const next = likelyNext();
+              navigator.prefetch(next);
+              if (next === RouteNames.loginScreen) preloadSignInScreen();
+              // The request goes out now and its reply waits for the end of the delay, so that a slow network's
+              // round trip overlaps the delay instead of following it. What the reply does still happens only when
+              // the delay is over.
+              early.current = askVersion(api()).catch((): readonly unknown[] => []);
+            }
+            resolve();
+          }, 0);
+        }),
+    );
     const timer = setTimeout(() => {
       void playAudio().catch(() => undefined);
-      void started.then(check);
+      void prepared.then(check);
     }, START_DELAY_MS);
     return () => {
       shown = false;

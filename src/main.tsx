@@ -81,6 +81,16 @@ async function main(rootElement: HTMLElement): Promise<void> {
   await started;
 }
 
+/**
+ * Hands the main thread back between two steps of the start-up, so that they run as several short tasks rather than
+ * one long one: taps, frames of the splash and the other steps' replies are not held up behind all of them.
+ */
+function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** The steps between the first frame and the loading screen's version check. */
 async function prepare(): Promise<void> {
   // The store opens while the configuration is read: neither needs the other.
@@ -96,6 +106,7 @@ async function prepare(): Promise<void> {
   void background.then(() => {
     messaging.start();
   });
+  await yieldToMain();
   connectServerClient();
   await initializeFirebase(api());
   registry.put(ApiClient, new ApiClient());
@@ -104,8 +115,10 @@ async function prepare(): Promise<void> {
   mark('start:prefs');
   const reply = await requestTranslations(prefUtils);
   mark('start:translations-reply');
+  await yieldToMain();
   await handleTranslations(reply, prefUtils);
   mark('start:translations');
+  await yieldToMain();
   globalController().setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
   void background.then(registerServiceWorker);
 }
