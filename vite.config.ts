@@ -45,6 +45,24 @@ function precompress(): Plugin {
   };
 }
 
+/**
+ * Marks every chunk with Chromium's compile hint, so that it compiles all of a chunk's functions while the chunk
+ * streams in, off the main thread, rather than each one on the main thread at its first call: the loading screen and
+ * the sign-in screen are drawn by code that runs for the first time, which a slow processor otherwise compiles first.
+ * Added once the chunks are minified, which would drop it as a comment.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'knowloom-compile-hints',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'chunk') file.code = '//# allFunctionsCalledOnLoad\n' + file.code;
+      }
+    },
+  };
+}
+
 // `--mode testbed` adds the test-only page that mounts view elements on their own;
 // the production build never contains it.
 export default defineConfig(({ mode }) => {
@@ -92,6 +110,7 @@ export default defineConfig(({ mode }) => {
         },
         devOptions: { enabled: false },
       }),
+      compileHints(),
       precompress(),
     ],
     build: {

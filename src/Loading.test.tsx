@@ -8,6 +8,7 @@ import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/glo
 import type { VersionCheckOutcome } from './commans/versionCheck';
 import { Loading, START_DELAY_MS } from './Loading';
 import { installBuiltinTexts } from './localization/builtin';
+import { startingUp } from './startGate';
 
 // The app installs its own texts at start-up; so does this screen's test.
 installBuiltinTexts();
@@ -63,6 +64,7 @@ describe('Loading', () => {
 
   afterEach(() => {
     cleanup();
+    startingUp(Promise.resolve());
     navigator.reset();
     vi.useRealTimers();
   });
@@ -84,6 +86,31 @@ describe('Loading', () => {
     expect(check.calls).toBe(1);
     expect(check.early).toEqual([true]);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('counts its delay from being shown, while the start-up still runs, and acts only once the start-up is done', async () => {
+    let finish: () => void = () => undefined;
+    startingUp(
+      new Promise<void>((resolve) => {
+        finish = resolve;
+      }),
+    );
+    check.outcomes = [{ kind: 'movedOn', next: '/login_screen' }];
+    render(<KitApp navigator={navigator} />);
+    // Nothing that needs the server's address or the stored session goes out before the start-up has them.
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS + 500);
+    });
+    expect(check.asked).toBe(0);
+    expect(check.calls).toBe(0);
+    // The delay is over already: the check follows the start-up at once, and once.
+    await act(async () => {
+      finish();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(check.asked).toBe(1);
+    expect(check.calls).toBe(1);
+    expect(check.early).toEqual([true]);
   });
 
   it('without a usable version reply offers a retry, which asks for the texts again, and a way on', async () => {

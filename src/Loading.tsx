@@ -16,6 +16,7 @@ import { ensureTranslations, keepAskingForTranslations } from './localization/st
 import { preloadSignInScreen } from './routes/start_preload';
 import { RouteNames } from './routes/route_names';
 import { PrefKeys } from './core/pref_keys';
+import { whenStarted } from './startGate';
 
 export const START_DELAY_MS = 2800;
 
@@ -71,19 +72,36 @@ export const Loading = observer(function Loading() {
 
   useEffect(() => {
     nativeSplash.remove();
-    // The next screen's code (and the sign-in screen's fonts and pictures) load during the delay, so that it is drawn
-    // whole the moment the check moves on.
-    const next = likelyNext();
-    navigator.prefetch(next);
-    if (next === RouteNames.loginScreen) preloadSignInScreen();
-    // The request goes out now and its reply waits for the end of the delay, so that a slow network's round trip
-    // overlaps the delay instead of following it. What the reply does still happens only when the delay is over.
-    early.current = askVersion(api()).catch((): readonly unknown[] => []);
+    // For the start-up bench's trace: the delay is counted from here.
+    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('start:delay');
+    let shown = true;
+    // The start-up's store, configuration and texts arrive while the delay runs; what needs them waits for them.
+    // In a task of its own, apart from the start-up's last step; the check below always follows it.
+    const prepared = whenStarted().then(
+      () =>
+        new Promise<void>((resolve) => {
+          setTimeout(() => {
+            if (shown) {
+              // The next screen's code (and the sign-in screen's fonts and pictures) load during the delay, so that
+              // it is drawn whole the moment the check moves on.
+              const next = likelyNext();
+              navigator.prefetch(next);
+              if (next === RouteNames.loginScreen) preloadSignInScreen();
+              // The request goes out now and its reply waits for the end of the delay, so that a slow network's
+              // round trip overlaps the delay instead of following it. What the reply does still happens only when
+              // the delay is over.
+              early.current = askVersion(api()).catch((): readonly unknown[] => []);
+            }
+            resolve();
+          }, 0);
+        }),
+    );
     const timer = setTimeout(() => {
       void playAudio().catch(() => undefined);
-      void check();
+      void prepared.then(check);
     }, START_DELAY_MS);
     return () => {
+      shown = false;
       clearTimeout(timer);
     };
     // The screen's work runs once, when it is first shown; revealing it again starts nothing.

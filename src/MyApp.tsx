@@ -74,13 +74,23 @@ const appLifecycleDeps: LifecycleDeps = {
   now: () => new Date(),
 };
 
-/** Sets up the route table, the locale and the translation table once, when the root view is first built. */
-function firstBuild(): true {
+/** The translation table, the stored locale and the initial binding, which need the start-up's store and texts. */
+function applyStart(): void {
   translations.setTable(appLocalization.table);
   translations.updateLocale({ languageCode: prefs.getString(PrefKeys.locale) ?? 'en' });
   new InitialBindings().dependencies();
+}
+
+/**
+ * Sets up the route table, the locale and the translation table once, when the root view is first built. Given the
+ * start-up still under way, the first page (the loading screen, which shows no text) is drawn at once and the rest
+ * follows when the start-up is done.
+ */
+function firstBuild(started: Promise<void> | undefined): true {
+  if (!started) applyStart();
   navigator.setRoutes(AppRoutes.pages, INITIAL_ROUTE);
   navigator.start();
+  void started?.then(applyStart);
   return true;
 }
 
@@ -98,22 +108,31 @@ function markRouteChanges(): () => void {
   );
 }
 
-/** The root view. */
-export function MyApp() {
-  useState(firstBuild);
+/** The root view; `started`, when given, settles once the start-up's store and texts are in place. */
+export function MyApp({ started }: { started?: Promise<void> }) {
+  useState(() => firstBuild(started));
 
   useEffect(() => {
     document.title = APP_TITLE;
     const stopHistory = attachBrowserHistory(navigator);
-    const stopLifecycle = onLifecycleChange((state) => {
-      onLifecycleState(state, appLifecycleDeps);
+    // The reports read the stored session, so they begin once the store is open.
+    let stopLifecycle: (() => void) | undefined;
+    let unmounted = false;
+    void (started ?? Promise.resolve()).then(() => {
+      if (unmounted) return;
+      stopLifecycle = onLifecycleChange((state) => {
+        onLifecycleState(state, appLifecycleDeps);
+      });
     });
     const stopMarks = markRouteChanges();
     return () => {
+      unmounted = true;
       stopMarks();
-      stopLifecycle();
+      stopLifecycle?.();
       stopHistory();
     };
+    // The root view is built once; its start-up promise does not change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

@@ -1,4 +1,5 @@
 import { when } from 'mobx';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts';
 import { navigator, registry } from './kit';
@@ -27,6 +28,7 @@ import { installBuiltinTexts } from './localization/builtin';
 import { openMyWebView } from './presentation/introduction_video_all_grades_screen/widgets/open_web_view';
 import { MyApp } from './MyApp';
 import { RouteNames } from './routes/route_names';
+import { startingUp, whenStarted } from './startGate';
 
 // The start-up's translations request lives beside the retries that the loading screen and the sign-in screen make.
 export { FIRST_START_DATE, TRANSLATIONS_WAIT_MS, handleTranslations, requestTranslations };
@@ -57,16 +59,44 @@ function afterFirstScreen(): Promise<void> {
   return drawn.then(() => whenIdle());
 }
 
-/** The start-up, in order; from the store on, each step waits for the one before. */
+/**
+ * The start-up, in order; from the store on, each step waits for the one before. The root view, whose first page is the
+ * loading screen, is drawn first: the loading screen shows no text and needs nothing of what follows, so its delay
+ * overlaps the network round trips of the configuration and the translations instead of following them. It waits
+ * for these steps (`whenStarted`) before it acts at the end of its delay.
+ */
 async function main(rootElement: HTMLElement): Promise<void> {
   mark('start:code');
   installBuiltinTexts();
+  void orientation.lockPortrait();
+  nativeSplash.preserve();
+  const started = prepare();
+  startingUp(started);
+  const root = createRoot(rootElement);
+  // Drawn in this task, effects included, so that the loading screen (and its delay) begins now rather than once the
+  // store and the configuration have had their turn.
+  flushSync(() => {
+    root.render(<MyApp started={whenStarted()} />);
+  });
+  await started;
+}
+
+/**
+ * Hands the main thread back between two steps of the start-up, so that they run as several short tasks rather than
+ * one long one: taps, frames of the splash and the other steps' replies are not held up behind all of them.
+ */
+function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+/** The steps between the first frame and the loading screen's version check. */
+async function prepare(): Promise<void> {
   // The store opens while the configuration is read: neither needs the other.
   const opening = openKeyValueStore();
   await loadConfig();
   mark('start:config');
-  void orientation.lockPortrait();
-  nativeSplash.preserve();
   const store = await opening;
   mark('start:store');
   setPrefs(store);
@@ -76,6 +106,7 @@ async function main(rootElement: HTMLElement): Promise<void> {
   void background.then(() => {
     messaging.start();
   });
+  await yieldToMain();
   connectServerClient();
   await initializeFirebase(api());
   registry.put(ApiClient, new ApiClient());
@@ -84,10 +115,11 @@ async function main(rootElement: HTMLElement): Promise<void> {
   mark('start:prefs');
   const reply = await requestTranslations(prefUtils);
   mark('start:translations-reply');
+  await yieldToMain();
   await handleTranslations(reply, prefUtils);
   mark('start:translations');
+  await yieldToMain();
   globalController().setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
-  createRoot(rootElement).render(<MyApp />);
   void background.then(registerServiceWorker);
 }
 
@@ -105,8 +137,7 @@ if (rootElement) {
     },
   });
   main(rootElement).catch((error: unknown) => {
-    // Nothing above is meant to fail; if something does, the app still starts rather than staying on the splash.
+    // Nothing above is meant to fail; if something does, the loading screen still goes on rather than staying put.
     console.error('Start-up failed:', error);
-    createRoot(rootElement).render(<MyApp />);
   });
 }

@@ -5,7 +5,6 @@ import { api } from '../commans/apis';
 import { globalController } from '../commans/getxController';
 import type { PrefUtils } from '../core/utils/prefUtils';
 import type { ReplyList } from '../commans/apis';
-import { isJsonObject } from '../data/json';
 
 export const FIRST_START_DATE = '1970-01-01 00:00:00';
 // The splash must not wait for a server that does not answer: past this the cached table serves.
@@ -25,58 +24,6 @@ const noteReply = action((answered: boolean) => {
   translationsState.replies += 1;
 });
 
-/** What the page's own script got for the translations request it sent while the code loaded. */
-export interface EarlyTranslations {
-  url: string;
-  date: string;
-  status: number;
-  text: string;
-}
-
-function isEarlyTranslations(value: unknown): value is EarlyTranslations {
-  const v = value as Partial<EarlyTranslations> | null;
-  return (
-    typeof v === 'object' && v !== null && typeof v.url === 'string' && typeof v.date === 'string' && typeof v.status === 'number' && typeof v.text === 'string'
-  );
-}
-
-/** The page's early translations request, taken once: later requests (retries) always go out anew. */
-function takeEarlyRequest(): Promise<unknown> | undefined {
-  const holder = globalThis as { __knowloomTranslations?: Promise<unknown> };
-  const early = holder.__knowloomTranslations;
-  delete holder.__knowloomTranslations;
-  return early;
-}
-
-/**
- * The reply of the page's early request as the app's own request would have given it, or null when that request was
- * not the one the app sends now (another server address or another table date) or got no reply.
- */
-export function earlyReply(early: unknown, url: string, date: string): ReplyList | null {
-  if (!isEarlyTranslations(early) || early.date !== date) return null;
-  try {
-    if (new URL(early.url).href !== new URL(url).href) return null;
-  } catch {
-    return null;
-  }
-  if (early.status !== 200) return [];
-  try {
-    const json: unknown = JSON.parse(early.text);
-    return isJsonObject(json) ? [json] : [];
-  } catch {
-    return [];
-  }
-}
-
-async function translationsReply(date: string): Promise<ReplyList> {
-  const early = takeEarlyRequest();
-  if (early) {
-    const reply = earlyReply(await early.catch(() => null), api().rootUrl + 'master/translations', date);
-    if (reply !== null) return reply;
-  }
-  return api().getData({ date }, 'master/translations', true);
-}
-
 /** Sends the translations request with the date of the cached table; answers [] when no reply came in time. */
 export async function requestTranslations(prefUtils: PrefUtils, waitMs = TRANSLATIONS_WAIT_MS): Promise<ReplyList> {
   const date = prefUtils.getTranslationPref() ?? FIRST_START_DATE;
@@ -87,7 +34,7 @@ export async function requestTranslations(prefUtils: PrefUtils, waitMs = TRANSLA
     }, waitMs);
   });
   try {
-    return await Promise.race([translationsReply(date).catch((): ReplyList => []), late]);
+    return await Promise.race([api().getData({ date }, 'master/translations', true).catch((): ReplyList => []), late]);
   } finally {
     clearTimeout(timer);
   }

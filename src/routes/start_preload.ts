@@ -2,7 +2,7 @@
 // screen shows whole the moment it is pushed instead of asking for its fonts and pictures once it draws text.
 
 /** The faces of the sign-in screen's texts. */
-const SIGN_IN_FONTS = ['400 16px Poppins', '500 16px Poppins', '600 16px Poppins', '400 16px Roboto'];
+const SIGN_IN_FONTS = ['400 16px Poppins', '500 16px Poppins', '600 16px Poppins', '700 16px Poppins', '400 16px Roboto'];
 
 /** The sign-in screen's first pictures (some are drawn as masks, which the browser asks for only once laid out). */
 const SIGN_IN_PICTURES = [
