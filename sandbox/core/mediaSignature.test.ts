@@ -26,7 +26,8 @@ describe('protected media', () => {
     expect((await get(signed)).status).toBe(206);
     expect((await get(signed.replace('/videos/', '/videos/360/'))).status).toBe(206);
     expect((await get(`${ORIGIN}/media/videos/lesson-1.mp4`)).status).toBe(403);
-    expect((await get(signed.replace(/sig=./, 'sig=x'))).status).toBe(403);
+    // A changed first character of the signature (one that differs from the one it had).
+    expect((await get(signed.replace(/sig=(.)/, (_m, c: string) => `sig=${c === 'x' ? 'y' : 'x'}`))).status).toBe(403);
     expect((await get(signed.replace('lesson-1', 'lesson-2'))).status).toBe(403);
     expect((await get(`${ORIGIN}/media/ebooks/ebook-1.pdf`)).status).toBe(403);
     expect((await get(signedMediaUrl(ORIGIN, 'ebooks/ebook-1.pdf'))).status).toBe(206);
