@@ -8,6 +8,7 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils
 import { homeDataList } from '../../../data/homeDataList';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import { RouteNames } from '../../../routes/route_names';
+import { textSize } from '../../../theme/appStyle';
 
 /** The accent red darkened to 5:1 on the page colour, for text. */
 const READABLE_RED = '#D01C24';
@@ -95,7 +96,7 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
                   background: ColorConstant.mainColor,
                   color: ColorConstant.whiteA700,
                   fontFamily: 'Poppins, sans-serif',
-                  fontSize: 10,
+                  fontSize: textSize(10),
                   lineHeight: '15px',
                   textAlign: 'center',
                 }}
