@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { navigator, tr } from '../../../kit';
+import { navigator, tr, usePrefetch } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
 import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
@@ -14,6 +13,7 @@ import { textSize } from '../../../theme/appStyle';
 const READABLE_RED = '#D01C24';
 
 export const NOTIFICATIONS_ROUTE = RouteNames.notificationsScreen;
+const BELL_ROUTES = [NOTIFICATIONS_ROUTE];
 
 /** The bell's tap: the notifications list, once there are home data to stand on. */
 export function openNotifications(): void {
@@ -40,10 +40,8 @@ const iconButton = {
 export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }: { onOpenMenu?: (() => void) | undefined }) {
   const count = globalController().notificationsCount;
   const signedIn = globalController().userLoggedIn;
-  useEffect(() => {
-    // The bell is the likely next tap: the list's code is fetched while this page shows.
-    if (signedIn) import('../../notifications_screen/notifications_screen').catch(() => undefined);
-  }, [signedIn]);
+  // The bell is the likely next tap: the list's code (its screen and its binding) comes once this page is idle.
+  usePrefetch(BELL_ROUTES, signedIn);
   return (
     <header
       style={{
