@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { useRouteEntry } from './hooks';
 import { navigator, type Binding, type RouteDef } from './navigation';
 import { registry } from './registry';
@@ -69,7 +69,13 @@ function ChunkLoader<P extends object>({ prefetch, given, fallback }: ChunkLoade
     let live = true;
     prefetch().then(
       (loadedComponent) => {
-        if (live) setComponent(() => loadedComponent);
+        // Drawn in a transition: a whole screen's first render then yields to the browser every few milliseconds
+        // instead of holding a slow phone in one long task.
+        if (live) {
+          startTransition(() => {
+            setComponent(() => loadedComponent);
+          });
+        }
       },
       () => {
         if (live) setFailed(true);

@@ -81,3 +81,11 @@ for (const [name, [family, weight, size, color]] of Object.entries(STYLES)) {
     }),
   });
 }
+
+/** The smallest text the app draws: below it a phone's text is hard to read, whatever the design's size. */
+export const MIN_TEXT_PX = 12;
+
+/** A design font size scaled to the viewport, never under `MIN_TEXT_PX`. */
+export function textSize(px: number): number {
+  return Math.max(MIN_TEXT_PX, getSize(px));
+}

@@ -14,6 +14,7 @@ import { getHorizontalSize, getPadding, getSize, type MarginStyle, type PaddingS
 import { FieldError, useFormKey, type Validator } from './form';
 import { alignStyle, constraintsStyle, type Alignment, type BoxConstraints } from './layout';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
+import { MIN_TEXT_PX } from '../theme/appStyle';
 
 export const TextFormFieldPadding = {
   PaddingAll9: 'PaddingAll9',
@@ -206,7 +207,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
 
   const pad = fieldPadding(padding);
   const floated = focused || text !== '';
-  const floatSize = hintFontSize * FLOAT_SCALE;
+  // The label shrinks as it floats onto the outline, but never below a legible size.
+  const floatSize = Math.max(MIN_TEXT_PX, hintFontSize * FLOAT_SCALE);
   const hasError = error.message !== null;
   const outline = hasError ? ERROR_COLOR : borderColor;
   const textStyle: CSSProperties = {
@@ -228,7 +230,8 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           insetInlineStart: pad.paddingLeft,
           top: floated ? 0 : '50%',
           transform: 'translateY(-50%)',
-          lineHeight: 1,
+          // Tall enough for the face's descenders, which the hidden overflow would cut; centred, the text stays put.
+          lineHeight: 1.5,
           whiteSpace: 'nowrap',
           // A hint longer than the field ends in an ellipsis instead of running under the prefix or suffix.
           maxWidth: `calc(100% - ${String(pad.paddingLeft)}px)`,

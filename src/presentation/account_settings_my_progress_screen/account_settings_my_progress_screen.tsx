@@ -13,6 +13,7 @@ import { MyProfile } from './widgets/my_profile';
 import { MyProgress } from './widgets/my_progress';
 import { MyQuestions } from './widgets/my_questions';
 import './account_settings_my_progress_screen.css';
+import { textSize } from '../../theme/appStyle';
 
 const TABS = [
   { icon: 'assets/images/profile_prog.svg', label: 'lbl_my_progress' },
@@ -37,7 +38,7 @@ const TabBar = observer(function TabBar({ controller }: { controller: AccountSet
             aria-selected={current}
             aria-controls="kl-acc-page"
             className={current ? 'kl-acc-tab kl-acc-tab-current' : 'kl-acc-tab'}
-            style={{ width: getHorizontalSize(390 * 0.27), fontSize: getSize(12) }}
+            style={{ width: getHorizontalSize(390 * 0.27), fontSize: textSize(12) }}
             onClick={() => {
               controller.tapTab(i);
             }}

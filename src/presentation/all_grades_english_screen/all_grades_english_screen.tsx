@@ -14,6 +14,7 @@ import { isTapKey } from '../../widgets/tap';
 import { CatalogueTopBar } from './widgets/top_bar';
 import { FilterDropDown } from '../../widgets/filter_drop_down';
 import './all_grades_english_screen.css';
+import { textSize } from '../../theme/appStyle';
 
 export interface AllGradesEnglishScreenProps {
   /** Opens the side menu of the page that hosts this one; without it the menu button is not shown. */
@@ -43,7 +44,7 @@ const TypeChips = observer(function TypeChips({ controller }: { controller: AllG
               background: chosen ? ColorConstant.mainColor : ColorConstant.indigoA70019,
               color: chosen ? ColorConstant.whiteA700 : ColorConstant.mainColor,
               fontFamily: 'Poppins, sans-serif',
-              fontSize: getSize(12),
+              fontSize: textSize(12),
               fontWeight: 500,
               whiteSpace: 'nowrap',
               overflow: 'hidden',

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { navigator, tr, useController } from '../../kit';
+import { startTransition, useEffect, useState } from 'react';
+import { afterNextFrame, navigator, tr, useController } from '../../kit';
 import { prefs } from '../../core/globals';
 import { api } from '../../commans/apis';
 import { globalController } from '../../commans/getxController';
@@ -55,10 +55,34 @@ function openWithHomeData(route: string): void {
   void withHomeVideoPaused(() => navigator.toNamed(route));
 }
 
-function Carousel({ home }: { home: Home }) {
+/**
+ * False while the feed's first frame is drawn, true from the task after it. The carousel's engine, which measures every
+ * slide, and what lies below the first screenful wait for it, so that the first feed is not one long task on a slow
+ * phone; the rest is drawn in a transition, which yields to input while it renders.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) {
+        startTransition(() => {
+          setDrawn(true);
+        });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return drawn;
+}
+
+function Carousel({ home, active }: { home: Home; active: boolean }) {
   const [emblaRef] = useEmblaCarousel({ loop: false, align: 'start', startIndex: 0 });
+  // Until the engine starts the slides lie as it would place them at the first one: the page looks the same.
   return (
-    <div className="home-embla" ref={emblaRef} aria-roledescription="carousel" aria-label={tr('lbl_know_loom')} role="region">
+    <div className="home-embla" ref={active ? emblaRef : undefined} aria-roledescription="carousel" aria-label={tr('lbl_know_loom')} role="region">
       <div className="home-embla-container">
         {home.sliders.map((s, i) => (
           <div className="home-embla-slide" key={`${s.id}-${String(i)}`} aria-roledescription="slide">
@@ -113,7 +137,6 @@ function useFeedDrawnMark(drawn: Home | undefined): void {
 
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomePageLogedinController }) {
   const home = homeDataList[0];
-  const inReview = globalController().inReview;
   useFeedDrawnMark(globalController().homeLoading ? undefined : home);
   if (globalController().homeLoading) {
     return (
@@ -131,6 +154,20 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
       </div>
     );
   }
+  return <Feed home={home} controller={controller} />;
+});
+
+/** The feed of a home: its first screenful at once, the rest (and the carousel's engine) once that is drawn. */
+const Feed = observer(function Feed({ home, controller }: { home: Home; controller: HomePageLogedinController }) {
+  const inReview = globalController().inReview;
+  const drawn = useFirstFrameDrawn();
+  useEffect(() => {
+    if (drawn && typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+      afterNextFrame(() => {
+        performance.mark('home-feed-complete');
+      });
+    }
+  }, [drawn]);
   const main = ColorConstant.mainColor;
   return (
     <PullToRefresh
@@ -139,7 +176,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
       onRefresh={() => globalController().getHomeData('refreshhome')}
     >
       <main style={{ paddingBottom: getSize(118) }}>
-        <Carousel home={home} />
+        <Carousel home={home} active={drawn} />
         <HighlightsRow />
         {!inReview && (
           <section>
@@ -220,6 +257,17 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
             </div>
           </section>
         )}
+        {drawn && <FeedEnd home={home} controller={controller} />}
+      </main>
+    </PullToRefresh>
+  );
+});
+
+/** The part of the feed below its first screenful: the counts, the social links and how it works. */
+function FeedEnd({ home, controller }: { home: Home; controller: HomePageLogedinController }) {
+  const inReview = globalController().inReview;
+  return (
+    <>
         <Statistics students={home.students_count} materials={home.materials_count} videos={home.videos_count} seconds={controller.countUpSeconds} />
         <SocialLinks />
         {!inReview && (
@@ -233,10 +281,9 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
             </ul>
           </section>
         )}
-      </main>
-    </PullToRefresh>
+    </>
   );
-});
+}
 
 /** The home page of the tab shell. */
 export const HomePageLogedinScreen = observer(function HomePageLogedinScreen() {

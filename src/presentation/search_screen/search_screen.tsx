@@ -17,6 +17,7 @@ import type { Grade, SchoolMaterial } from '../home_page_logedin_screen/models/h
 import { SearchController } from './controller/search_controller';
 import { SearchMaterialWidget } from './widgets/search_material_widget';
 import './search_screen.css';
+import { textSize } from '../../theme/appStyle';
 
 /**
  * Results drawn at first (a screenful), and added each time the end of the drawn ones comes into view, so that a
@@ -115,7 +116,7 @@ const GradePanel = observer(function GradePanel({ controller, position }: { cont
                 padding: getSize(5),
                 fontFamily: 'Poppins, sans-serif',
                 fontWeight: 600,
-                fontSize: getSize(12),
+                fontSize: textSize(12),
                 color: ColorConstant.indigoA700,
                 textAlign: 'center',
                 cursor: 'pointer',

@@ -21,7 +21,12 @@ function prefetchShell(): Promise<unknown> {
 /** The tab shell's route; its view is a chunk of its own. */
 export const tabsRoute: RouteDef = {
   name: RouteNames.tabsRoute,
-  page: () => shell.page(),
+  // The home page's code is asked for with the shell's, not once the shell is drawn: on a slow link that is a round trip
+  // less before the first feed.
+  page: () => {
+    void homePage.prefetch().catch(() => undefined);
+    return shell.page();
+  },
   prefetch: prefetchShell,
   bindings: [new TabsBinding(), new HomePageLogedinBinding(), new AllGradesEnglishBinding()],
 };

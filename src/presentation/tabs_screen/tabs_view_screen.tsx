@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
 import { tr, translations, useController, usePrefetch } from '../../kit';
 import { globalController } from '../../commans/getxController';
+import { whenIdle } from '../../platform/idle';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
 import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
@@ -66,8 +67,17 @@ export const TabsPage = observer(function TabsPage() {
   const { currentIndex, pages } = controller;
   const inReview = globalController().inReview;
   useEffect(() => {
-    // The other pages are a tap away: their code comes while the home is shown.
-    for (const page of [homePage, myLearningPage, allGradesPage]) void page.prefetch().catch(() => undefined);
+    // The home comes first; the other pages are a tap away, and their code comes once the page is idle, so that it does
+    // not share a slow link with the first feed.
+    void homePage.prefetch().catch(() => undefined);
+    let live = true;
+    void whenIdle().then(() => {
+      if (!live) return;
+      for (const page of [myLearningPage, allGradesPage]) void page.prefetch().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   return (

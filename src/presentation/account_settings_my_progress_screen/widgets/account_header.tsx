@@ -12,6 +12,7 @@ import { Icon } from '../../../widgets/icons';
 import type { AccountSettingsMyProgressController, PickedPicture } from '../controller/account_settings_my_progress_controller';
 import { AccountPicture, pictureOf } from './picture_view';
 import { ProfileIcons } from './profile_icons';
+import { textSize } from '../../../theme/appStyle';
 
 // The picture page and the cropper load when first used.
 const HeroImageView = lazy(() => import('../../../my_widgets/hero_image').then((m) => ({ default: m.HeroImageView })));
@@ -113,7 +114,7 @@ export const AccountHeader = observer(function AccountHeader({ controller }: { c
         />
       )}
       <div className="kl-acc-card" style={{ height: cardHeight, paddingTop: frame / 2 + getVerticalSize(6) }}>
-        <div className="kl-acc-time" style={{ fontSize: getSize(11) }}>
+        <div className="kl-acc-time" style={{ fontSize: textSize(11) }}>
           <span className="kl-acc-time-label">
             <Icon icon={ProfileIcons.clock} size={getSize(15)} color={ColorConstant.mainColor} />
             <span style={{ color: ColorConstant.mainColor }}>{tr('Time Spent')}</span>

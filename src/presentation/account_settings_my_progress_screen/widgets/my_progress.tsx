@@ -12,6 +12,7 @@ import {
   type ProgressEntry,
 } from '../controller/account_settings_my_progress_controller';
 import { GradeList } from './grade_list';
+import { textSize } from '../../../theme/appStyle';
 
 const RING_RADIUS = 18;
 /** The main colour, a shade darker, so that small text stays readable on the card's light blue. */
@@ -48,7 +49,7 @@ function ProgressRing({ fraction, percent }: { fraction: number; percent: number
           />
         </g>
       </svg>
-      <span aria-hidden="true" style={{ fontSize: getSize(10.5), fontWeight: 700, color: CARD_BLUE }}>{`${String(percent)}%`}</span>
+      <span aria-hidden="true" style={{ fontSize: textSize(10.5), fontWeight: 700, color: CARD_BLUE }}>{`${String(percent)}%`}</span>
     </div>
   );
 }
@@ -67,12 +68,12 @@ export const Gridgrade9english1ItemWidget = observer(function Gridgrade9english1
       </div>
       <div className="kl-prog-foot">
         <div className="kl-prog-count">
-          <div style={{ fontSize: getSize(8) }}>{tr('lbl_completed')}</div>
+          <div style={{ fontSize: textSize(8) }}>{tr('lbl_completed')}</div>
           <div style={{ whiteSpace: 'nowrap' }}>
-            <bdi style={{ fontSize: getSize(12), fontWeight: 700, color: ColorConstant.black900 }}>
+            <bdi style={{ fontSize: textSize(12), fontWeight: 700, color: ColorConstant.black900 }}>
               {`${countText(m.seen_videos_count)}/${countText(m.videos_count)}`}
             </bdi>
-            <span style={{ fontSize: getSize(8), fontWeight: 700, color: CARD_BLUE }}>{'\u00a0' + tr('lbl_videos')}</span>
+            <span style={{ fontSize: textSize(8), fontWeight: 700, color: CARD_BLUE }}>{'\u00a0' + tr('lbl_videos')}</span>
           </div>
         </div>
         <ProgressRing fraction={fraction} percent={percent} />

@@ -9,6 +9,7 @@ import { Icon } from '../../../widgets/icons';
 import type { UserQuestionElement } from '../models/user_question_model';
 import { AccountPicture } from './picture_view';
 import { ProfileIcons } from './profile_icons';
+import { textSize } from '../../../theme/appStyle';
 
 // Dark enough to read on white at this size.
 const AMBER = '#A15C00';
@@ -93,7 +94,7 @@ export const QuestionItemWidget = observer(function QuestionItemWidget({ questio
         </p>
       </div>
       <div style={{ marginInlineStart: getSize(40), marginTop: getVerticalSize(10) }}>{state}</div>
-      <div className="kl-q-foot" style={{ marginTop: getVerticalSize(10), fontSize: getSize(10) }}>
+      <div className="kl-q-foot" style={{ marginTop: getVerticalSize(10), fontSize: textSize(10) }}>
         <bdi>{teacher}</bdi>
         <span>{questionDate(q.datetime)}</span>
       </div>

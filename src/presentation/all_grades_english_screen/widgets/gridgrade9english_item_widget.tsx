@@ -8,6 +8,7 @@ import { mediaWidget } from '../../../my_widgets/image_widget';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
 import { pictureAddress } from '../controller/grade_images';
+import { textSize } from '../../../theme/appStyle';
 
 export interface Gridgrade9englishItemWidgetProps {
   grade: Grade;
@@ -64,7 +65,7 @@ function Counter({ icon, text }: { icon: string; text: string }) {
       <span
         style={{
           fontFamily: 'Poppins, sans-serif',
-          fontSize: getSize(10),
+          fontSize: textSize(10),
           fontWeight: 500,
           color: ColorConstant.black900,
           // A counter longer than its half of the card (a long word, Arabic) takes a second line instead of being cut.
@@ -125,7 +126,7 @@ export const Gridgrade9englishItemWidget = observer(function Gridgrade9englishIt
           <span
             style={{
               fontFamily: 'Poppins, sans-serif',
-              fontSize: getSize(10),
+              fontSize: textSize(10),
               color: ColorConstant.mainColor,
               minHeight: '1.4em',
               whiteSpace: 'nowrap',

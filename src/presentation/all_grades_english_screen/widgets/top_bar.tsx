@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { navigator, tr } from '../../../kit';
+import { navigator, tr, usePrefetch } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
 import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
@@ -8,11 +7,13 @@ import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils
 import { homeDataList } from '../../../data/homeDataList';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import { RouteNames } from '../../../routes/route_names';
+import { textSize } from '../../../theme/appStyle';
 
 /** The accent red darkened to 5:1 on the page colour, for text. */
 const READABLE_RED = '#D01C24';
 
 export const NOTIFICATIONS_ROUTE = RouteNames.notificationsScreen;
+const BELL_ROUTES = [NOTIFICATIONS_ROUTE];
 
 /** The bell's tap: the notifications list, once there are home data to stand on. */
 export function openNotifications(): void {
@@ -39,10 +40,8 @@ const iconButton = {
 export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }: { onOpenMenu?: (() => void) | undefined }) {
   const count = globalController().notificationsCount;
   const signedIn = globalController().userLoggedIn;
-  useEffect(() => {
-    // The bell is the likely next tap: the list's code is fetched while this page shows.
-    if (signedIn) import('../../notifications_screen/notifications_screen').catch(() => undefined);
-  }, [signedIn]);
+  // The bell is the likely next tap: the list's code (its screen and its binding) comes once this page is idle.
+  usePrefetch(BELL_ROUTES, signedIn);
   return (
     <header
       style={{
@@ -95,7 +94,7 @@ export const CatalogueTopBar = observer(function CatalogueTopBar({ onOpenMenu }:
                   background: ColorConstant.mainColor,
                   color: ColorConstant.whiteA700,
                   fontFamily: 'Poppins, sans-serif',
-                  fontSize: 10,
+                  fontSize: textSize(10),
                   lineHeight: '15px',
                   textAlign: 'center',
                 }}

@@ -4,6 +4,7 @@ import { getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import type { WorkSteps } from '../models/home_data_class';
 import { shown } from './sliderwhatisknowloom_item_widget';
+import { textSize } from '../../../theme/appStyle';
 
 /** One how-it-works step: a check mark, the step's title and under it its text. */
 export function ListcheckmarkItemWidget({ step }: { step: WorkSteps }) {
@@ -17,7 +18,7 @@ export function ListcheckmarkItemWidget({ step }: { step: WorkSteps }) {
           style={{
             fontFamily: 'Poppins, sans-serif',
             fontWeight: 600,
-            fontSize: getSize(12),
+            fontSize: textSize(12),
             color: ColorConstant.mainColor,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -26,7 +27,7 @@ export function ListcheckmarkItemWidget({ step }: { step: WorkSteps }) {
         >
           {tr(shown(step.title))}
         </div>
-        <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: Math.max(11, getSize(10)), color: '#333', maxWidth: getSize(307), lineHeight: 1.4 }}>
+        <div style={{ fontFamily: 'Poppins, sans-serif', fontSize: textSize(10), color: '#333', maxWidth: getSize(307), lineHeight: 1.4 }}>
           {tr(shown(step.body))}
         </div>
       </div>

@@ -11,6 +11,7 @@ import { safeServerUrl } from '../models/safe_url';
 import { withHomeVideoPaused } from '../models/video_flag';
 import { shown } from './sliderwhatisknowloom_item_widget';
 import { RouteNames } from '../../../routes/route_names';
+import { textSize } from '../../../theme/appStyle';
 
 const LESSON_ROUTES = [RouteNames.introductionVideoAllGradesScreen];
 
@@ -91,7 +92,7 @@ export const ListgradenineItemWidget = observer(function ListgradenineItemWidget
           >
             {shown(grade.title)}
           </button>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: getSize(12), color: '#333', fontFamily: 'Poppins, sans-serif' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: textSize(12), color: '#333', fontFamily: 'Poppins, sans-serif' }}>
             <CommonImageView svgPath="assets/images/img_group.svg" height={getSize(14)} width={getSize(14)} color={main} />
             <span>{shown(language)}</span>
           </div>

@@ -7,6 +7,7 @@ import { openGallery } from '../../../my_widgets/gallery/open_gallery';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import type { Faq } from '../../account_settings_my_progress_screen/models/faq_model';
 import { LessonColors } from './lesson_colors';
+import { textSize } from '../../../theme/appStyle';
 
 function dateText(faq: Faq): string {
   try {
@@ -74,7 +75,7 @@ export const FAQItemWidget = observer(function FAQItemWidget({ faq }: { faq: Faq
         <span style={{ color: ColorConstant.mainColor, fontSize: getSize(18) }}>{tr('A: ')}</span>
         <span style={{ color: LessonColors.answer, fontSize: getSize(14) }}>{faq.answer ?? ''}</span>
       </p>
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: getSize(10), lineHeight: 2.5, color: LessonColors.secondaryText }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', gap: 8, fontSize: textSize(10), lineHeight: 2.5, color: LessonColors.secondaryText }}>
         <span>{teacher}</span>
         <span>{dateText(faq)}</span>
       </div>

@@ -14,6 +14,7 @@ import { LessonColors } from './lesson_colors';
 import { QuizItemWidget } from './quiz_item_widget';
 import { VideoItemWidget } from './video_item_widget';
 import { RouteNames } from '../../../routes/route_names';
+import { textSize } from '../../../theme/appStyle';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -116,7 +117,7 @@ const ChapterTile = observer(function ChapterTile({ c, unit, chapter, access }: 
       >
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: getSize(15), fontWeight: 500, color: ColorConstant.black900 }}>{chapter.title ?? ''}</span>
-          <span style={{ display: 'block', fontSize: getSize(11), color: LessonColors.secondaryText }}>{countLine(chapter.videos.length, 'lbl_videos', 'Video')}</span>
+          <span style={{ display: 'block', fontSize: textSize(11), color: LessonColors.secondaryText }}>{countLine(chapter.videos.length, 'lbl_videos', 'Video')}</span>
         </span>
         <Icon icon={Icons.arrowBackIos} size={16} color={ColorConstant.mainColor} style={{ transform: open ? 'rotate(90deg)' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
       </button>
@@ -140,7 +141,7 @@ const UnitPanel = observer(function UnitPanel({ c, unit, index, access }: { c: C
       <button type="button" className="kl-unit-head" aria-expanded={open} onClick={() => c.toggleExpand(index)}>
         <span style={{ flex: 1, minWidth: 0 }}>
           <span style={{ display: 'block', fontSize: getSize(17), fontWeight: 500, color: ColorConstant.mainColor }}>{unit.title ?? ''}</span>
-          <span style={{ display: 'block', fontSize: getSize(11), color: LessonColors.secondaryText }}>{countLine(unit.chapters.length, 'lbl_chapters', 'Chapter')}</span>
+          <span style={{ display: 'block', fontSize: textSize(11), color: LessonColors.secondaryText }}>{countLine(unit.chapters.length, 'lbl_chapters', 'Chapter')}</span>
         </span>
         <Icon icon={Icons.arrowBackIos} size={16} color={ColorConstant.mainColor} style={{ transform: open ? 'rotate(90deg)' : 'rotate(-90deg)', transition: 'transform 200ms' }} />
       </button>

@@ -10,6 +10,7 @@ import { CommonImageView } from '../../../widgets/common_image_view';
 import type { IntroductionVideoAllGradesController } from '../controller/introduction_video_all_grades_controller';
 import { LessonColors } from './lesson_colors';
 import { RouteNames } from '../../../routes/route_names';
+import { textSize } from '../../../theme/appStyle';
 
 type C = IntroductionVideoAllGradesController;
 
@@ -29,7 +30,7 @@ const GetCodeChip = observer(function GetCodeChip({ c }: { c: C }) {
       type="button"
       className="kl-get-code"
       data-testid="get-code"
-      style={{ background: LessonColors.getCode, fontSize: getSize(11) }}
+      style={{ background: LessonColors.getCode, fontSize: textSize(11) }}
       onClick={() => {
         if (globalController().userLoggedIn) onTapTxtGetcode(c);
         else guestSnack();
@@ -111,7 +112,7 @@ export const PlayerArea = observer(function PlayerArea({ c, width = viewport.wid
               {c.gradeTitle}
             </span>
             {hasMaterials && material?.accessExpiryDate != null && (
-              <span style={{ fontSize: getSize(10), fontFamily: 'Poppins, sans-serif' }} data-testid="expiry">
+              <span style={{ fontSize: textSize(10), fontFamily: 'Poppins, sans-serif' }} data-testid="expiry">
                 <span style={{ color: ColorConstant.black900 }}>{tr('Expired at:')}</span>
                 {'  '}
                 <span style={{ color: ColorConstant.mainColor }} dir="ltr">

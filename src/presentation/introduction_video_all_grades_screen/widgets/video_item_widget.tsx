@@ -10,6 +10,7 @@ import { attachmentAddress } from '../controller/lesson_logic';
 import type { Video } from '../models/grade_model';
 import { FileItemWidget } from './files_item_screen/files_item_widget';
 import { LessonColors } from './lesson_colors';
+import { textSize } from '../../../theme/appStyle';
 
 export interface VideoItemWidgetProps {
   video: Video;
@@ -79,7 +80,7 @@ export const VideoItemWidget = observer(function VideoItemWidget({ video, index,
           </span>
           <span className="kl-row-line">
             <CommonImageView svgPath="assets/images/img_clock.svg" width={11} height={11} color={ColorConstant.mainColor} />
-            <span style={{ fontSize: getSize(11), color: text }} dir="ltr">
+            <span style={{ fontSize: textSize(11), color: text }} dir="ltr">
               {video.time}
             </span>
           </span>

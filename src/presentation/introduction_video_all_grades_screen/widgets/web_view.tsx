@@ -4,6 +4,7 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import { navigator, tr } from '../../../kit';
 import { Icon, Icons } from '../../../widgets/icons';
+import { textSize } from '../../../theme/appStyle';
 
 export interface MyWebViewProps {
   /** The product name; it names the frame for assistive technology and is not shown. */
@@ -254,7 +255,7 @@ const PercentRing = observer(function PercentRing({ percent }: { percent: number
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            fontSize: Math.max(10, getSize(12)),
+            fontSize: textSize(12),
             color: ColorConstant.black900,
           }}
         >

@@ -2,12 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
+import { getHorizontalSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import { pictureAddress } from '../../all_grades_english_screen/controller/grade_images';
 import { titleDirection } from '../../all_grades_english_screen/widgets/gridgrade9english_item_widget';
 import type { SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
 import { ringOf } from '../controller/search_controller';
+import { textSize } from '../../../theme/appStyle';
 
 const RADIUS = 18;
 const LINE = 3;
@@ -44,7 +45,7 @@ function PercentRing({ value, text }: { value: number; text: string }) {
           justifyContent: 'center',
           fontFamily: 'Poppins, sans-serif',
           fontWeight: 700,
-          fontSize: 9,
+          fontSize: textSize(9),
           color: ColorConstant.black900,
           whiteSpace: 'nowrap',
         }}
@@ -77,14 +78,15 @@ export const SearchMaterialWidget = observer(function SearchMaterialWidget({ mat
           width: getHorizontalSize(105),
         })}
       </div>
-      <div style={{ padding: `${String(getVerticalSize(4))}px ${String(getHorizontalSize(6))}px`, display: 'grid', gap: 2, minWidth: 0 }}>
+      {/* One column no wider than the card, so that a long title ends in its ellipsis instead of being cut by the card. */}
+      <div style={{ padding: `${String(getVerticalSize(4))}px ${String(getHorizontalSize(6))}px`, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2, minWidth: 0 }}>
         <span
           dir={titleDirection(material.title)}
           style={{
             textAlign: 'start',
             fontFamily: 'Poppins, sans-serif',
             fontWeight: 700,
-            fontSize: getSize(11),
+            fontSize: textSize(11),
             color: ColorConstant.black900,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
@@ -95,8 +97,8 @@ export const SearchMaterialWidget = observer(function SearchMaterialWidget({ mat
         </span>
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
           <span style={{ display: 'grid', minWidth: 0 }}>
-            <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: getSize(8), color: ColorConstant.black900 }}>{tr('lbl_completed')}</span>
-            <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: getSize(9), whiteSpace: 'pre-wrap' }}>
+            <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: textSize(8), color: ColorConstant.black900 }}>{tr('lbl_completed')}</span>
+            <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: textSize(9), whiteSpace: 'pre-wrap' }}>
               <b style={{ color: ColorConstant.black900 }}>{`${material.seen_videos_count}/${material.videos_count}`}</b>
               <span style={{ color: ColorConstant.mainColor }}>{'   Videos'}</span>
             </span>
