@@ -49,11 +49,17 @@ test('back walks back from a pushed page and a snack-bar, then leaves the app', 
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   const snack = page.locator('.kit-snack');
   await expect(snack).toContainText('Wrong user name or password');
-  await expectAccessible(page, 'user-name form with its error snack-bar');
   await page.goBack();
   await expect(snack).toHaveCount(0);
   await expect(page).toHaveURL(/\/login_screen$/);
   await expect(page.getByLabel('Enter password')).toBeVisible();
+
+  // The snack-bar is checked on a second attempt: it closes itself after a few seconds, which a slow check could
+  // outlast before the Back above was pressed. Once it has closed, Back leaves the app.
+  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await expect(snack).toContainText('Wrong user name or password');
+  await expectAccessible(page, 'user-name form with its error snack-bar');
+  await expect(snack).toHaveCount(0, { timeout: 15_000 });
 
   await page.goBack();
   await expect(page).toHaveURL(/\/config\.json$/);
