@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { ColorConstant } from '../core/utils/colorConstant';
 import { getHorizontalSize, getVerticalSize } from '../core/utils/sizeUtils';
 import { tr } from '../kit';
-import { AppStyle } from '../theme/appStyle';
+import { AppStyle, textSize } from '../theme/appStyle';
 import { CommonImageView } from './common_image_view';
 
 export const BottomBarEnum = { Home: 'Home', Mylearning2: 'Mylearning2', Allgrades: 'Allgrades' } as const;
@@ -72,6 +72,7 @@ export const CustomBottomBar = observer(function CustomBottomBar({ onChanged }: 
             <span
               style={{
                 ...(selected ? AppStyle.txtPoppinsMedium9IndigoA700 : AppStyle.txtPoppinsMedium9Gray500),
+                fontSize: textSize(9),
                 ...(selected ? {} : { letterSpacing: 0.9 }),
                 lineHeight: 1.56,
                 paddingTop: selected ? 1 : 3,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr, useController } from '../../kit';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
+import { textSize } from '../../theme/appStyle';
 import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField, lengthLimiting } from '../../widgets/custom_text_form_field';
@@ -32,7 +33,7 @@ const MessageCount = observer(function MessageCount({ count }: { count: number }
         margin: `${String(getVerticalSize(4))}px ${String(getHorizontalSize(12))}px 0`,
         textAlign: 'end',
         fontFamily: 'Poppins, sans-serif',
-        fontSize: getSize(11),
+        fontSize: textSize(11),
         color: count >= MESSAGE_MAX ? ColorConstant.redA700 : SECONDARY_TEXT,
       }}
     >

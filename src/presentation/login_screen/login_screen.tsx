@@ -6,6 +6,7 @@ import { config } from '../../core/config';
 import { globalController } from '../../commans/getxController';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
+import { textSize } from '../../theme/appStyle';
 import { Ui } from '../../commans/ui';
 import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
@@ -74,7 +75,7 @@ const FIELD_RADIUS = 22;
 
 function LinkText({ text, color, onTap, size = 14 }: { text: string; color: string; onTap: () => void; size?: number }) {
   return (
-    <button type="button" className="kl-link" onClick={onTap} style={{ ...textStyle, color, fontSize: getSize(size) }}>
+    <button type="button" className="kl-link" onClick={onTap} style={{ ...textStyle, color, fontSize: textSize(size) }}>
       {text}
     </button>
   );
@@ -240,7 +241,7 @@ export const LoginScreen = observer(function LoginScreen() {
           <CommonImageView imagePath="assets/images/login_illus.PNG" width={getSize(237)} height={getSize(237)} fit="contain" />
           <Title controller={controller} />
           <Fields controller={controller} />
-          <p style={{ ...textStyle, fontSize: getSize(12), color: ColorConstant.black900, textAlign: 'center' }}>{tr('by_logging')}</p>
+          <p style={{ ...textStyle, fontSize: textSize(12), color: ColorConstant.black900, textAlign: 'center' }}>{tr('by_logging')}</p>
           <LinkText
             text={tr('terms_privacy')}
             color={ColorConstant.mainColor}

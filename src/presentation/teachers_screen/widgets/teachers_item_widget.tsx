@@ -4,6 +4,7 @@ import { navigator } from '../../../kit';
 import { urlLauncher } from '../../../platform/urlLauncher';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
+import { textSize } from '../../../theme/appStyle';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import { assetUrl } from '../../../widgets/layout';
 import { openableLink, shownText, TeacherElement } from '../models/teacher_model';
@@ -21,7 +22,7 @@ export function openTeacherLink(link: unknown): boolean {
 
 const line: CSSProperties = {
   fontFamily: 'Poppins, sans-serif',
-  fontSize: getSize(11),
+  fontSize: textSize(11),
   color: ColorConstant.whiteA700,
   whiteSpace: 'nowrap',
   overflow: 'hidden',
