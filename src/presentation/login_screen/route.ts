@@ -1,17 +1,24 @@
-import { createElement } from 'react';
-import { lazyPage, usePrefetch, type RouteDef } from '../../kit';
+import { createElement, useEffect } from 'react';
+import { lazyPage, navigator, type RouteDef } from '../../kit';
 import { LoginBinding } from './binding/login_binding';
 import { RouteNames } from '../../routes/route_names';
 
-const SHELL = [RouteNames.tabsRoute];
+/** How long the sign-in screen has to itself before the shell's code is fetched (its own pictures and fonts first). */
+const SHELL_PREFETCH_DELAY_MS = 2000;
 
 const screen = lazyPage(
   () => import('./login_screen'),
   ({ LoginScreen }) =>
     function Login() {
-      // A sign-in leads to the tab shell: its code comes while the learner types, once this screen is drawn and
-      // the page is idle (its own pictures and fonts were asked for during the splash).
-      usePrefetch(SHELL);
+      useEffect(() => {
+        // A sign-in leads to the tab shell: its code comes while the learner types.
+        const timer = setTimeout(() => {
+          navigator.prefetch(RouteNames.tabsRoute);
+        }, SHELL_PREFETCH_DELAY_MS);
+        return () => {
+          clearTimeout(timer);
+        };
+      }, []);
       return createElement(LoginScreen);
     },
 );
