@@ -264,26 +264,26 @@ const Feed = observer(function Feed({ home, controller }: { home: Home; controll
 });
 
 /** The part of the feed below its first screenful: the counts, the social links and how it works. */
-function FeedEnd({ home, controller }: { home: Home; controller: HomePageLogedinController }) {
+const FeedEnd = observer(function FeedEnd({ home, controller }: { home: Home; controller: HomePageLogedinController }) {
   const inReview = globalController().inReview;
   return (
     <>
-        <Statistics students={home.students_count} materials={home.materials_count} videos={home.videos_count} seconds={controller.countUpSeconds} />
-        <SocialLinks />
-        {!inReview && (
-          <section style={{ padding: '0 16px' }}>
-            <h2 className="home-section-title" style={{ margin: '18px 0 2px' }}>{tr('lbl_how_it_works')}</h2>
-            <p style={{ margin: '0 0 8px', fontFamily: 'Poppins, sans-serif', fontSize: 12, color: '#555' }}>{tr('msg_here_you_can_know')}</p>
-            <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
-              {home.work_steps.map((s, i) => (
-                <ListcheckmarkItemWidget key={i} step={s} />
-              ))}
-            </ul>
-          </section>
-        )}
+      <Statistics students={home.students_count} materials={home.materials_count} videos={home.videos_count} seconds={controller.countUpSeconds} />
+      <SocialLinks />
+      {!inReview && (
+        <section style={{ padding: '0 16px' }}>
+          <h2 className="home-section-title" style={{ margin: '18px 0 2px' }}>{tr('lbl_how_it_works')}</h2>
+          <p style={{ margin: '0 0 8px', fontFamily: 'Poppins, sans-serif', fontSize: 12, color: '#555' }}>{tr('msg_here_you_can_know')}</p>
+          <ul style={{ listStyle: 'none', padding: 0, margin: 0 }}>
+            {home.work_steps.map((s, i) => (
+              <ListcheckmarkItemWidget key={i} step={s} />
+            ))}
+          </ul>
+        </section>
+      )}
     </>
   );
-}
+});
 
 /** The home page of the tab shell. */
 export const HomePageLogedinScreen = observer(function HomePageLogedinScreen() {
