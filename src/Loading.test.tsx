@@ -8,7 +8,8 @@ import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/glo
 import type { VersionCheckOutcome } from './commans/versionCheck';
 import { Loading, START_DELAY_MS } from './Loading';
 import { installBuiltinTexts } from './localization/builtin';
-import { startingUp } from './startGate';
+import { beginFirstDelay, startingUp, takeFirstDelay } from './startGate';
+import { drawLoadingScreen } from './loadingLook';
 
 // The app installs its own texts at start-up; so does this screen's test.
 installBuiltinTexts();
@@ -64,6 +65,7 @@ describe('Loading', () => {
 
   afterEach(() => {
     cleanup();
+    void takeFirstDelay();
     startingUp(Promise.resolve());
     navigator.reset();
     vi.useRealTimers();
@@ -111,6 +113,52 @@ describe('Loading', () => {
     expect(check.asked).toBe(1);
     expect(check.calls).toBe(1);
     expect(check.early).toEqual([true]);
+  });
+
+  it('goes on with the delay the page began when it first drew the screen, and a later screen starts its own', async () => {
+    check.outcomes = [
+      { kind: 'movedOn', next: '/login_screen' },
+      { kind: 'movedOn', next: '/login_screen' },
+    ];
+    beginFirstDelay(START_DELAY_MS);
+    // The app arrives a second after the page drew the loading screen.
+    await vi.advanceTimersByTimeAsync(1000);
+    const first = render(<KitApp navigator={navigator} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS - 1000 - 1);
+    });
+    expect(check.calls).toBe(0);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(check.calls).toBe(1);
+    first.unmount();
+    navigator.reset();
+    navigator.setRoutes([{ name: '/loading', page: () => <Loading /> }], '/loading');
+    navigator.start();
+    render(<KitApp navigator={navigator} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(START_DELAY_MS - 1);
+    });
+    expect(check.calls).toBe(1);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+    expect(check.calls).toBe(2);
+  });
+
+  it("the page's first drawing of the screen is the screen's own", () => {
+    const host = document.createElement('div');
+    drawLoadingScreen(host, () => undefined);
+    const app = render(<KitApp navigator={navigator} />);
+    const own = app.container.querySelector('[data-testid="splash"]');
+    const outline = (element: Element): unknown => ({
+      tag: element.tagName,
+      attributes: [...element.attributes].map((a) => `${a.name}=${a.value}`).sort(),
+      children: [...element.children].map(outline),
+    });
+    expect(own).not.toBeNull();
+    expect(outline(host.firstElementChild as Element)).toEqual(outline(own as Element));
   });
 
   it('without a usable version reply offers a retry, which asks for the texts again, and a way on', async () => {

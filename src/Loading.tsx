@@ -16,11 +16,10 @@ import { ensureTranslations, keepAskingForTranslations } from './localization/st
 import { preloadSignInScreen } from './routes/start_preload';
 import { RouteNames } from './routes/route_names';
 import { PrefKeys } from './core/pref_keys';
-import { whenStarted } from './startGate';
+import { START_DELAY_MS, takeFirstDelay, whenStarted } from './startGate';
+import { LoadingView } from './LoadingView';
 
-export const START_DELAY_MS = 2800;
-
-const STILL_UNDER = { background: 'url(/assets/images/splash_still.png) center / contain no-repeat' } as const;
+export { START_DELAY_MS };
 
 type CheckState = { kind: 'waiting' } | { kind: 'checking' } | { kind: 'done' } | { kind: 'unusable'; next: string };
 
@@ -72,8 +71,17 @@ export const Loading = observer(function Loading() {
 
   useEffect(() => {
     nativeSplash.remove();
-    // For the start-up bench's trace: the delay is counted from here.
-    if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('start:delay');
+    // The first loading screen was drawn by the page's first script, which began the delay then; this view goes on
+    // with that delay rather than starting it again.
+    const begun = takeFirstDelay();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const delayOver =
+      begun ??
+      new Promise<void>((resolve) => {
+        // For the start-up bench's trace: the delay is counted from here.
+        if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('start:delay');
+        timer = setTimeout(resolve, START_DELAY_MS);
+      });
     let shown = true;
     // The start-up's store, configuration and texts arrive while the delay runs; what needs them waits for them.
     // In a task of its own, apart from the start-up's last step; the check below always follows it.
@@ -96,22 +104,20 @@ export const Loading = observer(function Loading() {
           }, 0);
         }),
     );
-    const timer = setTimeout(() => {
+    void delayOver.then(() => {
+      if (!shown) return;
       void playAudio().catch(() => undefined);
       void prepared.then(check);
-    }, START_DELAY_MS);
+    });
     return () => {
       shown = false;
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
     };
     // The screen's work runs once, when it is first shown; revealing it again starts nothing.
   }, []);
 
   return (
-    <div className="kl-splash" data-testid="splash">
-      {/* The classes are index.html's, whose own splash this screen takes over without a visible change. */}
-      {/* Until the animation has arrived, the page splash's still frame (its first frame) shows through beneath it. */}
-      <img className="kl-splash-logo" src="/assets/images/splash.gif" alt="" style={STILL_UNDER} />
+    <LoadingView onTapPowered={() => void urlLauncher.launchUrl(config().firmSiteUrl).catch(() => false)}>
       {state.kind === 'unusable' && (
         <div
           role="alert"
@@ -149,16 +155,7 @@ export const Loading = observer(function Loading() {
           </div>
         </div>
       )}
-      <button
-        type="button"
-        className="kl-splash-powered"
-        aria-label="Powered by Loomworks"
-        onClick={() => void urlLauncher.launchUrl(config().firmSiteUrl).catch(() => false)}
-        style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
-      >
-        <img src="/assets/images/powered_vert_black.png" alt="" style={{ display: 'block', width: '100%' }} />
-      </button>
-    </div>
+    </LoadingView>
   );
 });
 

@@ -5,8 +5,8 @@ import './theme/fonts';
 import { navigator, registry } from './kit';
 import { whenIdle } from './platform/idle';
 import { openKeyValueStore } from './platform/keyValueStore';
-import { nativeSplash } from './platform/nativeSplash';
 import { orientation } from './platform/orientation';
+import { urlLauncher } from './platform/urlLauncher';
 import { initPushMessaging } from './platform/pushMessaging';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { config, loadConfig } from './core/config';
@@ -60,25 +60,46 @@ function afterFirstScreen(): Promise<void> {
 }
 
 /**
- * The start-up, in order; from the store on, each step waits for the one before. The root view, whose first page is the
- * loading screen, is drawn first: the loading screen shows no text and needs nothing of what follows, so its delay
- * overlaps the network round trips of the configuration and the translations instead of following them. It waits
- * for these steps (`whenStarted`) before it acts at the end of its delay.
+ * The start-up, in order; from the store on, each step waits for the one before. The loading screen is already shown
+ * (the page's first script drew it and began its delay): the root view, whose first page is the loading screen, takes
+ * it over at once (`handOver` removes the first drawing in the same task), and the steps below overlap the delay
+ * instead of preceding it. The loading screen waits for them (`whenStarted`) before it acts at the end of its delay.
  */
-async function main(rootElement: HTMLElement): Promise<void> {
+export async function startApp(rootElement: HTMLElement, handOver: () => void): Promise<void> {
   mark('start:code');
+  // Design sizes scale to this phone's own screen and follow its resizes; unconnected they stay at the 390-wide design
+  // frame, which runs off a 360 screen and leaves a strip on a 430 one.
+  connectViewport({
+    read: () => ({ width: window.innerWidth, height: window.innerHeight, topInset: 0 }),
+    subscribe: (onChange) => {
+      window.addEventListener('resize', onChange);
+      return () => {
+        window.removeEventListener('resize', onChange);
+      };
+    },
+  });
   installBuiltinTexts();
   void orientation.lockPortrait();
-  nativeSplash.preserve();
   const started = prepare();
   startingUp(started);
+  // Drawn in this task, effects included: the loading screen it shows is the one already on screen, so no frame shows
+  // anything else.
   const root = createRoot(rootElement);
-  // Drawn in this task, effects included, so that the loading screen (and its delay) begins now rather than once the
-  // store and the configuration have had their turn.
   flushSync(() => {
     root.render(<MyApp started={whenStarted()} />);
   });
-  await started;
+  handOver();
+  try {
+    await started;
+  } catch (error: unknown) {
+    // Nothing above is meant to fail; if something does, the loading screen still goes on rather than staying put.
+    console.error('Start-up failed:', error);
+  }
+}
+
+/** Opens the maker's site, as a tap on the loading screen's mark does, once the configuration is read. */
+export function openFirmSite(): void {
+  void whenStarted().then(() => urlLauncher.launchUrl(config().firmSiteUrl).catch(() => false));
 }
 
 /**
@@ -121,23 +142,4 @@ async function prepare(): Promise<void> {
   await yieldToMain();
   globalController().setSiteWebViewOpener((title, url, mode) => void openMyWebView(title, url, mode));
   void background.then(registerServiceWorker);
-}
-
-const rootElement = typeof document === 'undefined' ? null : document.getElementById('root');
-if (rootElement) {
-  // Design sizes scale to this phone's own screen and follow its resizes; unconnected they stay at the 390-wide design
-  // frame, which runs off a 360 screen and leaves a strip on a 430 one.
-  connectViewport({
-    read: () => ({ width: window.innerWidth, height: window.innerHeight, topInset: 0 }),
-    subscribe: (onChange) => {
-      window.addEventListener('resize', onChange);
-      return () => {
-        window.removeEventListener('resize', onChange);
-      };
-    },
-  });
-  main(rootElement).catch((error: unknown) => {
-    // Nothing above is meant to fail; if something does, the loading screen still goes on rather than staying put.
-    console.error('Start-up failed:', error);
-  });
 }

@@ -6,7 +6,7 @@ import { resetGlobalsForTests, setFirebaseMessaging, setPrefs } from './core/glo
 import { api } from './commans/apis';
 import { globalController } from './commans/getxController';
 import { PrefUtils } from './core/utils/prefUtils';
-import { FIRST_START_DATE, handleTranslations, requestTranslations } from './main';
+import { FIRST_START_DATE, handleTranslations, requestTranslations } from './app_start';
 import { ensureTranslations, resetTranslationsStateForTests } from './localization/startupTranslations';
 
 // Bound once, so that the hook linter does not take the store setter for a React hook.
