@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { tr, translations, useController, usePrefetch } from '../../kit';
+import { tr, translations, usePrefetch } from '../../kit';
 import { globalController } from '../../commans/getxController';
 import { whenIdle } from '../../platform/idle';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
 import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
-import { TabsController, type TabPageKind } from './controller/tabs_controller';
+import { tabsControllerForView, type TabsController, type TabPageKind } from './controller/tabs_controller';
 import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';
 import { RouteNames } from '../../routes/route_names';
 
@@ -63,9 +63,12 @@ function tabItems(inReview: boolean): CustomBottomNavigationItem[] {
  * bar at the bottom.
  */
 export const TabsPage = observer(function TabsPage() {
-  const controller = useController(TabsController);
+  const controller = tabsControllerForView();
   const { currentIndex, pages } = controller;
   const inReview = globalController().inReview;
+  useEffect(() => {
+    controller.viewDrawn();
+  }, [controller]);
   useEffect(() => {
     // The home comes first; the other pages are a tap away, and their code comes once the page is idle, so that it does
     // not share a slow link with the first feed.
