@@ -66,9 +66,12 @@ export const TabsPage = observer(function TabsPage() {
   const controller = tabsControllerForView();
   const { currentIndex, pages } = controller;
   const inReview = globalController().inReview;
+  const homeLoading = globalController().homeLoading;
+  // The home page tells the controller itself when it is drawn after its code came in; until then the shell is not.
+  const homeStillLoading = !homeLoading && pages[currentIndex] === 'home' && !homePage.isLoaded();
   useEffect(() => {
-    controller.viewDrawn();
-  }, [controller]);
+    if (!homeStillLoading) controller.viewDrawn();
+  }, [controller, homeStillLoading]);
   useEffect(() => {
     // The home comes first; the other pages are a tap away, and their code comes once the page is idle, so that it does
     // not share a slow link with the first feed.
@@ -91,7 +94,7 @@ export const TabsPage = observer(function TabsPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorConstant.gray100 }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {globalController().homeLoading ? (
+        {homeLoading ? (
           tabSpinner()
         ) : (
           pages.map((kind, index) => (

@@ -118,17 +118,30 @@ describe('TabsController opened by its view', () => {
     expect(tabsControllerForView()).toBe(shell);
   });
 
+  it('without home data at hand it sends its requests at once', async () => {
+    const t = setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
+    viewShell();
+    await flush();
+    expect(t.paths()).toEqual(['side/home-data', 'users/auto-login']);
+  });
+
   it('loads the home data all the same when the view is never drawn, and not at all once closed', async () => {
     vi.useFakeTimers();
-    try {
+    const loaded = async () => {
       const t = setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
+      await globalController().getHomeData('login');
+      t.posts.length = 0;
+      return t;
+    };
+    try {
+      const t = await loaded();
       viewShell();
       await vi.advanceTimersByTimeAsync(VIEW_WAIT_MS - 1);
       expect(t.paths()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(t.paths()).toEqual(['side/home-data', 'users/auto-login']);
 
-      const u = setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
+      const u = await loaded();
       viewShell();
       registry.delete(TabsController);
       await vi.advanceTimersByTimeAsync(VIEW_WAIT_MS);

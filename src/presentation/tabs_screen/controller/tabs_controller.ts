@@ -34,8 +34,8 @@ export const VIEW_WAIT_MS = 1500;
 let askedByView = false;
 
 /**
- * The shell's view asks for its controller through this. A controller created for the view sends its home-data request
- * once the view has been drawn (`viewDrawn`): a reply that lands while the first render of the shell and its home is
+ * The shell's view asks for its controller through this. A controller created for the view while home data are at hand
+ * (the sign-in screen loaded them) sends its home-data request once the view has been drawn (`viewDrawn`): a reply that lands while the first render of the shell and its home is
  * still being sliced makes React throw that render away and start again, which on a slow phone costs more than the
  * round trip saved. The feed drawn first shows the home data the sign-in screen loaded.
  */
@@ -71,7 +71,8 @@ export class TabsController extends Controller {
 
   constructor() {
     super();
-    if (askedByView) {
+    // Without home data the view draws only its spinner: nothing to wait for.
+    if (askedByView && !globalController().homeLoading) {
       this.drawn = new Promise<void>((resolve) => {
         this.markDrawn = resolve;
         setTimeout(resolve, VIEW_WAIT_MS);
