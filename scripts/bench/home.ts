@@ -58,10 +58,18 @@ const FIRST_REPLY_TO_DRAWN = `(() => {
   return [drawn ? drawn.startTime - reply.responseEnd : NaN, complete ? Math.max(drawn.startTime, complete.startTime) - reply.responseEnd : NaN];
 })()`;
 
+// What the learner waits for: from the sign-in tap to the first feed drawn, whichever home data it shows.
+const TAP_TO_FIRST_FEED = `(() => {
+  const tap = performance.getEntriesByName('bench-tap')[0];
+  const drawn = tap && performance.getEntriesByName('home-feed-drawn').find((m) => m.startTime >= tap.startTime);
+  return drawn ? drawn.startTime - tap.startTime : NaN;
+})()`;
+
 /** The first feed under slow 4G and a 4× slower processor: reply → drawn, and the longest task after the sign-in tap. */
 async function slowFirstFeed(ctx: Parameters<BenchModule>[0]): Promise<void> {
   const draws: number[] = [];
   const tasks: number[] = [];
+  const waits: number[] = [];
   for (let run = 0; run < ctx.runs; run++) {
     await fetch(`${ctx.origin}/__test/reset`, { method: 'POST' });
     const context = await ctx.browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
@@ -86,6 +94,7 @@ async function slowFirstFeed(ctx: Parameters<BenchModule>[0]): Promise<void> {
     await page.waitForTimeout(2000);
     const [draw = NaN, complete = NaN] = await page.evaluate<number[]>(FIRST_REPLY_TO_DRAWN);
     const longest = await page.evaluate<number>('Math.max(0, ...window.__benchTasks)');
+    const wait = await page.evaluate<number>(TAP_TO_FIRST_FEED);
     const count = await page.evaluate<number>('window.__benchTasks.length');
     if (process.env.BENCH_TRACE === '1') {
       const entries = await page.evaluate<string[]>(
@@ -95,11 +104,13 @@ async function slowFirstFeed(ctx: Parameters<BenchModule>[0]): Promise<void> {
     }
     draws.push(draw);
     tasks.push(longest);
-    console.log(`slow 4G run ${String(run + 1)}: first home reply → feed drawn ${draw.toFixed(0)} ms (below its first screenful ${complete.toFixed(0)} ms), longest task after the sign-in tap ${longest.toFixed(0)} ms (${String(count)} long tasks)`);
+    waits.push(wait);
+    console.log(`slow 4G run ${String(run + 1)}: first home reply → feed drawn ${draw.toFixed(0)} ms (below its first screenful ${complete.toFixed(0)} ms, sign-in tap → first feed ${wait.toFixed(0)} ms), longest task after the sign-in tap ${longest.toFixed(0)} ms (${String(count)} long tasks)`);
     await context.close();
   }
   const draw = ctx.median(draws);
   const task = ctx.median(tasks);
+  console.log(`  slow 4G + 4× CPU: sign-in tap → first feed drawn ${ctx.median(waits).toFixed(0).padStart(5)} ms`);
   console.log(`  slow 4G + 4× CPU: first home reply → feed drawn  ${draw.toFixed(0).padStart(5)} ms  (target ≤ ${String(SLOW_DRAW_BUDGET_MS)} ms)${draw > SLOW_DRAW_BUDGET_MS || Number.isNaN(draw) ? '  OVER' : ''}`);
   console.log(`  slow 4G + 4× CPU: longest task after sign-in     ${task.toFixed(0).padStart(5)} ms  (target ≤ ${String(SLOW_TASK_BUDGET_MS)} ms)${task > SLOW_TASK_BUDGET_MS ? '  OVER' : ''}`);
 }

@@ -16,8 +16,10 @@ describe('lazyPage', () => {
     const lazy = lazyPage(load, (m) => m.Screen);
     const before = lazy.page();
     expect(isValidElement(before) && before.type !== Screen).toBe(true);
+    expect(lazy.isLoaded()).toBe(false);
     await Promise.all([lazy.prefetch(), lazy.prefetch()]);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(lazy.isLoaded()).toBe(true);
     const after = lazy.page();
     expect(isValidElement(after) && after.type === Screen).toBe(true);
     render(after);

@@ -11,6 +11,8 @@ export interface LazyPage<P extends object = object> {
   page: (props?: P) => ReactElement;
   /** Loads the code ahead of the first push. */
   prefetch: () => Promise<unknown>;
+  /** Whether the code is at hand, so that `page` draws the screen itself rather than its loader. */
+  isLoaded: () => boolean;
 }
 
 /**
@@ -47,6 +49,7 @@ export function lazyPage<M, P extends object = object>(
         : createElement(ChunkLoader as ComponentType<ChunkLoaderProps<P>>, { prefetch, given, fallback });
     },
     prefetch,
+    isLoaded: () => loaded !== undefined,
   };
 }
 

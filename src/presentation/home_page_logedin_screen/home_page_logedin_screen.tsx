@@ -289,6 +289,10 @@ const FeedEnd = observer(function FeedEnd({ home, controller }: { home: Home; co
 export const HomePageLogedinScreen = observer(function HomePageLogedinScreen() {
   const controller = useController(HomePageLogedinController);
   useEffect(() => {
+    // The shell holds its own home-data request back until its first page has been drawn.
+    registry.maybeFind(TabsController)?.viewDrawn();
+  }, []);
+  useEffect(() => {
     // A story is likely opened from here: fetch the viewer's code once the feed is up.
     const t = setTimeout(() => void loadStoryView(), 2000);
     return () => {

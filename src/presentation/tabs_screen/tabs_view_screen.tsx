@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { tr, translations, useController, usePrefetch } from '../../kit';
+import { tr, translations, usePrefetch } from '../../kit';
 import { globalController } from '../../commans/getxController';
 import { whenIdle } from '../../platform/idle';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
 import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
-import { TabsController, type TabPageKind } from './controller/tabs_controller';
+import { tabsControllerForView, type TabsController, type TabPageKind } from './controller/tabs_controller';
 import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';
 import { RouteNames } from '../../routes/route_names';
 
@@ -63,9 +63,15 @@ function tabItems(inReview: boolean): CustomBottomNavigationItem[] {
  * bar at the bottom.
  */
 export const TabsPage = observer(function TabsPage() {
-  const controller = useController(TabsController);
+  const controller = tabsControllerForView();
   const { currentIndex, pages } = controller;
   const inReview = globalController().inReview;
+  const homeLoading = globalController().homeLoading;
+  // The home page tells the controller itself when it is drawn after its code came in; until then the shell is not.
+  const homeStillLoading = !homeLoading && pages[currentIndex] === 'home' && !homePage.isLoaded();
+  useEffect(() => {
+    if (!homeStillLoading) controller.viewDrawn();
+  }, [controller, homeStillLoading]);
   useEffect(() => {
     // The home comes first; the other pages are a tap away, and their code comes once the page is idle, so that it does
     // not share a slow link with the first feed.
@@ -88,7 +94,7 @@ export const TabsPage = observer(function TabsPage() {
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: ColorConstant.gray100 }}
     >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {globalController().homeLoading ? (
+        {homeLoading ? (
           tabSpinner()
         ) : (
           pages.map((kind, index) => (

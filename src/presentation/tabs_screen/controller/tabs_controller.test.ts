@@ -5,7 +5,7 @@ import { AllGradesEnglishController } from '../../all_grades_english_screen/cont
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
 import { flush, homeReply, setUpShellTest } from '../shell_test_kit';
-import { TabsController } from './tabs_controller';
+import { TabsController, tabsControllerForView, VIEW_WAIT_MS } from './tabs_controller';
 
 function startShell(): TabsController {
   registry.lazyPut(HomePageLogedinController, () => new HomePageLogedinController());
@@ -90,6 +90,65 @@ describe('TabsController set-up', () => {
     await globalController().getHomeData('refreshhome');
     expect(registry.isRegistered(MyLearningController)).toBe(false);
     expect(shell.closed).toBe(true);
+  });
+});
+
+describe('TabsController opened by its view', () => {
+  function viewShell(): TabsController {
+    registry.lazyPut(HomePageLogedinController, () => new HomePageLogedinController());
+    registry.lazyPut(AllGradesEnglishController, () => new AllGradesEnglishController());
+    registry.lazyPut(TabsController, () => new TabsController());
+    return tabsControllerForView();
+  }
+
+  it('takes the pages of an earlier load at once and sends its own requests, in order, once the view is drawn', async () => {
+    const t = setUpShellTest({ token: 'tok' }, { 'side/home-data': homeReply(), 'users/auto-login': null });
+    await globalController().getHomeData('login');
+    t.posts.length = 0;
+    const shell = viewShell();
+    expect(shell.pages).toEqual(['home', 'myLearning', 'allGrades']);
+    expect(globalController().userLoggedIn).toBe(true);
+    await flush();
+    expect(t.paths()).toEqual([]);
+    shell.viewDrawn();
+    await flush();
+    expect(t.paths()).toEqual(['side/home-data', 'users/auto-login']);
+    expect(shell.loading).toBe(false);
+    // A controller the view finds already registered is not held back again.
+    expect(tabsControllerForView()).toBe(shell);
+  });
+
+  it('without home data at hand it sends its requests at once', async () => {
+    const t = setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
+    viewShell();
+    await flush();
+    expect(t.paths()).toEqual(['side/home-data', 'users/auto-login']);
+  });
+
+  it('loads the home data all the same when the view is never drawn, and not at all once closed', async () => {
+    vi.useFakeTimers();
+    const loaded = async () => {
+      const t = setUpShellTest({}, { 'side/home-data': homeReply(), 'users/auto-login': null });
+      await globalController().getHomeData('login');
+      t.posts.length = 0;
+      return t;
+    };
+    try {
+      const t = await loaded();
+      viewShell();
+      await vi.advanceTimersByTimeAsync(VIEW_WAIT_MS - 1);
+      expect(t.paths()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(t.paths()).toEqual(['side/home-data', 'users/auto-login']);
+
+      const u = await loaded();
+      viewShell();
+      registry.delete(TabsController);
+      await vi.advanceTimersByTimeAsync(VIEW_WAIT_MS);
+      expect(u.paths()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

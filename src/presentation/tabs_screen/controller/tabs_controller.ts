@@ -25,6 +25,29 @@ export function tabPages(inReview: boolean): TabPageKind[] {
   return inReview ? ['home', 'myLearning'] : ['home', 'myLearning', 'allGrades'];
 }
 
+/**
+ * How long a shell opened by its view waits for that view's first frame before it loads the home data all the same (a
+ * view that never gets drawn must not hold the load back).
+ */
+export const VIEW_WAIT_MS = 1500;
+
+let askedByView = false;
+
+/**
+ * The shell's view asks for its controller through this. A controller created for the view while home data are at hand
+ * (the sign-in screen loaded them) sends its home-data request once the view has been drawn (`viewDrawn`): a reply that lands while the first render of the shell and its home is
+ * still being sliced makes React throw that render away and start again, which on a slow phone costs more than the
+ * round trip saved. The feed drawn first shows the home data the sign-in screen loaded.
+ */
+export function tabsControllerForView(): TabsController {
+  askedByView = true;
+  try {
+    return registry.find(TabsController);
+  } finally {
+    askedByView = false;
+  }
+}
+
 /** The registered my-learning controller, registering one when none is (as building the my-learning page does). */
 function myLearning(): MyLearningController {
   return registry.put(MyLearningController, new MyLearningController());
@@ -43,9 +66,18 @@ export class TabsController extends Controller {
   readonly visited = observable.set<number>([0]);
   /** The frame of the all-grades page: its menu button opens the side menu the shell hosts over it. */
   readonly allGradesScaffoldKey = new ScaffoldKey();
+  private readonly drawn: Promise<void> | undefined;
+  private markDrawn: (() => void) | undefined;
 
   constructor() {
     super();
+    // Without home data the view draws only its spinner: nothing to wait for.
+    if (askedByView && !globalController().homeLoading) {
+      this.drawn = new Promise<void>((resolve) => {
+        this.markDrawn = resolve;
+        setTimeout(resolve, VIEW_WAIT_MS);
+      });
+    }
     this.pages = globalController().inReview ? ['spinner', 'spinner'] : ['spinner', 'spinner', 'spinner'];
     makeObservable(this, {
       currentIndex: observable,
@@ -68,6 +100,8 @@ export class TabsController extends Controller {
     });
     const token = prefs.getString(PrefKeys.token);
     if (token !== null && token !== '') globalController().setUserLoggedIn(true);
+    if (this.drawn) await this.drawn;
+    if (this.closed) return;
     try {
       await globalController().getHomeData('tabs');
     } catch {
@@ -77,6 +111,11 @@ export class TabsController extends Controller {
     void this.autoLogin();
     this.setPages(tabPages(globalController().inReview));
     this.finishSetUp();
+  }
+
+  /** The view has been drawn: the home data may be loaded. */
+  viewDrawn(): void {
+    this.markDrawn?.();
   }
 
   override onReady(): void {
