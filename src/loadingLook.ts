@@ -6,6 +6,12 @@ export const SPLASH_ANIMATION = '/assets/images/splash.gif';
 export const POWERED_PICTURE = '/assets/images/powered_vert_black.png';
 export const POWERED_LABEL = 'Powered by Loomworks';
 
+/**
+ * The animation comes after the app's code on a slow link: until it has arrived its first frame, the page splash's still
+ * picture, shows in its place, while the code must be there before the delay ends.
+ */
+export const ANIMATION_PRIORITY = 'low';
+
 /** Until the animation has arrived, the page splash's still frame (its first frame) shows through beneath it. */
 export const STILL_UNDER = { background: 'url(/assets/images/splash_still.png) center / contain no-repeat' } as const;
 export const POWERED_BUTTON = { padding: '0', border: '0', background: 'none', cursor: 'pointer' } as const;
@@ -21,6 +27,7 @@ export function drawLoadingScreen(host: HTMLElement, onTapPowered: () => void): 
   animation.className = 'kl-splash-logo';
   animation.src = SPLASH_ANIMATION;
   animation.alt = '';
+  animation.setAttribute('fetchpriority', ANIMATION_PRIORITY);
   Object.assign(animation.style, STILL_UNDER);
   const powered = doc.createElement('button');
   powered.type = 'button';

@@ -12,6 +12,12 @@ const loadApp = () => import('./app_start');
 /** How long a page whose app code failed to arrive, on a connection said to be up, waits before it starts again. */
 const RELOAD_AFTER_MS = 5000;
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });
+}
+
 const rootElement = typeof document === 'undefined' ? null : document.getElementById('root');
 if (rootElement) {
   const shown = drawLoadingScreen(document.body, () => {
@@ -25,6 +31,9 @@ if (rootElement) {
   if (typeof performance.mark === 'function') performance.mark('start:delay');
   beginFirstDelay(START_DELAY_MS);
   loadApp()
+    // The app's code has just run, in a task of its own; its first drawing comes in the next, so that a slow phone
+    // never runs both in one long task.
+    .then((app) => nextTask().then(() => app))
     .then((app) =>
       app.startApp(rootElement, () => {
         shown.remove();
