@@ -26,19 +26,45 @@ export function FirstWorkThrough() {
   const [index, setIndex] = useState(0);
   const last = WORK_THROUGH_PICTURES.length - 1;
 
+  // The page a tap on Skip scrolls to: the pages passed on the way there do not count, or the button would read Skip
+  // again (and a tap on it skip once more) until the scroll has arrived.
+  const aiming = useRef<number | null>(null);
+
   useEffect(() => {
     const el = pager.current;
     if (!el) return undefined;
     const follow = () => {
-      setIndex(pageAt(el.scrollLeft, el.clientWidth, WORK_THROUGH_PICTURES.length));
+      // A pager hidden under the next screen has no width: its position then says nothing about the page shown.
+      if (el.clientWidth === 0) return;
+      const at = pageAt(el.scrollLeft, el.clientWidth, WORK_THROUGH_PICTURES.length);
+      if (aiming.current !== null) {
+        if (at !== aiming.current) return;
+        aiming.current = null;
+      }
+      setIndex(at);
+    };
+    const settled = () => {
+      aiming.current = null;
+      follow();
+    };
+    // A finger on the pager takes over from the scroll Skip began.
+    const takeOver = () => {
+      aiming.current = null;
     };
     el.addEventListener('scroll', follow, { passive: true });
+    el.addEventListener('scrollend', settled);
+    el.addEventListener('pointerdown', takeOver);
+    el.addEventListener('touchstart', takeOver, { passive: true });
     return () => {
       el.removeEventListener('scroll', follow);
+      el.removeEventListener('scrollend', settled);
+      el.removeEventListener('pointerdown', takeOver);
+      el.removeEventListener('touchstart', takeOver);
     };
   }, []);
 
   const goTo = (page: number) => {
+    aiming.current = page;
     setIndex(page);
     const el = pager.current;
     if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
@@ -124,8 +150,15 @@ export function FirstWorkThrough() {
         <button
           type="button"
           onClick={() => {
-            if (index < last) goTo(last);
-            else void navigator.toNamed(RouteNames.loginScreen);
+            if (index < last) {
+              goTo(last);
+              return;
+            }
+            // A tap while Skip's scroll is still on its way: the pager lands on the last page now, so that Back finds it
+            // there rather than half-way.
+            const el = pager.current;
+            if (el && aiming.current !== null) el.scrollTo({ left: aiming.current * el.clientWidth, behavior: 'instant' });
+            void navigator.toNamed(RouteNames.loginScreen);
           }}
           style={{
             minWidth: getHorizontalSize(200),
