@@ -30,20 +30,25 @@ if (rootElement) {
   // For the start-up bench's trace: the delay is counted from here.
   if (typeof performance.mark === 'function') performance.mark('start:delay');
   beginFirstDelay(START_DELAY_MS);
-  loadApp()
+  loadApp().then(
     // The app's code has just run, in a task of its own; its first drawing comes in the next, so that a slow phone
     // never runs both in one long task.
-    .then((app) => nextTask().then(() => app))
-    .then((app) =>
-      app.startApp(rootElement, () => {
-        shown.remove();
-      }),
-    )
-    .catch((error: unknown) => {
-      console.error('Start-up failed:', error);
-      // The app's code did not arrive (the connection dropped while it loaded): the page starts again once the
-      // connection is back, rather than leaving the splash up for good.
+    (app) =>
+      nextTask()
+        .then(() =>
+          app.startApp(rootElement, () => {
+            shown.remove();
+          }),
+        )
+        .catch((error: unknown) => {
+          console.error('Start-up failed:', error);
+        }),
+    (error: unknown) => {
+      console.error("The app's code did not arrive:", error);
+      // The connection dropped while the code loaded: the page starts again once the connection is back, rather than
+      // leaving the splash up for good. A fault of the app itself (above) does not make the page start over and over.
       if (navigator.onLine) setTimeout(() => location.reload(), RELOAD_AFTER_MS);
       else window.addEventListener('online', () => location.reload(), { once: true });
-    });
+    },
+  );
 }
