@@ -3,7 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './theme/fonts';
 import { navigator, registry } from './kit';
-import { whenIdle } from './platform/idle';
+import { whenIdle, yieldToMain } from './platform/idle';
 import { openKeyValueStore } from './platform/keyValueStore';
 import { orientation } from './platform/orientation';
 import { urlLauncher } from './platform/urlLauncher';
@@ -100,16 +100,6 @@ export async function startApp(rootElement: HTMLElement, handOver: () => void): 
 /** Opens the maker's site, as a tap on the loading screen's mark does, once the configuration is read. */
 export function openFirmSite(): void {
   void whenStarted().then(() => urlLauncher.launchUrl(config().firmSiteUrl).catch(() => false));
-}
-
-/**
- * Hands the main thread back between two steps of the start-up, so that they run as several short tasks rather than
- * one long one: taps, frames of the splash and the other steps' replies are not held up behind all of them.
- */
-function yieldToMain(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
-  if (typeof scheduler?.yield === 'function') return scheduler.yield();
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** The steps between the first frame and the loading screen's version check. */

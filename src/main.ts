@@ -1,3 +1,4 @@
+import { yieldToMain } from './platform/idle';
 import { nativeSplash } from './platform/nativeSplash';
 import { drawLoadingScreen } from './loadingLook';
 import { beginFirstDelay, START_DELAY_MS } from './startGate';
@@ -12,19 +13,17 @@ const loadApp = () => import('./app_start');
 /** How long a page whose app code failed to arrive, on a connection said to be up, waits before it starts again. */
 const RELOAD_AFTER_MS = 5000;
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    setTimeout(resolve, 0);
-  });
-}
-
 const rootElement = typeof document === 'undefined' ? null : document.getElementById('root');
 if (rootElement) {
   const shown = drawLoadingScreen(document.body, () => {
     // A tap before the app has arrived opens the site once it has.
-    void loadApp().then((app) => {
-      app.openFirmSite();
-    });
+    loadApp().then(
+      (app) => {
+        app.openFirmSite();
+      },
+      // Without the app's code the tap has no effect; the failed load itself is handled below.
+      () => undefined,
+    );
   });
   nativeSplash.remove();
   // For the start-up bench's trace: the delay is counted from here.
@@ -34,7 +33,7 @@ if (rootElement) {
     // The app's code has just run, in a task of its own; its first drawing comes in the next, so that a slow phone
     // never runs both in one long task.
     (app) =>
-      nextTask()
+      yieldToMain()
         .then(() =>
           app.startApp(rootElement, () => {
             shown.remove();

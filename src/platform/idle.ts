@@ -33,3 +33,13 @@ export function whenIdle(timeoutMs = 3000): Promise<void> {
       }),
   );
 }
+
+/**
+ * Hands the main thread back until a later task, so that work runs as several short tasks rather than one long one:
+ * taps, frames and replies are not held up behind all of it.
+ */
+export function yieldToMain(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}

@@ -35,9 +35,9 @@ let askedByView = false;
 
 /**
  * The shell's view asks for its controller through this. A controller created for the view while home data are at hand
- * (the sign-in screen loaded them) sends its home-data request once the view has been drawn (`viewDrawn`): a reply that lands while the first render of the shell and its home is
- * still being sliced makes React throw that render away and start again, which on a slow phone costs more than the
- * round trip saved. The feed drawn first shows the home data the sign-in screen loaded.
+ * (the sign-in screen loaded them) sends its home-data request once the view has been drawn (`viewDrawn`): a reply
+ * that lands while the first render of the shell and its home is still being sliced makes React throw that render away
+ * and start again, which on a slow phone costs more than the round trip saved. The feed drawn first shows the home data the sign-in screen loaded.
  */
 export function tabsControllerForView(): TabsController {
   askedByView = true;
