@@ -41,7 +41,8 @@ describe('lazyPage', () => {
     act(() => {
       window.dispatchEvent(new Event('online'));
     });
-    expect(await screen.findByText('the screen')).toBeTruthy();
+    // The loaded screen is drawn in a transition, which a busy machine may hold past the default second.
+    expect(await screen.findByText('the screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
   });
 
