@@ -1,9 +1,11 @@
 // What a server that reads every field receives from the learner's forms, when its replies carry only the fields the
 // app is promised and nothing more.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { expect, test } from './fixtures';
+import { codeField, tab } from './home-helpers';
 import { openAccountScreen, storedValue } from './profile-helpers';
-import { signIn } from './session';
+import { routePage, signIn } from './session';
 
 const USER_FIELDS = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'city', 'country', 'cover_image', 'birthday', 'time_spent'];
 const TOP_FIELDS = ['succeeded', 'message', 'table_name', 'main_image_type', 'cover_image_type', 'token'];
@@ -50,4 +52,50 @@ test('a profile save after a sign-in whose reply names no school and no birthday
     },
   ]);
   expect(await storedValue(page, 'name')).toBe('Sara Khoury');
+});
+
+test.describe('a double tap on Redeem', () => {
+  async function myLearning(page: Page) {
+    await signIn(page);
+    const shell = routePage(page, '/tabsRoute');
+    await tab(shell, 'My Learning').click();
+    await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
+    return shell;
+  }
+  const redeemButton = (shell: Locator) => shell.locator('.my-learning-page [data-redeem] button');
+
+  test('while the code is on its way sends it once', async ({ page, sandbox }) => {
+    const shell = await myLearning(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/v1_1_0-material/redeem-code', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await codeField(shell).fill('3383623639378819');
+    await redeemButton(shell).tap();
+    await redeemButton(shell).tap();
+    release();
+    await expect(page.getByRole('status')).toContainText('Chemistry');
+    expect(await sandbox.requests('material/redeem-code')).toHaveLength(1);
+  });
+
+  for (const { code, told, name } of [
+    { code: '3383623639378819', told: 'Chemistry', name: 'a code taken' },
+    { code: '0000000000000000', told: 'Invalid Code', name: 'a code refused' },
+  ]) {
+    test(`whose first tap was answered already sends nothing more and adds no message: ${name}`, async ({ page, sandbox }) => {
+      const shell = await myLearning(page);
+      // The page's clock stands still, so that the second tap comes within a double tap of the first however long
+      // the server takes; timers run on.
+      await page.clock.setFixedTime(new Date());
+      await codeField(shell).fill(code);
+      await redeemButton(shell).tap();
+      await expect(page.getByRole('status')).toContainText(told);
+      await redeemButton(shell).tap();
+      await expect(page.getByText('Please enter a valid value')).toHaveCount(0);
+      expect(await sandbox.requests('material/redeem-code')).toHaveLength(1);
+      await expectAccessible(page, `my learning after ${name}`);
+    });
+  }
 });
