@@ -41,11 +41,8 @@ async function glanceAway(page: Page): Promise<void> {
   });
 }
 
-test.beforeEach(async ({ page }) => {
-  await signIn(page);
-});
-
 test('quiz: Submit answers shows the score, says the server could not be reached and that the answers were not saved', async ({ page }) => {
+  await signIn(page);
   await openRoute(page, '/quiz_answers_screen', '1');
   const quiz = routePage(page, '/quiz_answers_screen');
   await expect(quiz.getByTestId('quiz-question')).toHaveCount(3);
@@ -60,6 +57,7 @@ test('quiz: Submit answers shows the score, says the server could not be reached
 });
 
 test('redeem: the code is kept and the server could not be reached is told, though the time report fails with it', async ({ page }) => {
+  await signIn(page);
   const shell = routePage(page, '/tabsRoute');
   await tab(shell, 'My Learning').click();
   await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
@@ -74,6 +72,7 @@ test('redeem: the code is kept and the server could not be reached is told, thou
 });
 
 test('contact us: the message is kept and the server could not be reached is told', async ({ page }) => {
+  await signIn(page);
   await openRoute(page, '/contact_us_screen');
   const screen = routePage(page, '/contact_us_screen');
   await screen.getByLabel('Write your question').fill('Where can I buy a code for grade 9?');
@@ -86,6 +85,7 @@ test('contact us: the message is kept and the server could not be reached is tol
 });
 
 test('profile: the edits stay open and the server could not be reached is told', async ({ page }) => {
+  await signIn(page);
   const screen = await openAccountScreen(page);
   await screen.getByRole('button', { name: 'Edit profile' }).click();
   await screen.getByRole('textbox', { name: 'Name' }).fill('Sara Khoury');
@@ -95,4 +95,26 @@ test('profile: the edits stay open and the server could not be reached is told',
   await expect(page.getByText(UNREACHABLE)).toBeVisible();
   await expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Sara Khoury');
   await expect(screen.locator('.kl-acc-name')).toHaveText('Sara Haddad');
+});
+
+test('Arabic: a quiz and a question with the server stopped say so in Arabic, and the question stays', async ({ page }) => {
+  await signIn(page, { locale: 'ar' });
+  await openRoute(page, '/quiz_answers_screen', '1');
+  const quiz = routePage(page, '/quiz_answers_screen');
+  await expect(quiz.getByTestId('quiz-question')).toHaveCount(3);
+  await stopServer(page);
+  await quiz.getByRole('button', { name: 'إرسال الإجابات' }).click();
+  await expect(page.getByText('تعذّر الوصول إلى الخادم.')).toBeVisible();
+  await expect(quiz.getByRole('alert')).toHaveText('لم تُحفظ إجاباتك.');
+  await expectAccessible(page, 'quiz not saved in Arabic');
+
+  await page.unrouteAll();
+  await openRoute(page, '/ask_a_question_screen', { id: '11', is_chapter: 'false', name: 'Whole numbers', video_id: '2', video_name: 'Introduction to whole numbers' });
+  const ask = routePage(page, '/ask_a_question_screen');
+  await ask.getByLabel('اكتب سؤالك').fill('لماذا الصفر عدد صحيح؟');
+  await stopServer(page);
+  await ask.getByRole('button', { name: 'إرسال' }).click();
+  await expect(page.getByText('تعذّر الوصول إلى الخادم.')).toBeVisible();
+  await expect(ask.getByLabel('اكتب سؤالك')).toHaveValue('لماذا الصفر عدد صحيح؟');
+  await expectAccessible(page, 'question not sent in Arabic');
 });
