@@ -113,7 +113,7 @@ test('a failed save says so and keeps the edits, and the next save goes through'
   await screen.getByRole('button', { name: 'Edit profile' }).click();
   await screen.getByRole('textbox', { name: 'Name' }).fill('Sara Offline');
   await screen.getByRole('button', { name: 'Save profile' }).last().click();
-  await expect(page.getByText('Your profile could not be saved. Check your connection and try again.')).toBeVisible();
+  await expect(page.getByText('The server could not be reached.')).toBeVisible();
   await expect(screen.getByRole('textbox', { name: 'Name' })).toHaveValue('Sara Offline');
   await expect(screen.locator('.kl-acc-name')).toHaveText('Sara Haddad');
 

@@ -33,17 +33,34 @@ function SnackText({ title, message, color }: { title: ReactNode; message: React
   );
 }
 
-function show(content: ReactNode, background: string): SnackBarHandle {
+function show(content: ReactNode, background: string): SnackBarHandle & { key: number | undefined } {
   navigator.showSnack({ content, position: 'bottom', duration: SNACK_MS, background });
   const key = navigator.snack?.key;
   return {
+    key,
     close: () => {
       if (key !== undefined && navigator.snack?.key === key) navigator.closeSnack();
     },
   };
 }
 
+/** The error snack-bar that set the running limit, and whether it told of something the app did on its own. */
+let limiting: { key: number | undefined; background: boolean } | null = null;
+
+/**
+ * Whether the limit holds back a new error snack-bar: only while the one that set it is still on screen, and never a
+ * message about something the user did in place of one the app showed on its own (a background load, say).
+ */
+function heldBack(background: boolean): boolean {
+  if (globalController().snackBarState !== 'init' || limiting === null) return false;
+  if (navigator.snack === null || navigator.snack.key !== limiting.key) return false;
+  return background || !limiting.background;
+}
+
 function startErrorLimit(): void {
+  // A limit that was running (a message the user's own replaced) ends with the new one, not before it.
+  const running = globalController().snackBarTimer;
+  if (running !== undefined) clearInterval(running);
   globalController().setSnackBarState('init');
   const timer = setInterval(() => {
     globalController().setSnackBarState('');
@@ -57,12 +74,19 @@ export class Ui {
   /**
    * The error snack-bar. At most one is shown every 4 seconds while it stays on screen: one asked for meanwhile is
    * dropped and answers null.
-   * With `button` it shows the message as its title and offers to sign in.
+   * With `button` it shows the message as its title and offers to sign in. `background` marks a message about
+   * something the app did on its own rather than something the user did: it never takes the place of the user's, and
+   * the user's takes its place.
    */
-  static errorSnackBar(title: string, message: string, { button = false }: { button?: boolean } = {}): SnackBarHandle | null {
+  static errorSnackBar(
+    title: string,
+    message: string,
+    { button = false, background = false }: { button?: boolean; background?: boolean } = {},
+  ): SnackBarHandle | null {
     // The limit keeps error snack-bars from replacing one another; once the one that set it has gone (its 3 s are
-    // up, or the user swiped it away) a new failure is shown, so that no failure the user caused passes unsaid.
-    if (globalController().snackBarState === 'init' && navigator.snack) return null;
+    // up, the user swiped it away, or another snack-bar took its place) a new failure is shown, so that no failure
+    // the user caused passes unsaid.
+    if (heldBack(background)) return null;
     try {
       startErrorLimit();
       const white = ColorConstant.whiteA700;
@@ -111,12 +135,14 @@ export class Ui {
       ) : (
         <SnackText title={title} message={message} color={white} />
       );
-      return show(
+      const shown = show(
         <div onPointerDown={onPointerDown} onPointerUp={onPointerUp} style={{ touchAction: 'pan-x' }}>
           {body}
         </div>,
         ColorConstant.mainColor,
       );
+      limiting = { key: shown.key, background };
+      return shown;
     } catch {
       return null;
     }

@@ -7,6 +7,7 @@ import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isoDayText } from '../../../commans/dates';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, textOf } from '../../../data/json';
 import type { City, Country, Grade, SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
@@ -20,6 +21,8 @@ import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
 
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
+/** The birthday a profile save sends while none is known. */
+export const NO_BIRTHDAY_SENT = '1970-01-01';
 export const GUEST_NAME = 'Guest User';
 export const GRADE_MENU_WIDTH = 95;
 const QUESTIONS_TAB = 2;
@@ -102,11 +105,6 @@ export class AccountSettingsMyProgressController extends Controller {
   headerName = '';
   headerPhone = '';
   saving = false;
-  /**
-   * Whether a sign-in or an earlier save stored the learner's school. A server whose user record carries none leaves it
-   * unknown, and an untouched empty field must then not be sent as the school: it would erase the one the server holds.
-   */
-  private schoolKnown = false;
   questionsOffset = 0;
   readonly pageSize = 10;
   questionsLoading = false;
@@ -183,7 +181,6 @@ export class AccountSettingsMyProgressController extends Controller {
     this.birthdayText = birthday === '' ? NO_BIRTHDAY : birthday;
     this.emailText.setText(stored(PrefKeys.email));
     this.schoolText.setText(stored(PrefKeys.school));
-    this.schoolKnown = prefs.getString(PrefKeys.school) !== null;
 
     const countries = this.homeCountries;
     const homeCities = this.home?.cities ?? [];
@@ -292,15 +289,16 @@ export class AccountSettingsMyProgressController extends Controller {
       country: this.countryId,
       // A country without cities has no city to send; a city of another country must not go with it.
       city: this.cities.length > 0 ? this.selectedCityId : '',
-      // No date the learner never gave is sent: without one the server keeps the birthday empty.
-      birthday: this.birthdayText === NO_BIRTHDAY ? '' : this.birthdayText,
+      // A learner who never gave a birthday sends the form's stand-in date: a date field on the server refuses "".
+      birthday: this.birthdayText === NO_BIRTHDAY ? NO_BIRTHDAY_SENT : this.birthdayText,
+      // Always sent: the field shows the stored school when one is known, and a server reads a missing field as an error.
       school: this.schoolText.text,
     };
-    const sendSchool = this.schoolKnown || fields.school !== '';
-    const { school: _school, ...withoutSchool } = fields;
+    // What the stored user keeps of the birthday: none stays none, whatever stood in for it in the request.
+    const keptBirthday = this.birthdayText === NO_BIRTHDAY ? 'null' : this.birthdayText;
     let reply;
     try {
-      reply = (await api().getData(sendSchool ? { ...fields } : withoutSchool, 'users/update-user-profile'))[0];
+      reply = (await api().getData({ ...fields }, 'users/update-user-profile'))[0];
     } catch {
       reply = undefined;
     }
@@ -312,7 +310,7 @@ export class AccountSettingsMyProgressController extends Controller {
       runInAction(() => {
         this.readOnly = false;
       });
-      showToastMessage(tr('msg_profile_not_saved'), 'long', ColorConstant.fromHex('#DE0000'));
+      tellNoReply();
       return;
     }
     const succeeded = reply.succeeded === true;
@@ -328,13 +326,10 @@ export class AccountSettingsMyProgressController extends Controller {
     }
     void prefs.setString(PrefKeys.name, fields.name);
     void prefs.setString(PrefKeys.email, fields.email);
-    if (sendSchool) {
-      void prefs.setString(PrefKeys.school, fields.school);
-      this.schoolKnown = true;
-    }
+    void prefs.setString(PrefKeys.school, fields.school);
     void prefs.setString(PrefKeys.country, fields.country);
     void prefs.setString(PrefKeys.city, fields.city);
-    void prefs.setString(PrefKeys.birthday, fields.birthday === '' ? 'null' : fields.birthday);
+    void prefs.setString(PrefKeys.birthday, keptBirthday);
     runInAction(() => {
       this.headerName = fields.name.trim() === '' ? GUEST_NAME : fields.name;
       this.countryId = lastWhere(this.homeCountries, (c) => c.country_name === this.countryName)?.id ?? this.countryId;

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueStore';
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import type { ReplyList, UploadSource } from '../../../commans/apis';
+import { Ui } from '../../../commans/ui';
 import { AskAQuestionController, INVALID_QUESTION, UPLOAD_FAILED, validateQuestion, type AskAQuestionDeps } from './ask_a_question_controller';
 
 function file(name: string) {
@@ -39,6 +40,9 @@ beforeEach(() => {
   setPrefs(createKeyValueStore(memoryBackend(), new Map([['token', 'tok']])));
   // Picked pictures are object addresses, which the test environment may not release.
   if (typeof URL.revokeObjectURL !== 'function') Object.defineProperty(URL, 'revokeObjectURL', { value: () => undefined, configurable: true });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('the question rule', () => {
@@ -95,12 +99,18 @@ describe('sending', () => {
     expect(close).toHaveBeenCalledTimes(1);
   });
 
-  it('stays open with its question and pictures when the server refuses', async () => {
-    const { c, toasts, close, uploads } = setup([{ succeeded: false, message: 'No' }], { video_id: '2', is_chapter: 'false' });
+  it.each<[string, ReplyList, [string, string]]>([
+    ['refuses in its words', [{ succeeded: false, message: 'Questions are closed' }], ['error_occured', 'Questions are closed']],
+    ['refuses without words', [{ succeeded: false }], ['error_occured', 'msg_question_not_sent']],
+    ['does not answer', [], ['error_occured', 'msg_server_unreachable']],
+  ])('stays open with its question and pictures, and says so, when the server %s', async (_name, reply, told) => {
+    const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
+    const { c, toasts, close, uploads } = setup(reply, { video_id: '2', is_chapter: 'false' });
     c.addPictures([file('a.png')]);
     c.questionText.setText('What does this mean?');
     await c.uploadFaq();
     expect([c.sendBusy, c.pickedImages.length, c.questionText.text]).toEqual([false, 1, 'What does this mean?']);
     expect([toasts.length, uploads.length, close.mock.calls.length]).toEqual([0, 0, 0]);
+    expect(error.mock.calls).toEqual([told]);
   });
 });

@@ -7,7 +7,9 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
 import type { ReplyList, UploadSource } from '../../../commans/apis';
 import { Helpers } from '../../../commans/helpers';
-import { showToastMessage } from '../../../commans/ui';
+import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
+import { serverText } from '../../../core/session';
 import { textOf } from '../../../data/json';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -154,7 +156,16 @@ export class AskAQuestionController extends Controller {
       this.sendBusy = false;
     });
     const first = reply[0];
-    if (first?.succeeded !== true) return;
+    // The question and its pictures stay for another try, and the learner is told why nothing was sent.
+    if (first === undefined) {
+      tellNoReply();
+      return;
+    }
+    if (first.succeeded !== true) {
+      const refusal = serverText(first.message);
+      Ui.errorSnackBar(tr('error_occured'), refusal !== '' ? refusal : tr('msg_question_not_sent'));
+      return;
+    }
     const message = tr(textOf(first.message));
     this.deps.toast(message, ColorConstant.mainColor);
     if (pictures.length > 0) {

@@ -116,6 +116,23 @@ describe('pages of offers', () => {
     await settle();
     expect([c.codesLoading, c.loadFailed]).toEqual([false, true]);
   });
+  it.each([
+    ['without offers or a page step', { succeeded: false, title: 'Not allowed', message: 'msg_codes_closed' }],
+    ['with offers and a page step', { succeeded: false, title: 'Not allowed', message: 'msg_codes_closed', codes: [offer(5)], codes_limit: 10 }],
+  ])('a refusal %s shows the server\'s title and message and keeps the list', async (_name, json) => {
+    const { http, calls } = deferredHttp();
+    const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
+    const c = new BuyCourseFormController({ http, con: () => '' });
+    c.onInit();
+    calls[0]?.answer(page([1, 2]));
+    await settle();
+    c.searchText.setText('x');
+    void c.getCodes('search');
+    calls[1]?.answer({ status: 200, json });
+    await settle();
+    expect(error.mock.calls).toEqual([['Not allowed', 'msg_codes_closed']]);
+    expect([c.codesLoading, c.loadFailed, c.offset, c.codes.map((o) => o.id)]).toEqual([false, false, 0, ['1', '2']]);
+  });
 });
 
 describe('requests', () => {

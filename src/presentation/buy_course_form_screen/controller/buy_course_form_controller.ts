@@ -147,25 +147,29 @@ export class BuyCourseFormController extends Controller {
   }
 
   private apply(key: CodesKey, response: { status: number; json: unknown } | null): void {
+    const body = response && response.status >= 200 && response.status < 300 && isJsonObject(response.json) ? response.json : null;
+    const succeeded = body?.succeeded;
+    // The spinner ends whatever came back, so that a failed load never leaves it turning.
+    this.codesLoading = false;
+    // A refusal is told in the server's words, whatever else it carries: the offers and the page step come only with
+    // a success.
+    if (body && succeeded === false) {
+      Ui.errorSnackBar(tr(textOf(body.title)), tr(textOf(body.message)));
+      return;
+    }
     let read: { data: CodesData; limit: number } | null = null;
-    if (response && response.status >= 200 && response.status < 300 && isJsonObject(response.json)) {
+    if (body && succeeded === true) {
       try {
-        read = { data: CodesData.fromJson(response.json), limit: codesLimitOf(response.json) };
+        read = { data: CodesData.fromJson(body), limit: codesLimitOf(body) };
       } catch {
         read = null;
       }
     }
-    // The spinner ends whatever came back, so that a failed load never leaves it turning.
-    this.codesLoading = false;
     if (!read) {
       if (key !== 'scroll' && this.codesData.codes === null) this.loadFailed = true;
       return;
     }
     const { data, limit } = read;
-    if (!data.succeeded) {
-      Ui.errorSnackBar(tr(data.title), tr(data.message));
-      return;
-    }
     this.loadFailed = false;
     this.offset += limit;
     const incoming = data.codes ?? [];

@@ -49,9 +49,8 @@ describe('the Redeem tap', () => {
     ['a code of 15 characters', '123456781234567', true, 0, ''],
     ['a guest', CODE, false, 0, ''],
     ['a code of 16 characters, sent as typed', CODE, true, 1, CODE],
-    ['a code typed in groups, sent without its blanks', ' 1234 5678\t1234 5678 ', true, 1, '1234567812345678'],
-    ['a code typed in groups, sent without its dashes', '1234-5678-1234–5678', true, 1, '1234567812345678'],
-    ['14 characters in groups, short however long the text', '1234-5678-12-34', true, 0, ''],
+    ['a code typed in groups, sent with its blanks and dashes, as typed', ' 1234 5678-1234–5678 ', true, 1, ' 1234 5678-1234–5678 '],
+    ['13 digits in groups of 16 characters, counted as typed', '1234-5678-12-345', true, 1, '1234-5678-12-345'],
   ])('%s', async (_name, code, signedIn, sent, expected = '') => {
     const c = controller({ 'material/redeem-code': { succeeded: false, title: 'No', message: 'no' } }, signedIn);
     const toast = vi.spyOn(ui, 'showToastMessage').mockImplementation(() => undefined);
@@ -65,13 +64,38 @@ describe('the Redeem tap', () => {
 
   it('the length is read afresh: a field the app emptied is refused on the device', async () => {
     const c = controller({ 'material/redeem-code': { succeeded: true, title: 'Done', message: 'ok' } });
-    c.onRedeemTap();
+    c.onRedeemTap(0);
     await flush();
     expect(c.codeText.text).toBe('');
-    vi.spyOn(ui, 'showToastMessage').mockImplementation(() => undefined);
-    c.onRedeemTap();
+    const toast = vi.spyOn(ui, 'showToastMessage').mockImplementation(() => undefined);
+    c.onRedeemTap(1000);
     await flush();
     expect(redeemPosts()).toHaveLength(1);
+    expect(toast).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['taken by the server', { succeeded: true, title: 'Done', message: 'ok' }],
+    ['refused', { succeeded: false, title: 'Invalid Code', message: 'no' }],
+  ])('a double tap sends the code once and its second tap says nothing, the code %s before it', async (_name, reply) => {
+    const c = controller({ 'material/redeem-code': reply });
+    const toast = vi.spyOn(ui, 'showToastMessage').mockImplementation(() => undefined);
+    const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
+    c.onRedeemTap(10_000);
+    await flush();
+    c.onRedeemTap(10_060);
+    await flush();
+    expect(redeemPosts()).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(error.mock.calls.length).toBe(reply.succeeded ? 0 : 1);
+    // A tap well after, or one for another code typed meanwhile, is a tap of its own.
+    c.codeText.setText(CODE);
+    c.onRedeemTap(10_500);
+    await flush();
+    c.codeText.setText('8765432187654321');
+    c.onRedeemTap(10_510);
+    await flush();
+    expect(redeemPosts().map((p) => p.fields.code_number)).toEqual([CODE, CODE, '8765432187654321']);
   });
 });
 

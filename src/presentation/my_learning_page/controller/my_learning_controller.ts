@@ -20,10 +20,12 @@ import { PrefKeys } from '../../../core/pref_keys';
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
 
-/** A redeem code as the server knows it: the blanks and dashes a learner groups it with are no part of it. */
-export function compactCode(text: string): string {
-  return text.replace(/[\s\-\u2010-\u2015\u2212]/g, '');
-}
+/**
+ * Taps on Redeem closer together than this, with no other code typed between, are one double tap: the second, once the
+ * first has sent the code, sends nothing and says nothing (the first one's reply may already have emptied the field or
+ * told the outcome).
+ */
+export const DOUBLE_TAP_MS = 400;
 
 /** The grades of the home data the learner may open: material access, or else grade access. */
 export function accessibleGrades(grades: readonly Grade[]): Grade[] {
@@ -44,6 +46,8 @@ export class MyLearningController extends Controller {
   selectedOptionIds: number[] = [];
   optionChecks: boolean[] = [];
 
+  /** The last tap on Redeem that sent a code: when it came and the code it sent. */
+  private lastSendingTap: { at: number; code: string } | undefined;
   /** The route entry of the option dialog while it is open. */
   private dialogKey: number | undefined;
   private stopFocus: IReactionDisposer | undefined;
@@ -66,9 +70,9 @@ export class MyLearningController extends Controller {
     });
   }
 
-  /** The length of the code as it stands, without its grouping; read afresh, so a field the app emptied counts as empty. */
+  /** The length of the code as typed; read afresh, so a field the app emptied counts as empty. */
   get codeLength(): number {
-    return compactCode(this.codeText.text).length;
+    return this.codeText.text.length;
   }
 
   override onInit(): void {
@@ -99,7 +103,8 @@ export class MyLearningController extends Controller {
   }
 
   /** A tap on Redeem: a short code gets a toast, a guest the sign-in snack-bar, anyone else the request. */
-  onRedeemTap(): void {
+  onRedeemTap(now: number = Date.now()): void {
+    if (this.redeemBusy || this.isSecondTapOfDouble(now)) return;
     if (this.codeLength < MIN_CODE_LENGTH) {
       showToastMessage(tr('lbl_enter_valid'), 'long');
       return;
@@ -108,13 +113,22 @@ export class MyLearningController extends Controller {
       Ui.errorSnackBar(tr('lbl_guest'), tr('lbl_y_h_to_sign_in'), { button: true });
       return;
     }
+    this.lastSendingTap = { at: now, code: this.codeText.text };
     void this.redeemCode();
+  }
+
+  private isSecondTapOfDouble(now: number): boolean {
+    const last = this.lastSendingTap;
+    if (last === undefined || now - last.at >= DOUBLE_TAP_MS) return false;
+    // The field still holds the code sent, or what its reply left there (a taken code empties it).
+    return this.codeText.text === last.code || this.codeText.text === '';
   }
 
   /** Sends the code (with the choice, while one is pending) and handles the reply. */
   async redeemCode(): Promise<void> {
     if (this.redeemBusy) return;
-    const code = compactCode(this.codeText.text);
+    // The code goes exactly as typed: a server's codes may hold blanks or dashes of their own.
+    const code = this.codeText.text;
     if (code.length < 6) {
       Ui.errorSnackBar('Invalid Code', 'Please enter a valid redeem code');
       return;
@@ -200,6 +214,8 @@ export class MyLearningController extends Controller {
       this.dialogKey = undefined;
       // However the dialog went (Cancel, the back key, a success), no choice stays pending and nothing stays busy.
       this.resetChoice();
+      // Closing the dialog took a tap of its own: the next tap on Redeem is a new one, however soon it comes.
+      this.lastSendingTap = undefined;
       this.setBusy(this.redeemBusy, false);
     });
   }

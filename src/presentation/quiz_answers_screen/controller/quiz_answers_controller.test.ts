@@ -12,14 +12,17 @@ import { faceFor, QuizAnswersController, scoreOutOf100 } from './quiz_answers_co
 
 type Reply = Record<string, unknown> | 'fail';
 
-function server(quizReply: Reply) {
+const SAVED = { succeeded: true, title: 'Answers saved', message: 'ok' };
+
+function server(quizReply: Reply, submitReply: Reply | null = SAVED) {
   const sent: { path: string; fields: Record<string, string> }[] = [];
   const http: Http = {
     postForm: (url, fields) => {
       const path = url.slice(url.indexOf('v1_1_0-') + 'v1_1_0-'.length);
       sent.push({ path, fields });
       if (path === 'material/quiz') return Promise.resolve(quizReply === 'fail' ? { status: 500, json: undefined } : { status: 200, json: quizReply });
-      return Promise.resolve({ status: 200, json: { succeeded: true, title: 'Answers saved', message: 'ok' } });
+      if (submitReply === null) return Promise.resolve(null);
+      return Promise.resolve(submitReply === 'fail' ? { status: 500, json: undefined } : { status: 200, json: submitReply });
     },
     postJson: () => Promise.resolve(null),
     get: () => Promise.resolve(null),
@@ -56,8 +59,8 @@ function quiz(overrides: { first?: Record<string, unknown>[]; second?: Record<st
   };
 }
 
-async function loaded(reply: Reply): Promise<{ c: QuizAnswersController; sent: ReturnType<typeof server> }> {
-  const sent = server(reply);
+async function loaded(reply: Reply, submitReply: Reply | null = SAVED): Promise<{ c: QuizAnswersController; sent: ReturnType<typeof server> }> {
+  const sent = server(reply, submitReply);
   const c = new QuizAnswersController(() => '1');
   c.onInit();
   await vi.waitFor(() => {
@@ -167,5 +170,28 @@ describe('submitting', () => {
     await vi.waitFor(() => {
       expect(sent.filter((s) => s.path === 'material/submit-options').map((s) => s.fields.options)).toEqual(['[102]', '[101]']);
     });
+  });
+
+  it.each<[string, Reply | null, [string, string] | 'no reply']>([
+    ['no reply', null, 'no reply'],
+    ['a server error', 'fail', 'no reply'],
+    ['a refusal in the server\'s words', { succeeded: false, title: 'Closed', message: 'The quiz is closed' }, ['Closed', 'The quiz is closed']],
+    ['a refusal without words', { succeeded: false }, ['error_occured', 'msg_answers_not_saved']],
+  ])('answers not saved (%s) keep the score and say so, until the learner tries again', async (_name, submitReply, told) => {
+    const { c } = await loaded(quiz(), submitReply);
+    const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
+    const success = vi.spyOn(Ui, 'successSnackBar').mockReturnValue({ close: () => undefined });
+    c.tapSingle(0, 0, true);
+    c.submitAnswers(false);
+    await vi.waitFor(() => {
+      expect(c.sendFailed).toBe(true);
+    });
+    expect([c.submitted, c.resultScore]).toEqual([true, 33]);
+    expect(error).toHaveBeenCalledTimes(1);
+    if (told === 'no reply') expect(error.mock.calls[0]?.[1]).toBe('msg_server_unreachable');
+    else expect(error.mock.calls[0]).toEqual(told);
+    expect(success).not.toHaveBeenCalled();
+    c.tryAgain();
+    expect(c.sendFailed).toBe(false);
   });
 });

@@ -5,6 +5,8 @@ import { api } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
+import { tellNoReply } from '../../../commans/failures';
+import { serverText } from '../../../core/session';
 import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
 import { PrefKeys } from '../../../core/pref_keys';
@@ -58,6 +60,10 @@ export class QuizAnswersController extends Controller {
   totalCorrect = 0;
   resultScore = 0;
   chosenCorrectFlags: string[] = [];
+  /** The last answers sent were not saved (no reply, or the server refused them); the score is still the phone's. */
+  sendFailed = false;
+  /** Counts the sends: only the latest one's outcome is shown on the score. */
+  private sends = 0;
 
   constructor(private readonly routeArgument: () => unknown = () => navigator.arguments) {
     super();
@@ -76,6 +82,7 @@ export class QuizAnswersController extends Controller {
       totalCorrect: observable,
       resultScore: observable,
       chosenCorrectFlags: observable,
+      sendFailed: observable,
       submitAnswers: action,
       tryAgain: action,
       tapSingle: action,
@@ -219,10 +226,33 @@ export class QuizAnswersController extends Controller {
     if (!review) void this.sendOptions();
   }
 
+  /**
+   * Sends the chosen options. The score stays on screen whatever comes back, but answers that were not saved say so:
+   * a snack-bar at once, and a line under the score for as long as it shows.
+   */
   async sendOptions(): Promise<void> {
+    const send = ++this.sends;
+    runInAction(() => {
+      this.sendFailed = false;
+    });
     const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
     const first = reply[0];
-    if (first?.succeeded === true) Ui.successSnackBar(tr(textOf(first.title)), tr(textOf(first.message)));
+    if (first?.succeeded === true) {
+      Ui.successSnackBar(tr(textOf(first.title)), tr(textOf(first.message)));
+      return;
+    }
+    if (send === this.sends && this.submitted) {
+      runInAction(() => {
+        this.sendFailed = true;
+      });
+    }
+    if (first === undefined) {
+      tellNoReply();
+      return;
+    }
+    const title = serverText(first.title);
+    const message = serverText(first.message);
+    Ui.errorSnackBar(title !== '' ? title : tr('error_occured'), message !== '' ? message : tr('msg_answers_not_saved'));
   }
 
   tryAgain(): void {
@@ -232,5 +262,6 @@ export class QuizAnswersController extends Controller {
     this.correctOptionMarks = this.questions.map((q) => q.options.map(() => false));
     this.submitted = false;
     this.reviewMode = false;
+    this.sendFailed = false;
   }
 }

@@ -29,6 +29,11 @@ export const ResultCard = observer(function ResultCard({ controller }: { control
           {tr('msg_correct_of').replace('{c}', String(controller.correctCount)).replace('{t}', String(controller.totalCorrect))}
         </p>
       </section>
+      {controller.sendFailed && (
+        <p role="alert" className="kl-quiz-not-saved">
+          {tr('msg_answers_not_saved')}
+        </p>
+      )}
     </div>
   );
 });
