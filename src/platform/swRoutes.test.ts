@@ -24,7 +24,9 @@ describe('service worker cache policy', () => {
     ['a post', req(`${origin}/build/x.js`, { method: 'POST' }), 'none'],
     ['another origin', req('https://cdn.example/build/x.js'), 'none'],
     ['a range request', req(`${origin}/assets/video.mp4`, { range: true }), 'none'],
-    ['the configuration', req(`${origin}/config.json`), 'none'],
+    ['the configuration', req(`${origin}/config.json`), 'config'],
+    ['the configuration opened as a page', req(`${origin}/config.json`, { mode: 'navigate' }), 'navigation'],
+    ['a file named like it elsewhere', req(`${origin}/assets/config.json`), 'asset'],
   ])('%s', (_name, request, expected) => {
     expect(cachePolicy(request, origin)).toBe(expected);
   });
