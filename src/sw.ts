@@ -2,7 +2,7 @@
 // The service worker: the app's files for offline starts, the background push handler, and notification taps.
 import { openKeyValueStoreForWorker } from './platform/keyValueStore';
 import { backgroundNotification } from './platform/pushBackground';
-import { assetNeedsRefresh, cachePolicy, CONFIG_PATH, precacheMode, precacheName, staleBuildFiles } from './platform/swRoutes';
+import { assetNeedsRefresh, cachePolicy, CONFIG_PATH, networkFirst, precacheMode, precacheName, staleBuildFiles } from './platform/swRoutes';
 import {
   openedEvent,
   parseNotificationData,
@@ -60,7 +60,7 @@ self.addEventListener('fetch', (event) => {
   if (policy === 'none') return;
   if (policy === 'navigation') event.respondWith(navigate(event.request));
   else if (policy === 'build') event.respondWith(cacheFirst(event.request));
-  else if (policy === 'config') event.respondWith(networkFirst(event.request));
+  else if (policy === 'config') event.respondWith(networkFirst(() => fetchAndKeep(event.request), () => cached(event.request, true)));
   else event.respondWith(staleWhileRevalidate(event.request, event));
 });
 
@@ -103,22 +103,6 @@ async function fetchAndKeep(request: Request): Promise<Response> {
       .catch(() => undefined);
   }
   return response;
-}
-
-/**
- * The network's reply, kept for the next time; the kept copy when there is no reply or the server fails to give the
- * file. Without a copy the network's answer (or its failure) stands.
- */
-async function networkFirst(request: Request): Promise<Response> {
-  try {
-    const response = await fetchAndKeep(request);
-    if (response.ok) return response;
-    return (await cached(request, true)) ?? response;
-  } catch (error) {
-    const held = await cached(request, true);
-    if (held) return held;
-    throw error;
-  }
 }
 
 /** A hashed build file never changes under its name: once held, it is never asked for again. */

@@ -93,3 +93,23 @@ export function staleBuildFiles(cachedUrls: readonly string[], precachedUrls: re
     return path.startsWith('/build/') && !current.has(href);
   });
 }
+
+/**
+ * Network first: the network's reply when it is a good one; else the copy held, when there is one, and the network's
+ * answer (or its failure) when there is none.
+ */
+export async function networkFirst(
+  fromNetwork: () => Promise<Response>,
+  held: () => Promise<Response | undefined>,
+): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fromNetwork();
+  } catch (error) {
+    const copy = await held();
+    if (copy) return copy;
+    throw error;
+  }
+  if (response.ok) return response;
+  return (await held()) ?? response;
+}
