@@ -30,8 +30,6 @@ const TEXTS = {
   },
 } as const;
 
-type Locale = keyof typeof TEXTS;
-
 /** Marks the page, so that a test can tell afterwards that it was not loaded again. */
 async function markPage(page: Page): Promise<void> {
   await page.evaluate(() => {

@@ -142,7 +142,7 @@ test('an offline start reads the configuration of the last visit, which the firs
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  const served = await (await page.request.get('/config.json')).json();
+  const served: unknown = await (await page.request.get('/config.json')).json();
   const builtIn: string[] = [];
   page.on('console', (message) => {
     if (message.text().includes('built-in configuration is used')) builtIn.push(message.text());
@@ -151,7 +151,7 @@ test('an offline start reads the configuration of the last visit, which the firs
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByTestId('splash')).toBeVisible();
-  expect(await page.evaluate(async () => (await fetch('/config.json')).json())).toEqual(served);
+  expect(await page.evaluate(async (): Promise<unknown> => (await fetch('/config.json')).json() as Promise<unknown>)).toEqual(served);
   await page.getByRole('alert').getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
   await expect(page).toHaveURL(/\/login_screen$/);
   expect(builtIn).toEqual([]);
