@@ -45,5 +45,5 @@ export const texts: Record<string, { en: string; ar: string }> = {
   msg_profile_saved: { en: 'Your profile has been saved', ar: 'تم حفظ ملفك الشخصي' },
   msg_profile_not_saved: { en: 'Your profile could not be saved. Check your connection and try again.', ar: 'تعذّر حفظ ملفك الشخصي. تحقّق من الاتصال وحاول مجدداً.' },
   msg_picture_not_uploaded: { en: 'The picture could not be uploaded. Save again to retry.', ar: 'تعذّر رفع الصورة. احفظ مجدداً للمحاولة مرة أخرى.' },
-  msg_questions_not_loaded: { en: 'Your questions could not be loaded. Open this page again to retry.', ar: 'تعذّر تحميل أسئلتك. افتح هذه الصفحة مجدداً للمحاولة.' },
+  msg_questions_not_loaded: { en: 'Your questions could not be loaded.', ar: 'تعذّر تحميل أسئلتك.' },
 };
