@@ -13,6 +13,7 @@ const TEXTS = {
     retry: 'Retry',
     continue: 'Continue',
     allGrades: 'All Grades',
+    myLearning: 'My learning',
     notifications: 'Notifications',
     faq: 'FAQ',
     menu: 'Menu',
@@ -23,6 +24,7 @@ const TEXTS = {
     retry: 'إعادة المحاولة',
     continue: 'متابعة',
     allGrades: 'كل الصفوف',
+    myLearning: 'تعلّمي',
     notifications: 'الإشعارات',
     faq: 'الأسئلة الشائعة',
     menu: 'القائمة',
@@ -58,7 +60,7 @@ test.beforeEach(async ({ sandbox }) => {
 
 test.describe('after one visit, an offline start', () => {
   for (const locale of ['en', 'ar'] as const) {
-    test(`shows all grades as not loaded, then fills them when the connection returns (${locale})`, async ({ page, context }) => {
+    test(`shows my learning and all grades as not loaded, then all grades fill in when the connection returns (${locale})`, async ({ page, context }) => {
       const t = TEXTS[locale];
       await signIn(page, { locale });
       await workerInstalled(page);
@@ -68,6 +70,11 @@ test.describe('after one visit, an offline start', () => {
       await page.getByRole('alert').getByRole('button', { name: t.continue }).click({ timeout: 15_000 });
       const shell = routePage(page, '/tabsRoute');
       await expect(shell.getByRole('button', { name: t.retry })).toBeVisible();
+      // My learning has no grades to show for want of home data, which is not the same as having none.
+      await tab(shell, t.myLearning).click();
+      const myLearning = shell.locator('.tab-page[data-tab="myLearning"]');
+      await expect(myLearning.getByTestId('my-learning-failed')).toContainText(t.offline);
+      await expectAccessible(page, `my learning offline (${locale})`);
       await tab(shell, t.allGrades).click();
       const grades = shell.locator('.tab-page[data-tab="allGrades"]');
       const failed = grades.getByTestId('grades-failed');
@@ -79,8 +86,11 @@ test.describe('after one visit, an offline start', () => {
       await context.setOffline(false);
       await expect(grades.locator('[data-grade-id]').first()).toBeVisible();
       await expect(failed).toHaveCount(0);
-      expect(await sameVisit(page)).toBe(true);
       await expectAccessible(page, `all grades back online (${locale})`);
+      await tab(shell, t.myLearning).click();
+      await expect(myLearning.getByTestId('my-learning-grid')).toBeVisible();
+      await expect(myLearning.getByTestId('my-learning-failed')).toHaveCount(0);
+      expect(await sameVisit(page)).toBe(true);
     });
   }
 });
