@@ -94,7 +94,8 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           // The app's code and fonts, and every picture and sound the splash, the loading screen, the sign-in screen
           // and the home shell (its top bar, tab bar, side menu and feed) draw, so that a start without the server
-          // still looks whole.
+          // still looks whole; then the lesson's own controls (quality, like, files, quizzes, questions) and the
+          // pictures of the pages that show an empty list, which a lesson or page opened offline draws the same.
           globPatterns: [
             '**/*.{js,css,html,woff2}',
             'assets/images/{splash_background.png,splash.gif,splash_still.png,powered_vert_black.png,login_illus.PNG}',
@@ -103,6 +104,8 @@ export default defineConfig(({ mode }) => {
             'assets/images/{img_checkmark,img_folder,img_group,img_bookmark_41x41,img_map,fb_icon,gmail_icon,insta_logo,tiktok_icon,youtube_icon}.svg',
             'assets/images/{img_call,img_close,img_file,img_globe,img_group_22x22,img_lock_20x17,img_settings,img_videocamera,powered_h}.svg',
             'assets/images/{whatsapp,material_placeholder,featured_grades_img,image_not_found,user_image,logoPng}.png',
+            'assets/images/{hd_on,hd_off,like_icon,like_icon_filled,quality_setting,pdf_icon,pdf_img,quiz_icon,quiz_img,no_faq}.svg',
+            'assets/images/{no_notifications,no_teachers,no_my_learning}.svg',
             'assets/icons/icon-192.png',
             'assets/music/wink.mp3',
           ],

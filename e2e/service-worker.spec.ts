@@ -113,3 +113,47 @@ test('after one visit, an offline start has every picture of the home shell, who
   expect(fetched).toEqual(assets.map(() => true));
   await context.setOffline(false);
 });
+
+test("after one visit, a lesson opened offline has its controls' pictures, and the lists their empty-state pictures", async ({ page, context }) => {
+  await visitWithWorker(page);
+  await context.setOffline(true);
+  const assets = [
+    '/assets/images/hd_on.svg',
+    '/assets/images/hd_off.svg',
+    '/assets/images/like_icon.svg',
+    '/assets/images/like_icon_filled.svg',
+    '/assets/images/quality_setting.svg',
+    '/assets/images/no_faq.svg',
+    '/assets/images/pdf_img.svg',
+    '/assets/images/quiz_img.svg',
+    '/assets/images/no_notifications.svg',
+    '/assets/images/no_teachers.svg',
+    '/assets/images/no_my_learning.svg',
+  ];
+  const fetched = await page.evaluate(async (urls) => Promise.all(urls.map(async (url) => (await fetch(url).catch(() => null))?.ok ?? false)), assets);
+  expect(fetched).toEqual(assets.map(() => true));
+  await context.setOffline(false);
+});
+
+test('an offline start reads the configuration of the last visit, which the first visit already kept', async ({ page, context }) => {
+  // One visit only: the page that installs the worker read the configuration before the worker could see it.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/, { timeout: 15_000 });
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const served: unknown = await (await page.request.get('/config.json')).json();
+  const builtIn: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('built-in configuration is used')) builtIn.push(message.text());
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  expect(await page.evaluate(async (): Promise<unknown> => (await fetch('/config.json')).json() as Promise<unknown>)).toEqual(served);
+  await page.getByRole('alert').getByRole('button', { name: 'Continue' }).click({ timeout: 15_000 });
+  await expect(page).toHaveURL(/\/login_screen$/);
+  expect(builtIn).toEqual([]);
+  await context.setOffline(false);
+});

@@ -2,7 +2,7 @@
 // The service worker: the app's files for offline starts, the background push handler, and notification taps.
 import { openKeyValueStoreForWorker } from './platform/keyValueStore';
 import { backgroundNotification } from './platform/pushBackground';
-import { assetNeedsRefresh, cachePolicy, precacheMode, precacheName, staleBuildFiles } from './platform/swRoutes';
+import { assetNeedsRefresh, cachePolicy, CONFIG_PATH, networkFirst, precacheMode, precacheName, staleBuildFiles } from './platform/swRoutes';
 import {
   openedEvent,
   parseNotificationData,
@@ -21,6 +21,7 @@ const PRECACHE = precacheName(manifest);
 const RUNTIME = 'knowloom-runtime';
 const PRECACHED = manifest.map((entry) => new URL(typeof entry === 'string' ? entry : entry.url, self.location.href).href);
 const APP_SHELL = new URL('/index.html', self.location.href).href;
+const CONFIG = new URL(CONFIG_PATH, self.location.href).href;
 // How long a tap's event waits for the window the worker opened to ask for it.
 const PENDING_WAIT_MS = 15_000;
 
@@ -32,6 +33,10 @@ self.addEventListener('install', (event) => {
       // build files come from the browser's cache when the page loaded them already; the rest is revalidated, so that
       // the copies are those of the build this worker lists.
       await Promise.allSettled(PRECACHED.map((url) => cache.add(new Request(url, { cache: precacheMode(url) }))));
+      // The page that installed this worker read the configuration before the worker could see it: a copy is taken
+      // now, so that an offline start after this first visit already has it. It is kept apart from the build's files,
+      // since the same build may be configured anew.
+      await fetchAndKeep(new Request(CONFIG, { cache: 'no-cache' })).catch(() => undefined);
       await self.skipWaiting();
     })(),
   );
@@ -55,6 +60,7 @@ self.addEventListener('fetch', (event) => {
   if (policy === 'none') return;
   if (policy === 'navigation') event.respondWith(navigate(event.request));
   else if (policy === 'build') event.respondWith(cacheFirst(event.request));
+  else if (policy === 'config') event.respondWith(networkFirst(() => fetchAndKeep(event.request), () => cached(event.request, true)));
   else event.respondWith(staleWhileRevalidate(event.request, event));
 });
 

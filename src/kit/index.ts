@@ -15,4 +15,5 @@ export { RouteContext, useController, useRouteArgs, useRouteEntry } from './hook
 export { KitApp, LtrScope, type KitAppProps } from './KitApp';
 export { AlertDialog, type AlertDialogProps } from './AlertDialog';
 export { afterNextFrame } from './frame';
+export { reloadWhenBackOnline } from './backOnline';
 export { lazyPage, lazyRoute, usePrefetch, type LazyPage, type LazyRouteOptions } from './lazyPage';

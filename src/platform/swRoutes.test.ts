@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assetNeedsRefresh, cachePolicy, precacheMode, precacheName, staleBuildFiles } from './swRoutes';
+import { assetNeedsRefresh, cachePolicy, networkFirst, precacheMode, precacheName, staleBuildFiles } from './swRoutes';
 
 const origin = 'http://127.0.0.1:8080';
 const req = (url: string, opts: { method?: string; mode?: string; destination?: string; range?: boolean } = {}) => ({
@@ -24,7 +24,9 @@ describe('service worker cache policy', () => {
     ['a post', req(`${origin}/build/x.js`, { method: 'POST' }), 'none'],
     ['another origin', req('https://cdn.example/build/x.js'), 'none'],
     ['a range request', req(`${origin}/assets/video.mp4`, { range: true }), 'none'],
-    ['the configuration', req(`${origin}/config.json`), 'none'],
+    ['the configuration', req(`${origin}/config.json`), 'config'],
+    ['the configuration opened as a page', req(`${origin}/config.json`, { mode: 'navigate' }), 'navigation'],
+    ['a file named like it elsewhere', req(`${origin}/assets/config.json`), 'asset'],
   ])('%s', (_name, request, expected) => {
     expect(cachePolicy(request, origin)).toBe(expected);
   });
@@ -56,5 +58,25 @@ describe('service worker cache policy', () => {
     const current = [`${origin}/index.html`, `${origin}/build/main-new.js`];
     const cached = [`${origin}/build/main-old.js`, `${origin}/build/main-new.js`, `${origin}/assets/images/logo.png`];
     expect(staleBuildFiles(cached, current)).toEqual([`${origin}/build/main-old.js`]);
+  });
+});
+
+describe('network first, as the configuration is read', () => {
+  const reply = (body: string, status = 200) => () => Promise.resolve(new Response(body, { status }));
+  const down = () => Promise.reject(new TypeError('Failed to fetch'));
+  const copy = () => Promise.resolve(new Response('held'));
+  const none = () => Promise.resolve(undefined);
+
+  it.each([
+    ['a good reply, whatever is held', reply('fresh'), copy, 'fresh'],
+    ['no network, with a copy', down, copy, 'held'],
+    ['a server failure, with a copy', reply('oops', 503), copy, 'held'],
+    ['a server failure, without a copy', reply('oops', 503), none, 'oops'],
+  ])('%s answers %s', async (_name, network, held, body) => {
+    expect(await (await networkFirst(network, held)).text()).toBe(body);
+  });
+
+  it('fails as the network did when nothing is held', async () => {
+    await expect(networkFirst(down, none)).rejects.toThrow('Failed to fetch');
   });
 });

@@ -4,9 +4,14 @@
  * - `navigation`: the network, the precached page when offline;
  * - `build`: the bundler's files, whose names change with their content: the cache first, the network only when missing;
  * - `asset`: the app's pictures and sounds, whose names stay: the cached copy at once, refreshed behind it;
+ * - `config`: the installation's configuration: the network, so that an edit shows at the next start; the copy last
+ *   read when the network fails, so that a start without it still uses the configured addresses;
  * - `none`: the network alone.
  */
-export type CachePolicy = 'navigation' | 'build' | 'asset' | 'none';
+export type CachePolicy = 'navigation' | 'build' | 'asset' | 'config' | 'none';
+
+/** The configuration file served beside the app. */
+export const CONFIG_PATH = '/config.json';
 
 // Live data, the stand-in services and the test hooks always go to the network.
 const NEVER_CACHED = ['/api/', '/media/', '/standin/', '/__test/'];
@@ -28,6 +33,7 @@ export function cachePolicy(
   if (request.headers.has('range')) return 'none';
   // Only the tab's own page is the app; a frame of the app's origin (the site web view) shows some other page.
   if (request.mode === 'navigate') return request.destination === 'document' ? 'navigation' : 'none';
+  if (url.pathname === CONFIG_PATH) return 'config';
   if (url.pathname.startsWith('/build/')) return 'build';
   if (url.pathname.startsWith('/assets/')) return 'asset';
   return 'none';
@@ -86,4 +92,24 @@ export function staleBuildFiles(cachedUrls: readonly string[], precachedUrls: re
     }
     return path.startsWith('/build/') && !current.has(href);
   });
+}
+
+/**
+ * Network first: the network's reply when it is a good one; else the copy held, when there is one, and the network's
+ * answer (or its failure) when there is none.
+ */
+export async function networkFirst(
+  fromNetwork: () => Promise<Response>,
+  held: () => Promise<Response | undefined>,
+): Promise<Response> {
+  let response: Response;
+  try {
+    response = await fromNetwork();
+  } catch (error) {
+    const copy = await held();
+    if (copy) return copy;
+    throw error;
+  }
+  if (response.ok) return response;
+  return (await held()) ?? response;
 }

@@ -47,5 +47,5 @@ export const texts: Record<string, { en: string; ar: string }> = {
   msg_picture_not_uploaded: { en: 'The picture could not be uploaded. Save again to retry.', ar: 'تعذّر رفع الصورة. احفظ مجدداً للمحاولة مرة أخرى.' },
   msg_answers_not_saved: { en: 'Your answers were not saved.', ar: 'لم تُحفظ إجاباتك.' },
   msg_question_not_sent: { en: 'Your question could not be sent.', ar: 'تعذّر إرسال سؤالك.' },
-  msg_questions_not_loaded: { en: 'Your questions could not be loaded. Open this page again to retry.', ar: 'تعذّر تحميل أسئلتك. افتح هذه الصفحة مجدداً للمحاولة.' },
+  msg_questions_not_loaded: { en: 'Your questions could not be loaded.', ar: 'تعذّر تحميل أسئلتك.' },
 };

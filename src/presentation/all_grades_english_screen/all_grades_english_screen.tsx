@@ -13,6 +13,8 @@ import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { isTapKey } from '../../widgets/tap';
 import { CatalogueTopBar } from './widgets/top_bar';
 import { FilterDropDown } from '../../widgets/filter_drop_down';
+import { LoadFailed } from '../../widgets/load_failed';
+import { homeReloading } from '../../commans/homeReload';
 import './all_grades_english_screen.css';
 import { textSize } from '../../theme/appStyle';
 
@@ -67,6 +69,9 @@ const GradeGrid = observer(function GradeGrid({ controller }: { controller: AllG
   const [limit, sentinel] = useGrowingLimit(controller.grades, GRID_PAGE);
   if (globalController().homeLoading) {
     return <div style={{ padding: getVerticalSize(40) }}>{Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}</div>;
+  }
+  if (controller.loadFailed) {
+    return <LoadFailed testId="grades-failed" onRetry={() => { controller.retry(); }} busy={homeReloading()} />;
   }
   if (controller.grades.length === 0) {
     return (

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame, navigator, tr, useController } from '../../kit';
 import { prefs } from '../../core/globals';
 import { api } from '../../commans/apis';
+import { homeReloading, reloadHomeData } from '../../commans/homeReload';
 import { globalController } from '../../commans/getxController';
 import { config } from '../../core/config';
 import { ColorConstant } from '../../core/utils/colorConstant';
@@ -150,7 +151,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomePa
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 16, alignItems: 'center', justifyContent: 'center', height: '100%' }}>
         <span style={{ color: ColorConstant.mainColor, fontSize: 25 }}>{tr('lbl_data')}</span>
-        <CustomButton text={tr('lbl_retry')} width={160} onTap={() => void globalController().getHomeData('refreshhome')} />
+        <CustomButton text={tr('lbl_retry')} width={160} circularIndicator={homeReloading()} onTap={() => void reloadHomeData()} />
       </div>
     );
   }

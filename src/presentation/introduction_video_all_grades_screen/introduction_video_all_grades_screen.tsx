@@ -8,6 +8,7 @@ import { getSize, getVerticalSize, viewport } from '../../core/utils/sizeUtils';
 import { backArrowIcon } from '../../my_widgets/back_icon';
 import { mediaWidget } from '../../my_widgets/image_widget';
 import { CommonImageView } from '../../widgets/common_image_view';
+import { LoadFailed } from '../../widgets/load_failed';
 import { IntroductionVideoAllGradesController } from './controller/introduction_video_all_grades_controller';
 import { FAQItemWidget } from './widgets/faq_item_widget';
 import { GradeTabs } from './widgets/grade_tabs';
@@ -167,6 +168,8 @@ const TabContent = observer(function TabContent({ c }: { c: C }) {
   const m = c.selectedMaterialIndex;
   let content: ReactNode;
   if (c.detailsLoading) content = <div style={{ padding: 24 }}>{Ui.circularIndicator({ color: ColorConstant.mainColor, width: getSize(40), height: getSize(40), strokeWidth: 2 })}</div>;
+  // No details came (no reply, nothing cached): every tab says so rather than showing an empty lesson.
+  else if (c.detailsFailed) content = <LoadFailed testId="lesson-failed" onRetry={() => void c.retryDetails()} />;
   else if (c.selectedTab === 0) content = <GradeTabs c={c} m={m} />;
   else if (c.selectedTab === 1) content = <More c={c} m={m} />;
   else content = <Faqs c={c} />;

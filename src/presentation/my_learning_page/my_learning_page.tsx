@@ -12,6 +12,8 @@ import { CustomTextFormField } from '../../widgets/custom_text_form_field';
 import { Gridgrade9englishItemWidget } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
 import { HomeTopBar } from '../../widgets/home_top_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
+import { LoadFailed } from '../../widgets/load_failed';
+import { homeDataMissing, homeReloading, reloadHomeData } from '../../commans/homeReload';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { accessibleGrades, MIN_CODE_LENGTH, MyLearningController } from './controller/my_learning_controller';
 import { RouteNames } from '../../routes/route_names';
@@ -88,6 +90,8 @@ const GradeGrid = observer(function GradeGrid({ controller }: { controller: MyLe
   const shown = grades.length > 0 && globalController().userLoggedIn;
   // A grade card makes its lesson likely.
   usePrefetch(LESSON_ROUTES, shown);
+  // No home data to pick the grades from: the load failed, which is not the same as having no grades.
+  if (homeDataMissing()) return <LoadFailed testId="my-learning-failed" onRetry={() => void reloadHomeData()} busy={homeReloading()} />;
   if (!shown) {
     return (
       <div data-testid="my-learning-empty" style={{ height: 500, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

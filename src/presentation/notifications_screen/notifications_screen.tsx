@@ -5,6 +5,7 @@ import { Ui } from '../../commans/ui';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getVerticalSize, viewport } from '../../core/utils/sizeUtils';
 import { EmptyState, SidePageFrame } from '../../widgets/side_page_frame';
+import { LoadFailed } from '../../widgets/load_failed';
 import { NotificationsController } from './controller/notifications_controller';
 import { notifications } from './models/notifications_item_model';
 import { NotificationsItemWidget } from './widgets/notifications_item_widget';
@@ -18,9 +19,18 @@ const spinner = () => Ui.circularIndicator({ color: ColorConstant.mainColor, wid
 
 const Rows = observer(function Rows({ controller }: { controller: NotificationsController }) {
   if (controller.loading) return <div style={{ paddingTop: getVerticalSize(40) }}>{spinner()}</div>;
-  if (notifications.length === 0) {
-    return <EmptyState picture="assets/images/no_notifications.svg" text={controller.failed ? tr('error_occured') : undefined} />;
+  if (controller.failed) {
+    return (
+      <LoadFailed
+        testId="notifications-failed"
+        text={controller.refused ? tr('error_occured') : undefined}
+        onRetry={() => {
+          controller.retry();
+        }}
+      />
+    );
   }
+  if (notifications.length === 0) return <EmptyState picture="assets/images/no_notifications.svg" />;
   const line = Math.max(1, viewport.height / 800);
   return (
     <ul data-testid="notifications-list" style={{ margin: 0, padding: 0 }}>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { tr, useController } from '../../kit';
+import { useController } from '../../kit';
 import { Ui } from '../../commans/ui';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { EmptyState, SidePageFrame } from '../../widgets/side_page_frame';
+import { LoadFailed } from '../../widgets/load_failed';
 import { TeachersController } from './controller/teachers_controller';
 import { TeachersItemWidget } from './widgets/teachers_item_widget';
 
@@ -19,8 +20,17 @@ export const TeachersScreen = observer(function TeachersScreen() {
   let body;
   if (controller.loading) {
     body = <div style={{ paddingTop: getVerticalSize(40) }}>{Ui.circularIndicator({ color: ColorConstant.mainColor, width: 36, height: 36, strokeWidth: 4 })}</div>;
+  } else if (controller.failed) {
+    body = (
+      <LoadFailed
+        testId="teachers-failed"
+        onRetry={() => {
+          void controller.load();
+        }}
+      />
+    );
   } else if (teachers.length === 0) {
-    body = <EmptyState picture="assets/images/no_teachers.svg" text={controller.failed ? tr('error_occured') : undefined} />;
+    body = <EmptyState picture="assets/images/no_teachers.svg" />;
   } else {
     body = (
       <div

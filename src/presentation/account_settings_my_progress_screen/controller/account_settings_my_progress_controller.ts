@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
-import { afterNextFrame, Controller, navigator, tr } from '../../../kit';
+import { afterNextFrame, Controller, navigator, tr, reloadWhenBackOnline } from '../../../kit';
 import { datePicker } from '../../../platform/datePicker';
 import { prefs } from '../../../core/globals';
 import { api } from '../../../commans/apis';
@@ -113,6 +113,7 @@ export class AccountSettingsMyProgressController extends Controller {
   questionsEnded = false;
   /** The first page could not be loaded. */
   questionsFailed = false;
+  private stopOnline: (() => void) | undefined;
 
   constructor() {
     super();
@@ -173,6 +174,10 @@ export class AccountSettingsMyProgressController extends Controller {
 
   override onInit(): void {
     void this.getFAQ(this.questionsOffset, 'init');
+    this.stopOnline = reloadWhenBackOnline(
+      () => this.questionsFailed && !this.questionsLoading,
+      () => this.getFAQ(this.questionsOffset, 'init'),
+    );
     const name = stored(PrefKeys.name);
     this.headerName = name === '' ? GUEST_NAME : name;
     this.headerPhone = stored(PrefKeys.phoneNumber);
@@ -217,6 +222,7 @@ export class AccountSettingsMyProgressController extends Controller {
   }
 
   override onClose(): void {
+    this.stopOnline?.();
     globalController().selectProfile(globalController().profileChanged);
     globalController().selectCover(globalController().coverChanged);
   }

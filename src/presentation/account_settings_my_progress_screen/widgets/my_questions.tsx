@@ -4,6 +4,7 @@ import { Ui } from '../../../commans/ui';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
+import { LoadFailed } from '../../../widgets/load_failed';
 import type { AccountSettingsMyProgressController } from '../controller/account_settings_my_progress_controller';
 import { userFaq } from '../models/user_question_model';
 import { QuestionItemWidget } from './question_item_widget';
@@ -17,15 +18,19 @@ export const MyQuestions = observer(function MyQuestions({ controller }: { contr
       </div>
     );
   }
+  if (userFaq.length === 0 && controller.questionsFailed) {
+    return (
+      <LoadFailed
+        testId="questions-failed"
+        text={tr('msg_questions_not_loaded')}
+        onRetry={() => void controller.getFAQ(controller.questionsOffset, 'init')}
+      />
+    );
+  }
   if (userFaq.length === 0) {
     return (
       <div className="kl-acc-empty" style={{ padding: 70 }}>
         <CommonImageView svgPath="assets/images/my_questions.svg" width={getHorizontalSize(250)} height={getVerticalSize(220)} fit="contain" alt={tr('lbl_no_questions')} />
-        {controller.questionsFailed && (
-          <p role="alert" className="kl-acc-failed">
-            {tr('msg_questions_not_loaded')}
-          </p>
-        )}
       </div>
     );
   }

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../kit';
 import { showToast } from '../../../platform/toast';
+import { globalController } from '../../../commans/getxController';
+import { homeReloading } from '../../../commans/homeReload';
+import { replaceHomeData } from '../../../data/homeDataList';
 import { catalogueHome, setUpCatalogue } from '../testing/catalogue_fixture';
 import { gradeCardTexts, titleDirection } from '../widgets/gridgrade9english_item_widget';
 import { AllGradesEnglishController } from './all_grades_english_controller';
@@ -68,6 +71,49 @@ describe('the all-grades filters', () => {
     setUpCatalogue({}, null);
     const c = started();
     expect([c.grades, c.countryItems, c.languageItems]).toEqual([[], [], []]);
+  });
+});
+
+describe('without home data, as after a load that got no reply', () => {
+  function startedWithoutHome(): AllGradesEnglishController {
+    setUpCatalogue({}, null);
+    globalController().updateHomeData(false);
+    return started();
+  }
+
+  it('says the load failed, and fills in when home data come; later ones wait for a filter change', () => {
+    const c = startedWithoutHome();
+    expect([c.loadFailed, c.grades.length]).toEqual([true, 0]);
+    replaceHomeData(catalogueHome());
+    expect(c.loadFailed).toBe(false);
+    expect(ids(c)).toHaveLength(6);
+    expect([c.countryItems.map((i) => i.id), c.languageItems.map((i) => i.id)]).toEqual([[0, 1, 2], [0, 1, 2]]);
+    replaceHomeData({ ...catalogueHome(), grades: catalogueHome().grades.slice(0, 2) });
+    expect(ids(c)).toHaveLength(6);
+    c.tapType(0);
+    expect(ids(c)).toEqual(['1', '2']);
+    c.onClose();
+  });
+
+  it('a second Retry while the first is on its way sends no second request', async () => {
+    const c = startedWithoutHome();
+    let answer: (ok: boolean) => void = () => undefined;
+    const load = vi.spyOn(globalController(), 'getHomeData').mockImplementation(
+      () =>
+        new Promise<boolean>((resolve) => {
+          answer = resolve;
+        }),
+    );
+    c.retry();
+    c.retry();
+    expect([load.mock.calls.length, homeReloading()]).toEqual([1, true]);
+    answer(false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(homeReloading()).toBe(false);
+    c.retry();
+    expect(load).toHaveBeenCalledTimes(2);
+    answer(true);
+    c.onClose();
   });
 });
 

@@ -1,6 +1,7 @@
-import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Controller, navigator, tr } from '../../../kit';
+import { action, makeObservable, observable, observableRef, observableShallow, reaction } from 'mobx';
+import { Controller, navigator, reloadWhenBackOnline, tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
+import { homeDataMissing, reloadHomeData } from '../../../commans/homeReload';
 import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
 import type { Grade, Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
@@ -71,6 +72,8 @@ export class AllGradesEnglishController extends Controller {
   languageItems: SelectionPopupModel[] = gradeLanguages().map(languageItem);
   countryItems: SelectionPopupModel[] = countryItems();
 
+  private stopWatching: (() => void) | undefined;
+
   constructor() {
     super();
     makeObservable(this, {
@@ -94,10 +97,45 @@ export class AllGradesEnglishController extends Controller {
       selectLanguage: action,
       tapType: action,
       pullToRefresh: action,
+      fillFromHome: action,
     });
   }
 
   override onInit(): void {
+    this.fillFromHome();
+    // The settings screen runs the init hook again after a change of language: the watchers are set up once.
+    if (this.stopWatching) return;
+    // A page opened without home data (the load failed) fills in once they come, by a retry here or elsewhere;
+    // home data replaced later reach the grid at the next filter change, as always.
+    const stopHome = reaction(
+      () => currentHome(),
+      (home, before) => {
+        if (home && !before) this.fillFromHome();
+      },
+    );
+    const stopOnline = reloadWhenBackOnline(homeDataMissing, reloadHomeData);
+    this.stopWatching = () => {
+      stopHome();
+      stopOnline();
+    };
+  }
+
+  override onClose(): void {
+    this.stopWatching?.();
+  }
+
+  /** The home data could not be loaded, so there is nothing to filter; the page says so and offers a retry. */
+  get loadFailed(): boolean {
+    return homeDataMissing();
+  }
+
+  retry(): void {
+    void reloadHomeData();
+  }
+
+  /** The drop-downs and the grid (every home grade) built from the current home data. */
+  fillFromHome(): void {
+    this.countryItems = countryItems();
     try {
       this.selectedDropDownValue = this.countryItems[0] ?? new SelectionPopupModel({ title: '' });
       this.languageItems = gradeLanguages().map(languageItem);

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../kit';
-import { onBackOnline } from '../../../platform/connectivity';
-import { globalController } from '../../../commans/getxController';
+import { Controller, reloadWhenBackOnline } from '../../../kit';
+import { homeDataMissing, reloadHomeData } from '../../../commans/homeReload';
 import { homeDataList } from '../../../data/homeDataList';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import type { Country, Language } from '../models/home_data_class';
@@ -41,9 +40,7 @@ export class HomePageLogedinController extends Controller {
       this.onScroll(this.scrollController.offset, this.scrollController.maxScrollExtent);
     });
     // A feed that could not load while the connection was gone loads once it is back, without a tap on Retry.
-    this.stopOnline = onBackOnline(() => {
-      if (!this.closed && !homeDataList[0] && !globalController().homeLoading) void globalController().getHomeData('refreshhome');
-    });
+    this.stopOnline = reloadWhenBackOnline(homeDataMissing, reloadHomeData);
     const home = homeDataList[0];
     if (!home) return;
     for (const language of home.languages) if (language.is_grade === '1') this.gradeLanguages.push(language);

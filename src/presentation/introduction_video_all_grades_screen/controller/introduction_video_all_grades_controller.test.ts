@@ -283,3 +283,46 @@ describe('a video that could not load', () => {
     c.onClose();
   });
 });
+
+describe('details that do not come', () => {
+  const asked = () => net.sent.filter((s) => s.url.endsWith('material/materials')).length;
+
+  it.each([
+    ['no reply', () => null, true],
+    ['a refusal', () => ({ status: 200, json: { succeeded: false } }), false],
+  ])('after %s the lesson says the load failed: %s', async (_what, answer, failed) => {
+    setUp({ 'material/materials': answer });
+    const c = await open({ grade_id: '7' });
+    expect([c.detailsLoading, c.detailsFailed]).toEqual([false, failed]);
+    c.onClose();
+  });
+
+  it('with details cached from an earlier visit, no reply is no failure: those details stay', async () => {
+    setUp();
+    (await open({ grade_id: '7' })).onClose();
+    setUp({ 'material/materials': () => null });
+    const c = await open({ grade_id: '7' });
+    expect([c.detailsFailed, c.materials.length]).toEqual([false, 3]);
+    c.onClose();
+  });
+
+  it('load once a Retry is tapped (twice, asking once) or the connection comes back, and only while missing', async () => {
+    let up = false;
+    setUp({ 'material/materials': () => (up ? { status: 200, json: DETAILS } : null) });
+    const c = await open({ grade_id: '7' });
+    const retries = [c.retryDetails(), c.retryDetails()];
+    expect(c.detailsLoading).toBe(true);
+    expect(await Promise.all(retries)).toEqual([false, false]);
+    expect([asked(), c.detailsFailed]).toEqual([2, true]);
+
+    up = true;
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    expect([c.detailsFailed, c.materials.length]).toEqual([false, 3]);
+    const before = asked();
+    window.dispatchEvent(new Event('online'));
+    await flush();
+    expect(asked()).toBe(before);
+    c.onClose();
+  });
+});

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { createElement } from 'react';
-import { Controller, navigator, tr } from '../../../kit';
-import { onBackOnline } from '../../../platform/connectivity';
+import { Controller, navigator, tr, reloadWhenBackOnline } from '../../../kit';
 import { wakeLock } from '../../../platform/wakeLock';
 import { Ui } from '../../../commans/ui';
 import { prefs } from '../../../core/globals';
@@ -82,6 +81,8 @@ export class IntroductionVideoAllGradesController extends Controller {
   selectedCategoryIndex = 0;
   hasSeveralCategories = false;
   detailsLoading = true;
+  /** The last details request got no usable reply and there are no details to show instead. */
+  detailsFailed = false;
   firstLoad = true;
   materialSwitching = false;
   headerImage = '';
@@ -124,6 +125,7 @@ export class IntroductionVideoAllGradesController extends Controller {
       selectedCategoryIndex: observable,
       hasSeveralCategories: observable,
       detailsLoading: observable,
+      detailsFailed: observable,
       firstLoad: observable,
       materialSwitching: observable,
       headerImage: observable,
@@ -161,9 +163,12 @@ export class IntroductionVideoAllGradesController extends Controller {
 
   override async onInit(): Promise<void> {
     this.startState();
-    this.stopOnline = onBackOnline(() => {
-      this.reloadWhatFailed();
-    });
+    this.stopOnline = reloadWhenBackOnline(
+      () => this.videoFailed || (this.materials.length === 0 && !this.detailsLoading),
+      () => {
+        this.reloadWhatFailed();
+      },
+    );
     await this.getGradeDetails();
   }
 
@@ -171,7 +176,16 @@ export class IntroductionVideoAllGradesController extends Controller {
   private reloadWhatFailed(): void {
     if (this.closed) return;
     if (this.videoFailed) void this.reloadVideo();
-    else if (this.materials.length === 0 && !this.detailsLoading) void this.getGradeDetails();
+    else void this.retryDetails();
+  }
+
+  /** The Retry of details that did not load: the loading view shows while they are asked for again. */
+  async retryDetails(): Promise<boolean> {
+    if (this.detailsLoading || this.materials.length > 0) return false;
+    runInAction(() => {
+      this.detailsLoading = true;
+    });
+    return this.getGradeDetails();
   }
 
   /** The player's video could not load (an expired address, a server or connection that is gone). */
@@ -259,15 +273,19 @@ export class IntroductionVideoAllGradesController extends Controller {
   /** Requests the grade details and applies them; answers the reply's `succeeded`. */
   async getGradeDetails(): Promise<boolean> {
     let succeeded = false;
+    // Without any reply the screen says the load failed; a refusal shows the empty lesson as before.
+    let answered = true;
     try {
       const gradeId = idText(this.args.grade_id);
       if (gradeId !== null) {
+        answered = false;
         const reply = await api().getData(
           { token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
           'material/materials',
         );
         if (this.closed) return false;
         mark('lesson:details-received');
+        answered = reply.length > 0;
         succeeded = this.applyReply(reply[0]);
         mark('lesson:details-applied');
       }
@@ -277,6 +295,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     runInAction(() => {
       this.detailsLoading = false;
       this.firstLoad = false;
+      this.detailsFailed = !answered && !this.gradeData.materials;
     });
     return succeeded;
   }

@@ -79,12 +79,20 @@ describe('the notifications list', () => {
     expect(s.offsets).toEqual(['0', '10', '10']);
   });
 
-  it('a failed first page ends the spinner and says so', async () => {
+  it.each([
+    ['no reply', [], false],
+    ['a refusal', [{ succeeded: false, message: 'no' }], true],
+  ])('a first page with %s ends the spinner and says it failed; Retry asks once more', async (_what, reply, refused) => {
     const s = server();
     const c = new NotificationsController(s.getData);
     void c.getNotification('init');
-    await s.answer([]);
-    expect([c.loading, c.failed]).toEqual([false, true]);
+    await s.answer(reply);
+    expect([c.loading, c.failed, c.refused]).toEqual([false, true, refused]);
+    c.retry();
+    c.retry();
+    expect([c.loading, c.failed, s.offsets]).toEqual([true, false, ['0', '0']]);
+    await s.answer(page([2]));
+    expect([c.failed, notifications.length]).toEqual([false, 1]);
   });
 
   it("never shows an earlier visit's rows, even when the new first page cannot be read", async () => {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../../kit';
+import { Controller, reloadWhenBackOnline } from '../../../kit';
 import { prefs } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import { textOf } from '../../../data/json';
@@ -16,6 +16,10 @@ export class NotificationsController extends Controller {
   loadingMore = false;
   /** The first page got no usable reply: the page says so instead of spinning for good. */
   failed = false;
+  /** The failed first page had a reply (a refusal, or one that could not be read), not a connection that failed. */
+  refused = false;
+
+  private stopOnline: (() => void) | undefined;
 
   constructor(private readonly getData: GetData = defaultGetData) {
     super();
@@ -24,6 +28,7 @@ export class NotificationsController extends Controller {
       loading: observable,
       loadingMore: observable,
       failed: observable,
+      refused: observable,
       finish: action,
       start: action,
       applyPage: action,
@@ -32,7 +37,20 @@ export class NotificationsController extends Controller {
 
   override onReady(): Promise<void> {
     globalController().resetNotificationCounter();
+    this.stopOnline = reloadWhenBackOnline(
+      () => this.failed && !this.loading,
+      () => this.getNotification('init'),
+    );
     return this.getNotification('init');
+  }
+
+  override onClose(): void {
+    this.stopOnline?.();
+  }
+
+  /** The Retry of a first page that failed. */
+  retry(): void {
+    if (!this.loading) void this.getNotification('init');
   }
 
   /** The list reached its end: the next page, unless one is on its way already. */
@@ -53,11 +71,11 @@ export class NotificationsController extends Controller {
     if (this.closed) return;
     const body = reply[0];
     if (body?.succeeded !== true) {
-      this.finish(mode === 'init');
+      this.finish(mode === 'init', body !== undefined);
       return;
     }
     this.applyPage(mode, body);
-    this.finish(false);
+    this.finish(false, false);
   }
 
   private start(mode: LoadMode): void {
@@ -67,6 +85,7 @@ export class NotificationsController extends Controller {
     }
     this.loading = true;
     this.failed = false;
+    this.refused = false;
     // The rows of an earlier visit (another user's, after a sign-out) never show under this one.
     clearNotifications();
   }
@@ -82,9 +101,12 @@ export class NotificationsController extends Controller {
     if (first) void prefs.setString(PrefKeys.notId, first.id);
   }
 
-  private finish(failed: boolean): void {
+  private finish(failed: boolean, refused: boolean): void {
     this.loading = false;
     this.loadingMore = false;
-    if (failed) this.failed = true;
+    if (failed) {
+      this.failed = true;
+      this.refused = refused;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyList } from '../../../commans/apis';
 import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
 import { WhereToFindUsController } from '../../where_to_find_us/controller/where_to_find_us_controller';
@@ -38,6 +38,17 @@ describe('teachers', () => {
     const c = new TeachersController(() => Promise.resolve(reply as ReplyList));
     await c.onInit();
     expect([c.loading, c.failed, c.teacherReply.teachers.length]).toEqual([false, failed, count]);
+  });
+
+  it('a Retry tapped twice asks once, and its reply ends the failure', async () => {
+    const replies: ReplyList[] = [[], [{ teachers: [{ first_name: 'Rana', last_name: 'Haddad' }] }]];
+    const asked = vi.fn(() => Promise.resolve(replies.shift() ?? []));
+    const c = new TeachersController(asked);
+    await c.onInit();
+    await Promise.all([c.load(), c.load()]);
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect([c.failed, c.teacherReply.teachers.length]).toEqual([false, 1]);
+    c.onClose();
   });
 });
 

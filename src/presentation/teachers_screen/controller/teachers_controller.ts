@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../kit';
+import { Controller, reloadWhenBackOnline } from '../../../kit';
 import { api } from '../../../commans/apis';
 import type { ReplyList } from '../../../commans/apis';
 import { Teacher } from '../models/teacher_model';
@@ -15,6 +15,9 @@ export class TeachersController extends Controller {
   /** The request got no reply: the page says so instead of spinning for good. */
   failed = false;
 
+  private stopOnline: (() => void) | undefined;
+  private started = false;
+
   constructor(private readonly getData: GetData = defaultGetData) {
     super();
     makeObservable<TeachersController, 'applyReply'>(this, {
@@ -26,10 +29,20 @@ export class TeachersController extends Controller {
   }
 
   override async onInit(): Promise<void> {
+    this.stopOnline = reloadWhenBackOnline(
+      () => this.failed && !this.loading,
+      () => this.load(),
+    );
     await this.load();
   }
 
+  override onClose(): void {
+    this.stopOnline?.();
+  }
+
   async load(): Promise<void> {
+    if (this.loading && this.started) return;
+    this.started = true;
     this.applyReply(null, true);
     let reply: ReplyList;
     try {
