@@ -6,7 +6,10 @@ export interface HttpResponse {
 
 export interface RequestOptions {
   signal?: AbortSignal;
-  /** Default 30 s; 0 or Infinity waits without limit. The time covers the whole body. */
+  /**
+   * Default 30 s; 0 or Infinity waits without limit. A request is cut once no byte has moved either way for this long:
+   * one that keeps sending or receiving, however slowly, runs to its end.
+   */
   timeoutMs?: number;
   headers?: Record<string, string>;
   /** Lets the request outlive the page (a report sent while the page is being closed). Bodies must stay small. */
@@ -26,7 +29,7 @@ export interface PostFormOptions extends RequestOptions {
 }
 
 /**
- * The HTTP client. Every operation answers null when no reply arrived (no connection, time-out, cancel) and never
+ * The HTTP client. Every operation answers null when no reply arrived (no connection, stall, cancel) and never
  * throws. Nothing here logs a URL, a field or a reply.
  */
 export interface Http {
@@ -41,8 +44,97 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init)): Http {
-  const send = async (url: string, init: RequestInit, opts: RequestOptions): Promise<HttpResponse | null> => {
+/** The part of `XMLHttpRequest` the client uses; its progress events tell that bytes are moving. */
+export interface XhrLike {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: FormData | string | null): void;
+  abort(): void;
+  readonly status: number;
+  readonly responseText: string;
+  readonly upload: { onprogress: (() => void) | null };
+  onprogress: (() => void) | null;
+  onreadystatechange: (() => void) | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+}
+
+/** What one request needs of the way it is sent: `moved` is called whenever a byte went out or came in. */
+interface Exchange {
+  url: string;
+  init: RequestInit & { body?: FormData | string };
+  signal: AbortSignal;
+  moved: () => void;
+}
+
+type Transport = (exchange: Exchange) => Promise<{ status: number; text: string }>;
+
+function xhrTransport(make: () => XhrLike): Transport {
+  return ({ url, init, signal, moved }) =>
+    new Promise((resolve, reject) => {
+      const xhr = make();
+      const fail = (): void => {
+        reject(new Error('no reply'));
+      };
+      xhr.open(init.method ?? 'GET', url);
+      for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) xhr.setRequestHeader(name, value);
+      xhr.upload.onprogress = moved;
+      xhr.onprogress = moved;
+      xhr.onreadystatechange = moved;
+      xhr.onload = () => {
+        resolve({ status: xhr.status, text: xhr.responseText });
+      };
+      xhr.onerror = fail;
+      xhr.onabort = fail;
+      signal.addEventListener(
+        'abort',
+        () => {
+          xhr.abort();
+          fail();
+        },
+        { once: true },
+      );
+      xhr.send(init.body ?? null);
+    });
+}
+
+/**
+ * Through fetch only the reply can be watched: its headers and each piece of its body. Serves where there is no
+ * XMLHttpRequest (tests in Node) and for keepalive reports, whose bodies are small.
+ */
+function fetchTransport(fetchImpl: FetchLike): Transport {
+  return async ({ url, init, signal, moved }) => {
+    const response = await fetchImpl(url, { ...init, signal });
+    moved();
+    const reader = response.body?.getReader();
+    if (!reader) return { status: response.status, text: await response.text() };
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      moved();
+      text += decoder.decode(value, { stream: true });
+    }
+    return { status: response.status, text: text + decoder.decode() };
+  };
+}
+
+function browserXhr(): (() => XhrLike) | undefined {
+  const Xhr = (globalThis as { XMLHttpRequest?: new () => XMLHttpRequest }).XMLHttpRequest;
+  return Xhr ? () => new Xhr() as unknown as XhrLike : undefined;
+}
+
+/**
+ * The client on the given fetch, or, when none is given, on the browser's XMLHttpRequest (whose upload progress
+ * shows that a slow upload is still moving) and fetch where it has none.
+ */
+export function createHttp(fetchImpl?: FetchLike, makeXhr: (() => XhrLike) | undefined = fetchImpl ? undefined : browserXhr()): Http {
+  const viaFetch = fetchTransport(fetchImpl ?? ((input, init) => globalThis.fetch(input, init)));
+  const viaXhr = makeXhr ? xhrTransport(makeXhr) : undefined;
+
+  const send = async (url: string, init: Exchange['init'], opts: RequestOptions): Promise<HttpResponse | null> => {
     if (opts.signal?.aborted === true) return null;
     const controller = new AbortController();
     const onAbort = (): void => {
@@ -50,18 +142,21 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fe
     };
     opts.signal?.addEventListener('abort', onAbort, { once: true });
     const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    const timer =
-      timeoutMs > 0 && Number.isFinite(timeoutMs)
-        ? setTimeout(() => {
-            controller.abort();
-          }, timeoutMs)
-        : undefined;
+    const limited = timeoutMs > 0 && Number.isFinite(timeoutMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moved = (): void => {
+      if (!limited) return;
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        controller.abort();
+      }, timeoutMs);
+    };
+    moved();
     try {
-      const full: RequestInit = { ...init, signal: controller.signal };
-      if (opts.keepalive === true) full.keepalive = true;
-      const response = await fetchImpl(url, full);
-      const text = await response.text();
-      return { status: response.status, json: parseJson(text) };
+      const keepalive = opts.keepalive === true;
+      const transport = viaXhr && !keepalive ? viaXhr : viaFetch;
+      const { status, text } = await transport({ url, init: keepalive ? { ...init, keepalive } : init, signal: controller.signal, moved });
+      return { status, json: parseJson(text) };
     } catch {
       return null;
     } finally {
@@ -75,7 +170,7 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fe
       const form = new FormData();
       for (const file of opts.files ?? []) form.append(file.field, file.blob, file.name);
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      const init: RequestInit = { method: 'POST', body: form };
+      const init: Exchange['init'] = { method: 'POST', body: form };
       if (opts.headers) init.headers = opts.headers;
       return send(url, init, opts);
     },
@@ -89,7 +184,7 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fe
       return send(url, { method: 'POST', body: text, headers: { ...opts.headers, 'Content-Type': 'application/json' } }, opts);
     },
     get: (url, opts = {}) => {
-      const init: RequestInit = { method: 'GET' };
+      const init: Exchange['init'] = { method: 'GET' };
       if (opts.headers) init.headers = opts.headers;
       return send(url, init, opts);
     },
