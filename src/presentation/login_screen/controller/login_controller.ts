@@ -3,7 +3,6 @@ import { Controller, navigator, tr, translations } from '../../../kit';
 import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
 import { config } from '../../../core/config';
 import { appLocalization, prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
 import type { DeviceDescription } from '../../../commans/helpers';
 import type { ReplyList } from '../../../commans/apis';

@@ -199,7 +199,11 @@ describe('the forget layout', () => {
 });
 
 describe('the code send of the sign-up layout', () => {
-  const snackBars = () => vi.mocked(Ui.errorSnackBar).mock.calls.map(([title, message]) => [title, message]);
+  /** The error snack-bars shown from now on, as [title, message]. */
+  const snackBars = () => {
+    const spy = vi.spyOn(Ui, 'errorSnackBar').mockImplementation(() => null);
+    return () => spy.mock.calls.map(([title, message]) => [title, message]);
+  };
 
   // A user-name sign-in reaches this screen with the user name as the number; the server may refuse to send to it.
   it.each([
@@ -207,7 +211,7 @@ describe('the code send of the sign-up layout', () => {
     ['a refusal without texts', { succeeded: false }, 'An error occurred', [['lbl_error', 'An error occurred']]],
     ['no reply', null, 'The server could not be reached.', [['An error occurred', 'The server could not be reached.']]],
   ])('%s on opening stops the countdown and says why instead of where the code went', async (_case, reply, shown, told) => {
-    vi.spyOn(Ui, 'errorSnackBar').mockImplementation(() => null);
+    const shownBars = snackBars();
     world.replies.set('users/send-activation-code', reply);
     const c = open({ fromKey: 'activate', num_code: '+961', num: 'newstudent' });
     expect(c.canResend).toBe(false);
@@ -215,7 +219,7 @@ describe('the code send of the sign-up layout', () => {
       expect(c.sendRefusal).toBe(shown);
     });
     expect(c.canResend).toBe(true);
-    expect(snackBars()).toEqual(told);
+    expect(shownBars()).toEqual(told);
     c.onClose();
   });
 
@@ -243,14 +247,14 @@ describe('the code send of the sign-up layout', () => {
   });
 
   it("a resend whose number check is refused tells the server's message and sends nothing", async () => {
-    vi.spyOn(Ui, 'errorSnackBar').mockImplementation(() => null);
+    const shownBars = snackBars();
     world.replies.set('users/send-activation-code', { succeeded: true, message: '' });
     world.replies.set('users/check-user', { succeeded: false, title: 'lbl_error', message: 'lbl_user_not_found' });
     const c = open({ fromKey: 'activate', num_code: '+961', num: '70100002' });
     await settle();
     c.stopTimer();
     await c.onTapResend();
-    expect(snackBars()).toEqual([['lbl_error', 'lbl_user_not_found']]);
+    expect(shownBars()).toEqual([['lbl_error', 'lbl_user_not_found']]);
     expect(world.sentTo('users/send-activation-code')).toHaveLength(1);
     c.onClose();
   });
