@@ -276,10 +276,6 @@ export class VerifyAccountController extends Controller {
     return null;
   }
 
-  /**
-   * A code request that got no reply sent no code: the user is told and the countdown stops, so that the send can be
-   * tried again at once instead of after a minute of waiting for a code that never comes.
-   */
   private setSendRefusal(text: string | null): void {
     this.sendRefusal = text;
   }
@@ -307,6 +303,10 @@ export class VerifyAccountController extends Controller {
     Ui.errorSnackBar(serverText(sent.title) || tr('lbl_error'), message);
   }
 
+  /**
+   * A code request that got no reply sent no code: the user is told and the countdown stops, so that the send can be
+   * tried again at once instead of after a minute of waiting for a code that never comes.
+   */
   private codeNotSent(reply: ReplyList): void {
     if (reply.length > 0 || this.closed) return;
     this.stopTimer();
