@@ -281,8 +281,8 @@ describe('API.uploadImage', () => {
     // A 3 MB picture at 750 kbit/s takes 32 s: its bytes keep moving all along.
     it.each([
       ['keeps sending for longer than the limit, then waits 29 s for the reply', 64, 29_000, true],
-      ['stops sending after 10 s and hears nothing for 30 s', 10, REQUEST_TIMEOUT_MS, false],
-    ])('an upload that %s: accepted=%s', async (_case, movingSeconds, idleMs, accepted) => {
+      ['stops sending after 10 s and hears nothing for 30 s', 10, REQUEST_TIMEOUT_MS + 1_000, false],
+    ])('an upload that %s', async (_case, movingSeconds, idleMs, accepted) => {
       const api = new API({ http: createHttp(undefined, () => new FakeXhr()) });
       const pending = api.uploadImage([picture('big.jpg')], 'users', '4', 'profile');
       await vi.advanceTimersByTimeAsync(0);

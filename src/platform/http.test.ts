@@ -158,6 +158,22 @@ describe('http over XMLHttpRequest: only a stall cuts a request', () => {
     expect(await pending).toBeNull();
   });
 
+  it('a large body handed over at once gets time to travel before the reply begins; the reply then runs on 30 s', async () => {
+    // 1.6 MB: 100 s at the slow rate.
+    const blob = new Blob([new Uint8Array(1_600_000)]);
+    const pending = http.postForm(`${base}/form`, {}, { files: [{ name: 'a.jpg', field: 'file', blob }] });
+    const xhr = currentXhr();
+    xhr.sent();
+    await vi.advanceTimersByTimeAsync(125_000);
+    expect(xhr.aborted).toBe(false);
+    xhr.received();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(xhr.aborted).toBe(true);
+    expect(await pending).toBeNull();
+  });
+
   it('waits without limit when asked to, and a cancel still ends it', async () => {
     const token = new CancelToken();
     const pending = http.get(`${base}/slow`, { timeoutMs: 0, signal: token.signal });

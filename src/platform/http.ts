@@ -8,7 +8,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   /**
    * Default 30 s; 0 or Infinity waits without limit. A request is cut once no byte has moved either way for this long:
-   * one that keeps sending or receiving, however slowly, runs to its end.
+   * one that keeps sending or receiving, however slowly, runs to its end. Until the reply begins, the limit grows
+   * with the size of the body (`SLOW_UPLOAD_BYTES_PER_S`).
    */
   timeoutMs?: number;
   headers?: Record<string, string>;
@@ -50,6 +51,7 @@ export interface XhrLike {
   setRequestHeader(name: string, value: string): void;
   send(body: FormData | string | null): void;
   abort(): void;
+  readonly readyState: number;
   readonly status: number;
   readonly responseText: string;
   readonly upload: { onprogress: (() => void) | null };
@@ -60,18 +62,26 @@ export interface XhrLike {
   onabort: (() => void) | null;
 }
 
-/** What one request needs of the way it is sent: `moved` is called whenever a byte went out or came in. */
+/**
+ * The browser hands a body to the network in large pieces and reports it sent once the last piece is handed over,
+ * while those bytes may still be on their way over a slow line; a server also reads what it got before it answers.
+ * So until the reply begins, the wait allows for the body at this rate (128 kbit/s) on top of the limit.
+ */
+export const SLOW_UPLOAD_BYTES_PER_S = 16_000;
+
+/** What one request needs of the way it is sent: `sent` and `received` tell that a byte went out or came in. */
 interface Exchange {
   url: string;
   init: RequestInit & { body?: FormData | string };
   signal: AbortSignal;
-  moved: () => void;
+  sent: () => void;
+  received: () => void;
 }
 
 type Transport = (exchange: Exchange) => Promise<{ status: number; text: string }>;
 
 function xhrTransport(make: () => XhrLike): Transport {
-  return ({ url, init, signal, moved }) =>
+  return ({ url, init, signal, sent, received }) =>
     new Promise((resolve, reject) => {
       const xhr = make();
       const fail = (): void => {
@@ -79,9 +89,12 @@ function xhrTransport(make: () => XhrLike): Transport {
       };
       xhr.open(init.method ?? 'GET', url);
       for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) xhr.setRequestHeader(name, value);
-      xhr.upload.onprogress = moved;
-      xhr.onprogress = moved;
-      xhr.onreadystatechange = moved;
+      xhr.upload.onprogress = sent;
+      xhr.onprogress = received;
+      xhr.onreadystatechange = () => {
+        // 2: the reply's headers are in.
+        if (xhr.readyState >= 2) received();
+      };
       xhr.onload = () => {
         resolve({ status: xhr.status, text: xhr.responseText });
       };
@@ -104,9 +117,9 @@ function xhrTransport(make: () => XhrLike): Transport {
  * XMLHttpRequest (tests in Node) and for keepalive reports, whose bodies are small.
  */
 function fetchTransport(fetchImpl: FetchLike): Transport {
-  return async ({ url, init, signal, moved }) => {
+  return async ({ url, init, signal, received }) => {
     const response = await fetchImpl(url, { ...init, signal });
-    moved();
+    received();
     const reader = response.body?.getReader();
     if (!reader) return { status: response.status, text: await response.text() };
     const decoder = new TextDecoder();
@@ -114,7 +127,7 @@ function fetchTransport(fetchImpl: FetchLike): Transport {
     for (;;) {
       const { done, value } = await reader.read();
       if (done) break;
-      moved();
+      received();
       text += decoder.decode(value, { stream: true });
     }
     return { status: response.status, text: text + decoder.decode() };
@@ -143,19 +156,35 @@ export function createHttp(fetchImpl?: FetchLike, makeXhr: (() => XhrLike) | und
     opts.signal?.addEventListener('abort', onAbort, { once: true });
     const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     const limited = timeoutMs > 0 && Number.isFinite(timeoutMs);
+    const sendingMs = timeoutMs + (bodySize(init.body) * 1000) / SLOW_UPLOAD_BYTES_PER_S;
+    let replying = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const moved = (): void => {
+    const watch = (): void => {
       if (!limited) return;
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        controller.abort();
-      }, timeoutMs);
+      timer = setTimeout(
+        () => {
+          controller.abort();
+        },
+        replying ? timeoutMs : sendingMs,
+      );
     };
-    moved();
+    const sent = watch;
+    const received = (): void => {
+      replying = true;
+      watch();
+    };
+    watch();
     try {
       const keepalive = opts.keepalive === true;
       const transport = viaXhr && !keepalive ? viaXhr : viaFetch;
-      const { status, text } = await transport({ url, init: keepalive ? { ...init, keepalive } : init, signal: controller.signal, moved });
+      const { status, text } = await transport({
+        url,
+        init: keepalive ? { ...init, keepalive } : init,
+        signal: controller.signal,
+        sent,
+        received,
+      });
       return { status, json: parseJson(text) };
     } catch {
       return null;
@@ -189,6 +218,15 @@ export function createHttp(fetchImpl?: FetchLike, makeXhr: (() => XhrLike) | und
       return send(url, init, opts);
     },
   };
+}
+
+/** The bytes a body carries, near enough: its files and texts. */
+function bodySize(body: FormData | string | undefined): number {
+  if (body === undefined) return 0;
+  if (typeof body === 'string') return body.length;
+  let size = 0;
+  for (const [, value] of body.entries()) size += typeof value === 'string' ? value.length : value.size;
+  return size;
 }
 
 function parseJson(text: string): unknown {

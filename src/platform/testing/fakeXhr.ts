@@ -3,6 +3,7 @@ import type { XhrLike } from '../http';
 /** An XMLHttpRequest whose bytes a test moves by hand: `sent()` and `received()` fire progress, `answer()` ends it. */
 export class FakeXhr implements XhrLike {
   static last: FakeXhr | undefined;
+  readyState = 0;
   status = 0;
   responseText = '';
   aborted = false;
@@ -19,6 +20,7 @@ export class FakeXhr implements XhrLike {
   }
 
   open(): void {
+    this.readyState = 1;
     this.onreadystatechange?.();
   }
 
@@ -40,12 +42,16 @@ export class FakeXhr implements XhrLike {
   }
 
   received(): void {
+    this.readyState = 3;
+    this.onreadystatechange?.();
     this.onprogress?.();
   }
 
   answer(status: number, text: string): void {
     this.status = status;
     this.responseText = text;
+    this.readyState = 4;
+    this.onreadystatechange?.();
     this.onload?.();
   }
 }
