@@ -28,11 +28,21 @@ for (const locale of ['en', 'ar'] as const) {
     });
     // How many grade cards the page held when the shell's home-data request left.
     await page.evaluate(() => {
+      const note = (url: string) => {
+        if (url.includes('side/home-data')) document.body.dataset.cardsAtHomeRequest = String(document.querySelectorAll('.home-grade-card').length);
+      };
       const original = window.fetch.bind(window);
       window.fetch = (input, init) => {
-        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-        if (url.includes('side/home-data')) document.body.dataset.cardsAtHomeRequest = String(document.querySelectorAll('.home-grade-card').length);
+        note(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
         return original(input, init);
+      };
+      // The app's requests go through XMLHttpRequest.
+      const proto = XMLHttpRequest.prototype;
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- called back with its own receiver below
+      const open = proto.open;
+      proto.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        note(String(args[1]));
+        Reflect.apply(open, this, args);
       };
     });
     await page.route('**/api/*users/auto-login', async (route) => {

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../kit';
 import { createHttp } from '../platform/http';
+import { currentXhr, FakeXhr } from '../platform/testing/fakeXhr';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
 import type { PhoneAuth, VerifyPhoneNumberOptions } from '../platform/phoneAuth';
 import type { PushMessaging } from '../platform/pushMessaging';
@@ -122,7 +123,7 @@ describe('API.getData', () => {
     expect(await new API().getData({}, 'side/teachers')).toEqual([]);
   });
 
-  it('gives up after the time-out (30 s by default) and answers the empty list', async () => {
+  it('gives up on a request that stalls (30 s by default) and answers the empty list', async () => {
     answer = () => undefined; // never answers
     const http = createHttp();
     const postForm = vi.spyOn(http, 'postForm');
@@ -266,6 +267,35 @@ describe('API.uploadImage', () => {
       json(res, body, status);
     };
     expect(await new API().uploadImage([picture('a.jpg')], 'faqs', '9', 'question')).toBe(false);
+  });
+
+  describe('on a slow network', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      FakeXhr.last = undefined;
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    // A 3 MB picture at 750 kbit/s takes 32 s: its bytes keep moving all along.
+    it.each([
+      ['keeps sending for longer than the limit, then waits 29 s for the reply', 64, 29_000, true],
+      ['stops sending after 10 s and hears nothing for 30 s', 10, REQUEST_TIMEOUT_MS + 1_000, false],
+    ])('an upload that %s', async (_case, movingSeconds, idleMs, accepted) => {
+      const api = new API({ http: createHttp(undefined, () => new FakeXhr()) });
+      const pending = api.uploadImage([picture('big.jpg')], 'users', '4', 'profile');
+      await vi.advanceTimersByTimeAsync(0);
+      const xhr = currentXhr();
+      for (let s = 0; s < movingSeconds; s += 2) {
+        await vi.advanceTimersByTimeAsync(2_000);
+        xhr.sent();
+      }
+      await vi.advanceTimersByTimeAsync(idleMs);
+      if (!xhr.aborted) xhr.answer(200, '{"succeeded":true}');
+      expect(await pending).toBe(accepted);
+      expect(xhr.aborted).toBe(!accepted);
+    });
   });
 });
 

@@ -41,7 +41,7 @@ export interface ApiOptions {
 
 /** The versioned part of every address but the two root requests. */
 export const VERSION_PREFIX = 'v1_1_0-';
-/** A request without an answer after this long counts as failed. */
+/** A request whose bytes have stopped moving either way for this long counts as failed. */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 const VERIFY_ROUTE = RouteNames.verifyAccountScreen;

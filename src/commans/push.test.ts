@@ -66,12 +66,24 @@ describe('foregroundHandler', () => {
   });
 
   it.each([
+    // a real push service names its sender id, or nothing; the stand-in says "direct"
+    ['direct'],
+    ['123456789012'],
+    [''],
+  ])('signs out for logged_out "true" from %j', async (from) => {
+    const { ctx, global } = context({ notifications: '0' });
+    await foregroundHandler({ ...message({ logged_out: 'true' }), from }, ctx);
+    expect(global.updateUserState).toHaveBeenCalledWith(false, 'onmessageFirebase');
+    expect(ctx.toast).toHaveBeenCalledWith(LOGGED_OUT_TOAST);
+  });
+
+  it.each([
     ['false', 'direct'],
     ['TRUE', 'direct'],
     ['', 'direct'],
     // a sign-out sent to a topic would reach every device on it
     ['true', '/topics/global'],
-    ['true', ''],
+    ['true', '/topics/grade-3'],
   ])('does not sign out for logged_out %j from %j', async (value, from) => {
     const { ctx, global } = context({ notifications: '0' });
     await foregroundHandler({ ...message({ logged_out: value }), from }, ctx);

@@ -80,8 +80,8 @@ export async function initializeFirebase(api: Pick<API, 'messaging'>, prefsStore
 export async function foregroundHandler(message: PushMessage, ctx: PushContext = appContext()): Promise<void> {
   try {
     ctx.global.notificationCounter(1);
-    // Only the server, writing to this device's own token, may sign the user out; a topic reaches every device.
-    if (message.data.logged_out === 'true' && message.from === 'direct') {
+    // A message sent to a topic reaches every device on it, so it never signs anybody out.
+    if (message.data.logged_out === 'true' && !message.from.startsWith('/topics/')) {
       void ctx.global.updateUserState(false, 'onmessageFirebase').catch(() => undefined);
       ctx.toast(LOGGED_OUT_TOAST);
     }

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken, createHttp } from './http';
+import { currentXhr, FakeXhr } from './testing/fakeXhr';
 
 let server: Server;
 let base = '';
@@ -32,6 +33,19 @@ beforeAll(async () => {
         res.writeHead(200, { 'Content-Type': 'text/html' }).end('<h1>Bad gateway</h1>');
       } else if (path === '/empty') {
         res.writeHead(200).end();
+      } else if (path === '/trickle') {
+        // The reply comes in pieces for longer than the client's limit, never pausing as long as it.
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        const pieces = ['{"a":', '1', ',"b"', ':2', '}'];
+        const next = (): void => {
+          const piece = pieces.shift();
+          if (piece === undefined) res.end();
+          else {
+            res.write(piece);
+            setTimeout(next, 80);
+          }
+        };
+        next();
       } else if (path === '/slow') {
         setTimeout(() => res.writeHead(200).end('{}'), 2000);
       } else {
@@ -83,6 +97,10 @@ describe('http', () => {
     expect(await http.get(base + path)).toEqual(expected);
   });
 
+  it('reads a reply that keeps coming for longer than the limit', async () => {
+    expect(await http.get(`${base}/trickle`, { timeoutMs: 200 })).toEqual({ status: 200, json: { a: 1, b: 2 } });
+  });
+
   it('answers null when no reply comes: no server, time-out, cancel', async () => {
     expect(await http.get('http://127.0.0.1:1/')).toBeNull();
 
@@ -99,5 +117,69 @@ describe('http', () => {
     expect(token.isCancelled).toBe(true);
     // A request made with a cancelled token does not go out at all.
     expect(await http.get(`${base}/json`, { signal: token.signal })).toBeNull();
+  });
+});
+
+describe('http over XMLHttpRequest: only a stall cuts a request', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    FakeXhr.last = undefined;
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const http = createHttp(undefined, () => new FakeXhr());
+
+  it.each([
+    ['an upload', (xhr: FakeXhr) => { xhr.sent(); }],
+    ['a reply', (xhr: FakeXhr) => { xhr.received(); }],
+  ])('%s that keeps moving for three times the limit arrives', async (_case, move) => {
+    const pending = http.postForm(`${base}/form`, { a: '1' });
+    const xhr = currentXhr();
+    for (let s = 0; s < 90; s += 10) {
+      await vi.advanceTimersByTimeAsync(10_000);
+      move(xhr);
+    }
+    xhr.answer(200, '{"succeeded":true}');
+    expect(await pending).toEqual({ status: 200, json: { succeeded: true } });
+    expect(xhr.aborted).toBe(false);
+  });
+
+  it('an upload that stops moving is cut 30 s after its last byte', async () => {
+    const pending = http.postForm(`${base}/form`, { a: '1' });
+    const xhr = currentXhr();
+    await vi.advanceTimersByTimeAsync(20_000);
+    xhr.sent();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(xhr.aborted).toBe(true);
+    expect(await pending).toBeNull();
+  });
+
+  it('a large body handed over at once gets time to travel before the reply begins; the reply then runs on 30 s', async () => {
+    // 1.6 MB: 100 s at the slow rate.
+    const blob = new Blob([new Uint8Array(1_600_000)]);
+    const pending = http.postForm(`${base}/form`, {}, { files: [{ name: 'a.jpg', field: 'file', blob }] });
+    const xhr = currentXhr();
+    xhr.sent();
+    await vi.advanceTimersByTimeAsync(125_000);
+    expect(xhr.aborted).toBe(false);
+    xhr.received();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(xhr.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(xhr.aborted).toBe(true);
+    expect(await pending).toBeNull();
+  });
+
+  it('waits without limit when asked to, and a cancel still ends it', async () => {
+    const token = new CancelToken();
+    const pending = http.get(`${base}/slow`, { timeoutMs: 0, signal: token.signal });
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(currentXhr().aborted).toBe(false);
+    token.cancel();
+    expect(await pending).toBeNull();
   });
 });

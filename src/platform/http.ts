@@ -6,7 +6,11 @@ export interface HttpResponse {
 
 export interface RequestOptions {
   signal?: AbortSignal;
-  /** Default 30 s; 0 or Infinity waits without limit. The time covers the whole body. */
+  /**
+   * Default 30 s; 0 or Infinity waits without limit. A request is cut once no byte has moved either way for this long:
+   * one that keeps sending or receiving, however slowly, runs to its end. Until the reply begins, the limit grows
+   * with the size of the body (`SLOW_UPLOAD_BYTES_PER_S`).
+   */
   timeoutMs?: number;
   headers?: Record<string, string>;
   /** Lets the request outlive the page (a report sent while the page is being closed). Bodies must stay small. */
@@ -26,7 +30,7 @@ export interface PostFormOptions extends RequestOptions {
 }
 
 /**
- * The HTTP client. Every operation answers null when no reply arrived (no connection, time-out, cancel) and never
+ * The HTTP client. Every operation answers null when no reply arrived (no connection, stall, cancel) and never
  * throws. Nothing here logs a URL, a field or a reply.
  */
 export interface Http {
@@ -41,8 +45,109 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
-export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fetch(input, init)): Http {
-  const send = async (url: string, init: RequestInit, opts: RequestOptions): Promise<HttpResponse | null> => {
+/** The part of `XMLHttpRequest` the client uses; its progress events tell that bytes are moving. */
+export interface XhrLike {
+  open(method: string, url: string): void;
+  setRequestHeader(name: string, value: string): void;
+  send(body: FormData | string | null): void;
+  abort(): void;
+  readonly readyState: number;
+  readonly status: number;
+  readonly responseText: string;
+  readonly upload: { onprogress: (() => void) | null };
+  onprogress: (() => void) | null;
+  onreadystatechange: (() => void) | null;
+  onload: (() => void) | null;
+  onerror: (() => void) | null;
+  onabort: (() => void) | null;
+}
+
+/**
+ * The browser hands a body to the network in large pieces and reports it sent once the last piece is handed over,
+ * while those bytes may still be on their way over a slow line; a server also reads what it got before it answers.
+ * So until the reply begins, the wait allows for the body at this rate (128 kbit/s) on top of the limit.
+ */
+export const SLOW_UPLOAD_BYTES_PER_S = 16_000;
+
+/** What one request needs of the way it is sent: `sent` and `received` tell that a byte went out or came in. */
+interface Exchange {
+  url: string;
+  init: RequestInit & { body?: FormData | string };
+  signal: AbortSignal;
+  sent: () => void;
+  received: () => void;
+}
+
+type Transport = (exchange: Exchange) => Promise<{ status: number; text: string }>;
+
+function xhrTransport(make: () => XhrLike): Transport {
+  return ({ url, init, signal, sent, received }) =>
+    new Promise((resolve, reject) => {
+      const xhr = make();
+      const fail = (): void => {
+        reject(new Error('no reply'));
+      };
+      xhr.open(init.method ?? 'GET', url);
+      for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) xhr.setRequestHeader(name, value);
+      xhr.upload.onprogress = sent;
+      xhr.onprogress = received;
+      xhr.onreadystatechange = () => {
+        // 2: the reply's headers are in.
+        if (xhr.readyState >= 2) received();
+      };
+      xhr.onload = () => {
+        resolve({ status: xhr.status, text: xhr.responseText });
+      };
+      xhr.onerror = fail;
+      xhr.onabort = fail;
+      signal.addEventListener(
+        'abort',
+        () => {
+          xhr.abort();
+          fail();
+        },
+        { once: true },
+      );
+      xhr.send(init.body ?? null);
+    });
+}
+
+/**
+ * Through fetch only the reply can be watched: its headers and each piece of its body. Serves where there is no
+ * XMLHttpRequest (tests in Node) and for keepalive reports, whose bodies are small.
+ */
+function fetchTransport(fetchImpl: FetchLike): Transport {
+  return async ({ url, init, signal, received }) => {
+    const response = await fetchImpl(url, { ...init, signal });
+    received();
+    const reader = response.body?.getReader();
+    if (!reader) return { status: response.status, text: await response.text() };
+    const decoder = new TextDecoder();
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      received();
+      text += decoder.decode(value, { stream: true });
+    }
+    return { status: response.status, text: text + decoder.decode() };
+  };
+}
+
+function browserXhr(): (() => XhrLike) | undefined {
+  const Xhr = (globalThis as { XMLHttpRequest?: new () => XMLHttpRequest }).XMLHttpRequest;
+  return Xhr ? () => new Xhr() as unknown as XhrLike : undefined;
+}
+
+/**
+ * The client on the given fetch, or, when none is given, on the browser's XMLHttpRequest (whose upload progress
+ * shows that a slow upload is still moving) and fetch where it has none.
+ */
+export function createHttp(fetchImpl?: FetchLike, makeXhr: (() => XhrLike) | undefined = fetchImpl ? undefined : browserXhr()): Http {
+  const viaFetch = fetchTransport(fetchImpl ?? ((input, init) => globalThis.fetch(input, init)));
+  const viaXhr = makeXhr ? xhrTransport(makeXhr) : undefined;
+
+  const send = async (url: string, init: Exchange['init'], opts: RequestOptions): Promise<HttpResponse | null> => {
     if (opts.signal?.aborted === true) return null;
     const controller = new AbortController();
     const onAbort = (): void => {
@@ -50,18 +155,37 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fe
     };
     opts.signal?.addEventListener('abort', onAbort, { once: true });
     const timeoutMs = opts.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    const timer =
-      timeoutMs > 0 && Number.isFinite(timeoutMs)
-        ? setTimeout(() => {
-            controller.abort();
-          }, timeoutMs)
-        : undefined;
+    const limited = timeoutMs > 0 && Number.isFinite(timeoutMs);
+    const sendingMs = timeoutMs + (bodySize(init.body) * 1000) / SLOW_UPLOAD_BYTES_PER_S;
+    let replying = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const watch = (): void => {
+      if (!limited) return;
+      clearTimeout(timer);
+      timer = setTimeout(
+        () => {
+          controller.abort();
+        },
+        replying ? timeoutMs : sendingMs,
+      );
+    };
+    const sent = watch;
+    const received = (): void => {
+      replying = true;
+      watch();
+    };
+    watch();
     try {
-      const full: RequestInit = { ...init, signal: controller.signal };
-      if (opts.keepalive === true) full.keepalive = true;
-      const response = await fetchImpl(url, full);
-      const text = await response.text();
-      return { status: response.status, json: parseJson(text) };
+      const keepalive = opts.keepalive === true;
+      const transport = viaXhr && !keepalive ? viaXhr : viaFetch;
+      const { status, text } = await transport({
+        url,
+        init: keepalive ? { ...init, keepalive } : init,
+        signal: controller.signal,
+        sent,
+        received,
+      });
+      return { status, json: parseJson(text) };
     } catch {
       return null;
     } finally {
@@ -75,7 +199,7 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fe
       const form = new FormData();
       for (const file of opts.files ?? []) form.append(file.field, file.blob, file.name);
       for (const [name, value] of Object.entries(fields)) form.append(name, value);
-      const init: RequestInit = { method: 'POST', body: form };
+      const init: Exchange['init'] = { method: 'POST', body: form };
       if (opts.headers) init.headers = opts.headers;
       return send(url, init, opts);
     },
@@ -89,11 +213,20 @@ export function createHttp(fetchImpl: FetchLike = (input, init) => globalThis.fe
       return send(url, { method: 'POST', body: text, headers: { ...opts.headers, 'Content-Type': 'application/json' } }, opts);
     },
     get: (url, opts = {}) => {
-      const init: RequestInit = { method: 'GET' };
+      const init: Exchange['init'] = { method: 'GET' };
       if (opts.headers) init.headers = opts.headers;
       return send(url, init, opts);
     },
   };
+}
+
+/** The bytes a body carries, near enough: its files and texts. */
+function bodySize(body: FormData | string | undefined): number {
+  if (body === undefined) return 0;
+  if (typeof body === 'string') return body.length;
+  let size = 0;
+  for (const [, value] of body.entries()) size += typeof value === 'string' ? value.length : value.size;
+  return size;
 }
 
 function parseJson(text: string): unknown {

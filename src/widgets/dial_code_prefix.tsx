@@ -5,7 +5,7 @@ import { getHorizontalSize, getSize } from '../core/utils/sizeUtils';
 import { CommonImageView } from './common_image_view';
 import { CustomTextFormField, type TextInputType } from './custom_text_form_field';
 import type { Validator } from './form';
-import { phoneDigitsOnly } from './phone_digits';
+import { phoneNumberInput } from './phone_digits';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { CountryPicker } from './country_picker';
 import { HINT_STYLE } from './account_styles';
@@ -96,7 +96,7 @@ export const PhoneField = observer(function PhoneField({ code, onPick, ...field 
   return (
     <CustomTextFormField
       {...field}
-      inputFormatters={[phoneDigitsOnly]}
+      inputFormatters={[phoneNumberInput(code)]}
       hintStyle={HINT_STYLE}
       width={320}
       prefix={<DialCodePrefix code={code} onPick={onPick} />}

@@ -20,7 +20,7 @@ import { LanguageDropDown } from './widgets/language_drop_down';
 import { SignInBar } from './widgets/sign_in_bar';
 import { PasswordField } from '../../widgets/password_field';
 import { DialCodePrefix } from '../../widgets/dial_code_prefix';
-import { phoneDigitsOnly } from '../../widgets/phone_digits';
+import { phoneNumberInput } from '../../widgets/phone_digits';
 
 /** Closes the dialog or sheet `key` when it is still on top; an entry already gone is left alone. */
 function closeEntry(key: number | undefined): void {
@@ -158,7 +158,7 @@ const Fields = observer(function Fields({ controller }: { controller: LoginContr
         hintStyle={hintStyle}
         inputType={shown.phoneField ? 'number' : 'text'}
         // The same field takes a user name in the other mode.
-        inputFormatters={shown.phoneField ? [phoneDigitsOnly] : undefined}
+        inputFormatters={shown.phoneField ? [phoneNumberInput(() => controller.countryCode)] : undefined}
         padding="PaddingAll9"
         width={280}
         validator={controller.phoneValidator}

@@ -95,12 +95,18 @@ const SignUpLayout = observer(function SignUpLayout({ controller }: { controller
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: getVerticalSize(20), padding: `0 ${getHorizontalSize(20)}px` }}>
       <h1 style={{ ...poppins(getSize(20), 700, ColorConstant.black900), textAlign: 'center' }}>{tr('msg_verify_your_account')}</h1>
-      <p style={{ ...poppins(getSize(14), 400, ColorConstant.black900), textAlign: 'center' }}>
-        {tr('msg_code_is_sent_to')}{' '}
-        <span dir="ltr" style={{ color: ColorConstant.mainColor, unicodeBidi: 'isolate' }}>
-          {controller.numberLine}
-        </span>
-      </p>
+      {controller.sendRefusal === null ? (
+        <p style={{ ...poppins(getSize(14), 400, ColorConstant.black900), textAlign: 'center' }}>
+          {tr('msg_code_is_sent_to')}{' '}
+          <span dir="ltr" style={{ color: ColorConstant.mainColor, unicodeBidi: 'isolate' }}>
+            {controller.numberLine}
+          </span>
+        </p>
+      ) : (
+        <p role="status" style={{ ...poppins(getSize(14), 400, ColorConstant.black900), textAlign: 'center' }}>
+          {controller.sendRefusal}
+        </p>
+      )}
       <PinCodeField controller={controller.signUpCode} label={tr('msg_verify_your_account')} />
       <button
         type="button"

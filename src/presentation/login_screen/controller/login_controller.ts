@@ -3,7 +3,6 @@ import { Controller, navigator, tr, translations } from '../../../kit';
 import { createSmsAutofill, type SmsAutofill } from '../../../platform/smsAutofill';
 import { config } from '../../../core/config';
 import { appLocalization, prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
 import type { DeviceDescription } from '../../../commans/helpers';
 import type { ReplyList } from '../../../commans/apis';
@@ -21,7 +20,6 @@ import { deviceDescription } from '../../../commans/deviceData';
 import { PasswordInput } from '../../../widgets/password_input';
 import { Countdown } from './countdown';
 import {
-  asciiDigits,
   asText,
   deviceDataText,
   dialDigits,
@@ -546,19 +544,12 @@ export class LoginController extends Controller {
     });
   }
 
-  /** Asks for a new code; its reply is not shown (the resend link tells of a request that got none). */
+  /**
+   * Asks for a new code; its reply is not shown (the resend link tells of a request that got none). The number goes
+   * as typed, the same form as the first code request and the code check, so that the server matches all three.
+   */
   async twilioSendCode(): Promise<ReplyList> {
-    let language: string;
-    try {
-      language = translations.locale.languageCode || 'en';
-    } catch {
-      language = 'en';
-    }
-    // The number is written out in the app's language and then reduced to ASCII digits, so that the new code goes
-    // to the same number the first one went to whatever digits or separators that language writes.
-    const written = api().convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
-    const digits = asciiDigits(written).replace(/[^\d]/g, '');
-    return postForm({ country_code: dialDigits(this.countryCode), phone_number: digits }, 'users/send-activation-code');
+    return postForm({ country_code: dialDigits(this.countryCode), phone_number: this.phoneText.text }, 'users/send-activation-code');
   }
 
   /** The code dialog's Cancel. */

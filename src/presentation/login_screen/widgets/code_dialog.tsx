@@ -1,10 +1,11 @@
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { OTPInput, type SlotProps } from 'input-otp';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { CustomButton } from '../../../my_widgets/custom_button';
 import type { LoginController } from '../controller/login_controller';
+import { CODE_DIGITS_PATTERN, codeDigits } from '../../../widgets/phone_digits';
 import './login_dialogs.css';
 
 export const CODE_LENGTH = 6;
@@ -42,10 +43,12 @@ const CodeField = observer(function CodeField({ controller }: { controller: Logi
       pushPasswordManagerStrategy="none"
       maxLength={CODE_LENGTH}
       value={controller.otpText.text}
+      // Digits an Arabic or Persian keyboard types are taken too, and held as the ASCII digits the code is made of.
       onChange={(next) => {
-        controller.otpText.setText(next);
+        controller.otpText.setText(codeDigits(next));
       }}
-      pattern={REGEXP_ONLY_DIGITS}
+      pasteTransformer={codeDigits}
+      pattern={CODE_DIGITS_PATTERN}
       inputMode="numeric"
       autoComplete="one-time-code"
       aria-label="Enter verification code"

@@ -198,6 +198,68 @@ describe('the forget layout', () => {
   });
 });
 
+describe('the code send of the sign-up layout', () => {
+  /** The error snack-bars shown from now on, as [title, message]. */
+  const snackBars = () => {
+    const spy = vi.spyOn(Ui, 'errorSnackBar').mockImplementation(() => null);
+    return () => spy.mock.calls.map(([title, message]) => [title, message]);
+  };
+
+  // A user-name sign-in reaches this screen with the user name as the number; the server may refuse to send to it.
+  it.each([
+    ['a refusal', { succeeded: false, title: 'lbl_error', message: 'lbl_valid_num' }, 'lbl_valid_num', [['lbl_error', 'lbl_valid_num']]],
+    ['a refusal without texts', { succeeded: false }, 'An error occurred', [['lbl_error', 'An error occurred']]],
+    ['no reply', null, 'The server could not be reached.', [['An error occurred', 'The server could not be reached.']]],
+  ])('%s on opening stops the countdown and says why instead of where the code went', async (_case, reply, shown, told) => {
+    const shownBars = snackBars();
+    world.replies.set('users/send-activation-code', reply);
+    const c = open({ fromKey: 'activate', num_code: '+961', num: 'newstudent' });
+    expect(c.canResend).toBe(false);
+    await vi.waitFor(() => {
+      expect(c.sendRefusal).toBe(shown);
+    });
+    expect(c.canResend).toBe(true);
+    expect(shownBars()).toEqual(told);
+    c.onClose();
+  });
+
+  it('a code sent keeps the countdown; a later resend that is sent clears an earlier refusal', async () => {
+    vi.spyOn(Ui, 'errorSnackBar').mockImplementation(() => null);
+    world.replies.set('users/send-activation-code', { succeeded: true, message: '' });
+    const c = open({ fromKey: 'sign_up', num_code: '+961', num: '71222444' });
+    await settle();
+    expect(c.sendRefusal).toBeNull();
+    expect(c.canResend).toBe(false);
+
+    world.replies.set('users/send-activation-code', { succeeded: false, message: 'lbl_valid_num' });
+    c.stopTimer();
+    await c.onTapResend();
+    await vi.waitFor(() => {
+      expect(c.sendRefusal).toBe('lbl_valid_num');
+    });
+    world.replies.set('users/send-activation-code', { succeeded: true, message: '' });
+    await c.onTapResend();
+    expect(c.sendRefusal).toBeNull();
+    await settle();
+    expect(c.sendRefusal).toBeNull();
+    expect(c.canResend).toBe(false);
+    c.onClose();
+  });
+
+  it("a resend whose number check is refused tells the server's message and sends nothing", async () => {
+    const shownBars = snackBars();
+    world.replies.set('users/send-activation-code', { succeeded: true, message: '' });
+    world.replies.set('users/check-user', { succeeded: false, title: 'lbl_error', message: 'lbl_user_not_found' });
+    const c = open({ fromKey: 'activate', num_code: '+961', num: '70100002' });
+    await settle();
+    c.stopTimer();
+    await c.onTapResend();
+    expect(shownBars()).toEqual([['lbl_error', 'lbl_user_not_found']]);
+    expect(world.sentTo('users/send-activation-code')).toHaveLength(1);
+    c.onClose();
+  });
+});
+
 describe('the countdown', () => {
   it('counts down once a second, never twice as fast when restarted, and stops when the screen closes', () => {
     vi.useFakeTimers();

@@ -6,7 +6,7 @@ import { config } from '../../../core/config';
 import { verificationIdCode } from '../../../core/globals';
 import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
-import { tellNoReply } from '../../../commans/failures';
+import { noReplyText, tellNoReply } from '../../../commans/failures';
 import { isValidPhone } from '../../../core/utils/validation';
 import { deviceDescription } from '../../../commans/deviceData';
 import type { DeviceDescription } from '../../../commans/helpers';
@@ -50,6 +50,11 @@ export class VerifyAccountController extends Controller {
   sendCount = 0;
   /** A number check of the send link or the resend line is on its way; a second tap sends nothing. */
   sending = false;
+  /**
+   * Why the sign-up layout's last code send brought no code (the server's refusal, or no reply), shown in place of the
+   * line that says where the code went; null while a code is on its way or was sent.
+   */
+  sendRefusal: string | null = null;
 
   private readonly deps: VerifyAccountDeps;
   private stopAutofill: (() => void) | undefined;
@@ -63,13 +68,15 @@ export class VerifyAccountController extends Controller {
       phoneAuth: deps.phoneAuth ?? (defaultPhoneAuth ??= createPhoneAuth({ standinBase: config().standinBase })),
       deviceInfo: deps.deviceInfo ?? deviceDescription,
     };
-    makeObservable<VerifyAccountController, 'setSending' | 'countSend'>(this, {
+    makeObservable<VerifyAccountController, 'setSending' | 'countSend' | 'setSendRefusal'>(this, {
       args: observableRef,
       countryCode: observable,
       codeAreaShown: observable,
       verifying: observable,
       serverCode: observable,
       sending: observable,
+      sendRefusal: observable,
+      setSendRefusal: action,
       setCountryCode: action,
       codeUpdated: action,
       setVerifying: action,
@@ -105,7 +112,7 @@ export class VerifyAccountController extends Controller {
     if (this.signUpLayout) {
       this.startTimer();
       void this.twilioSendCode().then((reply) => {
-        this.codeNotSent(reply);
+        this.activationCodeAnswered(reply);
       });
       this.listenForCode(fullPhoneNumber(text(this.args.num_code), text(this.args.num)));
     }
@@ -269,6 +276,33 @@ export class VerifyAccountController extends Controller {
     return null;
   }
 
+  private setSendRefusal(text: string | null): void {
+    this.sendRefusal = text;
+  }
+
+  /**
+   * The reply to a code send of the sign-up layout. A refusal (a number the server does not know, say) or no reply
+   * means no code is coming: the countdown stops, so the resend line is offered again, and the user is told why.
+   */
+  private activationCodeAnswered(reply: ReplyList): void {
+    if (this.closed) return;
+    const sent = firstReply(reply);
+    if (!sent) {
+      this.stopTimer();
+      this.setSendRefusal(noReplyText());
+      tellNoReply();
+      return;
+    }
+    if (sent.succeeded === true) {
+      this.setSendRefusal(null);
+      return;
+    }
+    this.stopTimer();
+    const message = serverText(sent.message) || tr('error_occured');
+    this.setSendRefusal(message);
+    Ui.errorSnackBar(serverText(sent.title) || tr('lbl_error'), message);
+  }
+
   /**
    * A code request that got no reply sent no code: the user is told and the countdown stops, so that the send can be
    * tried again at once instead of after a minute of waiting for a code that never comes.
@@ -328,10 +362,12 @@ export class VerifyAccountController extends Controller {
         const first = firstReply(await this.checkUser());
         if (this.closed) return;
         if (!first) tellNoReply();
+        else if (first.succeeded !== true) Ui.errorSnackBar(serverText(first.title) || tr('lbl_error'), serverText(first.message));
         if (first?.succeeded !== true) return;
       }
+      this.setSendRefusal(null);
       void this.twilioSendCode().then((reply) => {
-        this.codeNotSent(reply);
+        this.activationCodeAnswered(reply);
       });
       this.startTimer();
     } finally {

@@ -1,8 +1,9 @@
-import { OTPInput, REGEXP_ONLY_DIGITS, type SlotProps } from 'input-otp';
+import { OTPInput, type SlotProps } from 'input-otp';
 import { observer } from 'mobx-react-lite';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
+import { CODE_DIGITS_PATTERN, codeDigits } from '../../../widgets/phone_digits';
 import './pin_code_field.css';
 
 const CELL_FILL = ColorConstant.fromHex('#1212121D');
@@ -46,13 +47,15 @@ export const PinCodeField = observer(function PinCodeField({ controller, label }
       pushPasswordManagerStrategy="none"
       maxLength={6}
       value={controller.text}
+      // Digits an Arabic or Persian keyboard types are taken too, and held as the ASCII digits the code is made of.
       onChange={(next) => {
-        controller.setText(next);
+        controller.setText(codeDigits(next));
       }}
+      pasteTransformer={codeDigits}
       onComplete={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
-      pattern={REGEXP_ONLY_DIGITS}
+      pattern={CODE_DIGITS_PATTERN}
       inputMode="numeric"
       autoComplete="one-time-code"
       aria-label={label}
