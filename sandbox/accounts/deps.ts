@@ -32,6 +32,18 @@ export function markKey(subject: string, ctx: Ctx): string | null {
   return ctx.device ? `${subject}\n${ctx.device}` : null;
 }
 
+/**
+ * The not activated account a code request names by its user name (the activation offered after a password sign-in
+ * sends the user-name field as the number), when the password of that account was just shown from this device; null
+ * otherwise, so that a stranger learns nothing of the name and sends no text to its number.
+ */
+export function claimedByName(deps: AccountDeps, ctx: Ctx, name: string): { account: Account; claim: string } | null {
+  const account = deps.book.byUserName(name);
+  if (!account || account.activated || account.phone === '') return null;
+  const claim = markKey(account.id, ctx);
+  return claim !== null && deps.claims.has(claim) ? { account, claim } : null;
+}
+
 /** Who asks, for the limits kept per client. */
 export const clientOf = (ctx: Ctx): string => ctx.client ?? 'local';
 

@@ -53,9 +53,9 @@ interface TokenRecord {
 }
 
 /**
- * The app changes a password by deleting its push token first and then sending the old token with the new one; when
- * the change is refused it goes on with the old session. So a session whose push token was deleted carries, for this
- * long and from the device that deleted it only, that one request, which revives it when refused.
+ * The app changes a password by deleting its push token first and then sending the old token with the new one. So a
+ * session whose push token was deleted carries, for this long and from the device that deleted it only, that one
+ * request; a sign-out deletes the push token the same way, so a refused change never makes the session live again.
  */
 export const RETIRED_SESSION_GRACE_MS = 5 * 60 * 1000;
 
@@ -111,6 +111,8 @@ export interface Upload {
   url: string;
   type: string;
   at: number;
+  /** The account that uploaded it (records written before this was kept have none). */
+  owner?: string;
 }
 
 export class AccountBook {
@@ -270,20 +272,17 @@ export class AccountBook {
     return this.byId(record.accountId);
   }
 
+  /** When the session of `token` began (its sign-in), or null when it is none. */
+  sessionStart(token: string): number | null {
+    return token === '' ? null : (this.sessions.get(this.hash(token))?.at ?? null);
+  }
+
   /** The push token of the session was deleted by `device` (a sign-out): the session ends, but for the grace above. */
   retireSession(token: string, now: number, device: string): void {
     const hash = this.hash(token);
     const record = this.sessions.get(hash);
     if (!record || record.retiredAt !== undefined) return;
     this.sessions.set(hash, { ...record, retiredAt: now, retiredBy: device });
-  }
-
-  /** A refused password change leaves the session as it was: live again. */
-  reviveSession(token: string): void {
-    const hash = this.hash(token);
-    const record = this.sessions.get(hash);
-    if (record?.retiredAt === undefined) return;
-    this.sessions.set(hash, { accountId: record.accountId, at: record.at });
   }
 
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */

@@ -19,6 +19,7 @@ import {
   MESSAGES,
   MIN_PASSWORD,
   PROOF_WINDOW_MS,
+  claimedByName,
   clearPhone,
   clientOf,
   field,
@@ -124,7 +125,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const lack = missing(ctx, 'country_code', 'phone_number', 'code');
     if (lack) return lack;
     const phone = formPhone(ctx);
-    if (!phone) return refuse(MESSAGES.invalidNumber);
+    if (!phone) return activateByName(ctx);
     const checked = codes.check(phone, field(ctx, 'code'), true);
     if (!checked.ok) return refuse(MESSAGES.wrongCode);
     let account = book.byPhone(phone);
@@ -142,6 +143,19 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     }
     account.activated = true;
     return handOver(ctx, account, '');
+  };
+
+  /**
+   * The activation offered after a password sign-in, naming the account by its user name: the code sent to the
+   * account's number proves that number, and the password shown from this device just before proves the account.
+   */
+  const activateByName = (ctx: Ctx): Reply => {
+    const named = claimedByName(deps, ctx, field(ctx, 'phone_number'));
+    if (!named) return refuse(MESSAGES.invalidNumber);
+    if (!codes.check(named.account.phone, field(ctx, 'code'), true).ok) return refuse(MESSAGES.wrongCode);
+    if (!claims.take(named.claim)) return refuse(MESSAGES.invalidNumber);
+    named.account.activated = true;
+    return handOver(ctx, named.account, '');
   };
 
   const loginThirdParty = async (ctx: Ctx): Promise<Reply> => {
