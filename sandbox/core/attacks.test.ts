@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Requests an attacker would try against the sandbox, each answered as a real server must answer it.
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
 import { isEmail } from '../accounts/deps';
@@ -207,6 +207,25 @@ describe('secrets at rest', () => {
     const hashes = journal.split('\n').filter(Boolean).map((line) => (JSON.parse(line) as [string])[0]);
     expect(hashes.length).toBeGreaterThan(0);
     for (const hash of hashes) expect(await s.post('users/auto-login', { token: hash })).toMatchObject({ logged_out: true });
+  });
+});
+
+describe('the app’s page', () => {
+  it('may be framed by its own origin only, on the page, its route names and its files', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>KnowLoom</title>');
+    writeFileSync(join(appDir, 'app.js'), 'void 0;');
+    s = makeSandbox({ appDir });
+    try {
+      for (const path of ['/', '/login_screen', '/app.js']) {
+        const res = await s.app.request(`${ORIGIN}${path}`);
+        expect(res.status, path).toBe(200);
+        expect(res.headers.get('content-security-policy'), path).toBe("frame-ancestors 'self'");
+        expect(res.headers.get('x-frame-options'), path).toBe('SAMEORIGIN');
+      }
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
   });
 });
 
