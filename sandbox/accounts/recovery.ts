@@ -11,7 +11,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
   const { book, codes } = deps;
   const invalidNumber = (): Reply => refuse(MESSAGES.invalidNumber, { title: 'lbl_error' });
   // The app tells a number without an account apart, so the answer stays; how often a client may ask is limited.
-  const tooManyLookups = (ctx: Ctx): Reply | null => lookupRefusal(deps, ctx, { title: 'lbl_error' });
+  const tooManyLookups = (ctx: Ctx, phone: string): Reply | null => lookupRefusal(deps, ctx, phone, { title: 'lbl_error' });
   // The account a recovery may open: only one that proved the number. An account that holds a number it never proved
   // (typed into a Google account, or set up so) cannot be opened through that number: its recovery answers as for a
   // number without an account, and whoever proves the number may make an account of their own with it.
@@ -25,7 +25,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx, 'parameter');
     if (!phone) return invalidNumber();
-    const limited = tooManyLookups(ctx);
+    const limited = tooManyLookups(ctx, phone);
     if (limited) return limited;
     if (!recoverable(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
     return { succeeded: true, message: '' };
@@ -46,7 +46,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return invalidNumber();
-    const limited = tooManyLookups(ctx);
+    const limited = tooManyLookups(ctx, phone);
     if (limited) return limited;
     if (!recoverable(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
     return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
@@ -70,7 +70,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.wrongCode);
     // A number without an account answers otherwise than one with an account: that is a look-up, counted as one.
-    const limited = lookupRefusal(deps, ctx);
+    const limited = lookupRefusal(deps, ctx, phone);
     if (limited) return limited;
     const account = recoverable(phone);
     if (!account) return refuse(MESSAGES.wrongCode);

@@ -312,6 +312,39 @@ describe('the limiter under a flood', () => {
   });
 });
 
+describe('guesses from many addresses', () => {
+  const WRONG = 'Wrong user name or password';
+
+  it('check few passwords of one account over all of them, then one now and then, and the owner still gets a turn', async () => {
+    s = makeSandbox();
+    const addresses = Array.from({ length: 12 }, (_, i) => s.client(`10.1.0.${String(i + 1)}`));
+    const replies = [];
+    for (const client of addresses) for (let i = 0; i < 6; i += 1) replies.push(await signIn(client, i % 2 === 0 ? 'student' : '070100001', `wrong${String(i)}`));
+    expect(replies.filter((r) => r.message === WRONG).length).toBeLessThanOrEqual(11);
+    expect(replies.filter((r) => r.message === TOO_MANY).length).toBeGreaterThan(60);
+    // After the spacing the account is checked once more: the owner, on an address of their own, signs in.
+    s.clock.advance(30_000);
+    expect((await signIn(s.client('10.1.9.9'), 'student', 'student123')).succeeded).toBe(true);
+    // IPv6 addresses of one /64 are one client: its five wrong passwords are all it gets.
+    const v6 = Array.from({ length: 6 }, (_, i) => s.client(`2001:db8:7:7::${String(i + 1)}`));
+    const fromV6 = [];
+    for (const client of v6) fromV6.push(await signIn(client, 'defaultuser', 'wrong'), await signIn(client, 'defaultuser', 'wrong'));
+    expect(fromV6.filter((r) => r.message === WRONG)).toHaveLength(5);
+  });
+
+  it('answer few look-ups of one number over all of them', async () => {
+    s = makeSandbox();
+    const answered = [];
+    for (let a = 0; a < 4; a += 1) {
+      const client = s.client(`10.2.0.${String(a + 1)}`);
+      for (let i = 0; i < 35; i += 1) answered.push(await client.post('users/check-user', { country_code: '961', parameter: '70100001' }));
+    }
+    expect(answered.filter((r) => r.succeeded === true).length).toBeLessThanOrEqual(10);
+    // Another number is not held up by it.
+    expect((await s.client('10.2.0.9').post('users/check-user', { country_code: '961', parameter: '70100003' })).succeeded).toBe(true);
+  });
+});
+
 describe('sessions', () => {
   it('end when their push token is deleted at sign-out, whoever holds a copy', async () => {
     s = makeSandbox();
