@@ -13,6 +13,8 @@ const FIRST_RANDOM_ID = 1_000_000;
 const MAX_RANDOM_ID = 2 ** 47;
 /** A profile must be completed within an hour of the sign-in that asked for it. */
 export const REGISTRATION_LIFETIME_MS = 60 * 60 * 1000;
+/** Sessions one account keeps at once (phones, tablets, browsers); a new sign-in past them ends the oldest. */
+export const MAX_SESSIONS_PER_ACCOUNT = 20;
 
 export interface Account {
   id: string;
@@ -123,6 +125,8 @@ export class AccountBook {
   private readonly registrations: JournalMap<TokenRecord>;
   private readonly key: Buffer;
   private bindsSinceSweep = 0;
+  /** Session hashes by account, oldest sign-in first: a hint kept beside the journal, checked against it when used. */
+  private readonly sessionsByAccount = new Map<string, Set<string>>();
 
   constructor(
     store: FileStateStore,
@@ -135,6 +139,37 @@ export class AccountBook {
     this.uploads = store.section<Upload[]>('uploads', () => []);
     this.key = store.key('sessions');
     this.dropOldFields();
+    this.indexSessions();
+    store.onReset(() => {
+      this.indexSessions();
+    });
+  }
+
+  private indexSessions(): void {
+    this.sessionsByAccount.clear();
+    const byAge = [...this.sessions.entries()].sort(([, a], [, b]) => a.at - b.at);
+    for (const [hash, record] of byAge) this.indexSession(hash, record.accountId);
+  }
+
+  private indexSession(hash: string, accountId: string): void {
+    let hashes = this.sessionsByAccount.get(accountId);
+    if (!hashes) this.sessionsByAccount.set(accountId, (hashes = new Set()));
+    // A new sign-in moves the session to the young end.
+    hashes.delete(hash);
+    hashes.add(hash);
+  }
+
+  /** Ends the oldest sessions of an account past MAX_SESSIONS_PER_ACCOUNT. */
+  private capSessions(accountId: string): void {
+    const hashes = this.sessionsByAccount.get(accountId);
+    if (!hashes) return;
+    // Sessions ended otherwise (sign-out, password change) leave their hash here: they count for nothing.
+    for (const hash of hashes) if (this.sessions.get(hash)?.accountId !== accountId) hashes.delete(hash);
+    for (const hash of hashes) {
+      if (hashes.size <= MAX_SESSIONS_PER_ACCOUNT) return;
+      hashes.delete(hash);
+      if (this.sessions.get(hash)?.accountId === accountId) this.sessions.delete(hash);
+    }
   }
 
   /** A state written before sessions moved out keeps them (and the push tokens of the accounts) here: they go. */
@@ -222,14 +257,23 @@ export class AccountBook {
     this.bindsSinceSweep += 1;
     if (this.bindsSinceSweep < 200) return;
     this.bindsSinceSweep = 0;
-    for (const [hash, record] of [...this.sessions.entries()]) if (now - record.at > this.sessionLifetimeMs) this.sessions.delete(hash);
+    for (const [hash, record] of [...this.sessions.entries()]) {
+      if (now - record.at <= this.sessionLifetimeMs) continue;
+      this.sessions.delete(hash);
+      this.sessionsByAccount.get(record.accountId)?.delete(hash);
+    }
     for (const [hash, record] of [...this.registrations.entries()]) if (now - record.at > REGISTRATION_LIFETIME_MS) this.registrations.delete(hash);
   }
 
   /** Makes `token` a session of the account (an existing session of the token moves to it). */
   bindSession(token: string, account: Account, now: number): void {
     this.sweep(now);
-    this.sessions.set(this.hash(token), { accountId: account.id, at: now });
+    const hash = this.hash(token);
+    const before = this.sessions.get(hash);
+    if (before && before.accountId !== account.id) this.sessionsByAccount.get(before.accountId)?.delete(hash);
+    this.sessions.set(hash, { accountId: account.id, at: now });
+    this.indexSession(hash, account.id);
+    this.capSessions(account.id);
   }
 
   newSession(account: Account, now: number): string {

@@ -63,7 +63,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const log = new RequestLog();
   const overrides = new Overrides();
   const inbox = new SmsInbox(store, clock, options.quiet);
-  const push = new PushService(store);
+  const push = new PushService(store, clock);
   // Without a setting, the Google stand-in signs with a secret made at first start and kept in the key file.
   const googleTokenSecret = options.settings.googleTokenSecret ?? store.key('google-token').toString('base64url');
   const accounts = createAccounts(store, inbox, clock, {

@@ -346,6 +346,20 @@ describe('guesses from many addresses', () => {
 });
 
 describe('sessions', () => {
+  it('of one account are kept twenty at a time, oldest out, and their journal stays small', async () => {
+    s = makeSandbox();
+    const idToken = await signIdToken(LINA, 'test-google-secret', s.clock.now);
+    const tokens: string[] = [];
+    for (let i = 0; i < 3000; i += 1) {
+      const reply = await s.post('users/login-third-party', { email: LINA.email, name: '', is_public_school: 'false', id_token: idToken, token: '', type: 'google', device_data: '{}' });
+      tokens.push(String(reply.token));
+    }
+    const live = async (token: string) => (await s.post('users/auto-login', { token })).succeeded === true;
+    expect(await Promise.all([tokens[0], tokens[2979], tokens[2980], tokens[2999]].map((token) => live(token ?? '')))).toEqual([false, false, true, true]);
+    const sessionFiles = readdirSync(join(s.dir, 'state')).filter((name) => name.startsWith('state.sessions.'));
+    expect(sessionFiles.reduce((sum, name) => sum + statSync(join(s.dir, 'state', name)).size, 0)).toBeLessThan(150_000);
+  });
+
   it('end when their push token is deleted at sign-out, whoever holds a copy', async () => {
     s = makeSandbox();
     const token = await s.pushToken();
