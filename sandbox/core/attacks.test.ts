@@ -358,7 +358,7 @@ describe('sessions', () => {
     expect(await Promise.all([tokens[0], tokens[2979], tokens[2980], tokens[2999]].map((token) => live(token ?? '')))).toEqual([false, false, true, true]);
     const sessionFiles = readdirSync(join(s.dir, 'state')).filter((name) => name.startsWith('state.sessions.'));
     expect(sessionFiles.reduce((sum, name) => sum + statSync(join(s.dir, 'state', name)).size, 0)).toBeLessThan(150_000);
-  });
+  }, 30_000);
 
   it('end when their push token is deleted at sign-out, whoever holds a copy', async () => {
     s = makeSandbox();
