@@ -13,8 +13,11 @@ const FIRST_RANDOM_ID = 1_000_000;
 const MAX_RANDOM_ID = 2 ** 47;
 /** A profile must be completed within an hour of the sign-in that asked for it. */
 export const REGISTRATION_LIFETIME_MS = 60 * 60 * 1000;
-/** Sessions one account keeps at once (phones, tablets, browsers); a new sign-in past them ends the oldest. */
-export const MAX_SESSIONS_PER_ACCOUNT = 20;
+/**
+ * Sessions one account keeps at once (phones, tablets, browsers, a class sharing one demo account); a new sign-in
+ * past them ends the one used least recently.
+ */
+export const MAX_SESSIONS_PER_ACCOUNT = 100;
 
 export interface Account {
   id: string;
@@ -125,7 +128,10 @@ export class AccountBook {
   private readonly registrations: JournalMap<TokenRecord>;
   private readonly key: Buffer;
   private bindsSinceSweep = 0;
-  /** Session hashes by account, oldest sign-in first: a hint kept beside the journal, checked against it when used. */
+  /**
+   * Session hashes by account, least recently used first (memory only: after a start, by sign-in): a hint kept beside
+   * the journal, checked against it when used.
+   */
   private readonly sessionsByAccount = new Map<string, Set<string>>();
 
   constructor(
@@ -154,12 +160,12 @@ export class AccountBook {
   private indexSession(hash: string, accountId: string): void {
     let hashes = this.sessionsByAccount.get(accountId);
     if (!hashes) this.sessionsByAccount.set(accountId, (hashes = new Set()));
-    // A new sign-in moves the session to the young end.
+    // A sign-in or a request moves the session to the young end.
     hashes.delete(hash);
     hashes.add(hash);
   }
 
-  /** Ends the oldest sessions of an account past MAX_SESSIONS_PER_ACCOUNT. */
+  /** Ends the least recently used sessions of an account past MAX_SESSIONS_PER_ACCOUNT. */
   private capSessions(accountId: string): void {
     const hashes = this.sessionsByAccount.get(accountId);
     if (!hashes) return;
@@ -307,13 +313,16 @@ export class AccountBook {
    */
   sessionAccount(token: string, now: number, retiredFor: string | null = null): Account | null {
     if (token === '') return null;
-    const record = this.sessions.get(this.hash(token));
+    const hash = this.hash(token);
+    const record = this.sessions.get(hash);
     if (!record || now - record.at > this.sessionLifetimeMs) return null;
     if (record.retiredAt !== undefined) {
       const carried = retiredFor !== null && record.retiredBy === retiredFor && now - record.retiredAt <= RETIRED_SESSION_GRACE_MS;
       if (!carried) return null;
     }
-    return this.byId(record.accountId);
+    const account = this.byId(record.accountId);
+    if (account) this.indexSession(hash, account.id);
+    return account;
   }
 
   /** When the session of `token` began (its sign-in), or null when it is none. */

@@ -346,16 +346,18 @@ describe('guesses from many addresses', () => {
 });
 
 describe('sessions', () => {
-  it('of one account are kept twenty at a time, oldest out, and their journal stays small', async () => {
+  it('of one account are kept a hundred at a time, the least recently used out, and their journal stays small', async () => {
     s = makeSandbox();
     const idToken = await signIdToken(LINA, 'test-google-secret', s.clock.now);
     const tokens: string[] = [];
     for (let i = 0; i < 3000; i += 1) {
       const reply = await s.post('users/login-third-party', { email: LINA.email, name: '', is_public_school: 'false', id_token: idToken, token: '', type: 'google', device_data: '{}' });
       tokens.push(String(reply.token));
+      // The first session is in use all along: it stays.
+      if (i % 50 === 0) expect((await s.post('users/auto-login', { token: tokens[0] ?? '' })).succeeded).toBe(true);
     }
     const live = async (token: string) => (await s.post('users/auto-login', { token })).succeeded === true;
-    expect(await Promise.all([tokens[0], tokens[2979], tokens[2980], tokens[2999]].map((token) => live(token ?? '')))).toEqual([false, false, true, true]);
+    expect(await Promise.all([tokens[0], tokens[1], tokens[2900], tokens[2901], tokens[2999]].map((token) => live(token ?? '')))).toEqual([true, false, false, true, true]);
     const sessionFiles = readdirSync(join(s.dir, 'state')).filter((name) => name.startsWith('state.sessions.'));
     expect(sessionFiles.reduce((sum, name) => sum + statSync(join(s.dir, 'state', name)).size, 0)).toBeLessThan(150_000);
   }, 30_000);

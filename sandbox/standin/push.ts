@@ -43,8 +43,11 @@ interface Registration {
 const QUEUE_LIMIT = 100;
 /** Topics one registration may hold, as real push services allow. */
 export const MAX_TOPICS = 2000;
-/** New registrations (browsers without a device secret) one client may make in the window. */
-export const MAX_NEW_REGISTRATIONS = 60;
+/**
+ * New registrations (browsers without a device secret) one client may make in the window: room for a school's
+ * classroom behind one address, not for a script making one a request.
+ */
+export const MAX_NEW_REGISTRATIONS = 300;
 export const REGISTRATION_WINDOW_MS = 10 * 60 * 1000;
 /** A registration never used (no poll, no topic) goes after a day; any other after sixty days unseen. */
 export const UNUSED_REGISTRATION_MS = 24 * 60 * 60 * 1000;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORIGIN, makeSandbox, type TestSandbox } from '../core/testSandbox';
 import { allowedOrigin } from './google';
+import { MAX_NEW_REGISTRATIONS } from './push';
 import { verifyIdToken } from './googleToken';
 
 let s: TestSandbox;
@@ -106,9 +107,9 @@ describe('push', () => {
   it('lets one address make a limited number of registrations, and drops those never used', async () => {
     s = makeSandbox();
     const fresh = (address: string) => s.client(address).json('/standin/push/token', { device: 'dev' });
-    const replies = await Promise.all(Array.from({ length: 100 }, () => fresh('10.3.0.1')));
-    expect(replies.filter((r) => r.status === 200)).toHaveLength(60);
-    expect(replies.filter((r) => r.status === 429)).toHaveLength(40);
+    const replies = await Promise.all(Array.from({ length: 340 }, () => fresh('10.3.0.1')));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(MAX_NEW_REGISTRATIONS);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(340 - MAX_NEW_REGISTRATIONS);
     // Another address is not held up; a browser that has its registration keeps getting its token.
     expect((await fresh('10.3.0.2')).status).toBe(200);
     expect((await s.client('10.3.0.1').json('/standin/push/token', { device: 'dev' })).status).toBe(429);
