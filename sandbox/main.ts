@@ -9,6 +9,7 @@ import { serve } from '@hono/node-server';
 import { createContentRoutes } from './content/index';
 import { createSandbox } from './core/app';
 import { settingsFromEnv } from './core/settings';
+import { lockStateFolder } from './core/lock';
 import { guardSockets, serverOptions } from './core/sockets';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -92,6 +93,17 @@ const stateFile = args.state
     ? join(tmpdir(), `knowloom-sandbox-${String(port)}`, 'state.json')
     : join(here, '.state', 'state.json');
 const appDir = args.serveApp ? resolve(args.app ?? join(root, 'dist')) : undefined;
+
+let releaseLock: () => void;
+try {
+  releaseLock = lockStateFolder(dirname(stateFile));
+} catch (error) {
+  console.error(`sandbox: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
+process.on('exit', () => {
+  releaseLock();
+});
 
 const sandbox = createSandbox({
   stateFile,

@@ -93,6 +93,26 @@ describe('password sign-in', () => {
     expect((await login('newstudent', 'newstudent123')).succeeded).toBe(true);
   });
 
+  it('activates by the user name the sign-in screen sends as the number, only after that account’s password on this device', async () => {
+    s = makeSandbox();
+    const named = { country_code: '961', phone_number: 'newstudent' };
+    // Before the password, and for a name without such an account, the name is no number.
+    expect(await s.post('users/send-activation-code', named)).toMatchObject({ succeeded: false, message: 'lbl_valid_num' });
+    expect(await lastCode('+96170100002')).toBeNull();
+    expect(await login('newstudent', 'newstudent123')).toMatchObject({ activation_error: true });
+    for (const name of ['nobody', 'student']) expect((await s.post('users/send-activation-code', { ...named, phone_number: name })).succeeded, name).toBe(false);
+    // Another browser did not show the password.
+    expect((await s.client().post('users/send-activation-code', named)).succeeded).toBe(false);
+    expect(await s.post('users/send-activation-code', named)).toMatchObject({ succeeded: true });
+    const code = await lastCode('+96170100002');
+    expect(await s.client().post('users/activate-user', { ...named, code, device_data: '{}' })).toMatchObject({ succeeded: false });
+    expect(await s.post('users/activate-user', { ...named, code: code === '000000' ? '111111' : '000000', device_data: '{}' })).toMatchObject({ succeeded: false });
+    const reply = await s.post('users/activate-user', { ...named, code, device_data: '{}' });
+    expect(reply).toMatchObject({ succeeded: true, user: { is_activated: 1, name: 'Karim Nassar', phone_number: '70100002' } });
+    expect((await autoLogin(String(reply.token))).succeeded).toBe(true);
+    expect((await login('newstudent', 'newstudent123')).succeeded).toBe(true);
+  });
+
   it('gives a number that an account never proved to whoever proves it without that account’s password', async () => {
     s = makeSandbox();
     await register('70100002');
@@ -221,6 +241,37 @@ describe('forgotten password', () => {
   const reset = (fields: Record<string, string>) =>
     s.post('users/reset-password', { country_code: '961', phone_number: '70100001', device_id: 'N/A', password: 'newpass99', ...fields });
 
+  it.each([
+    ['a seeded account', async () => Promise.resolve({ number: '70100002', name: 'newstudent', password: 'newstudent123' })],
+    ['a Google account', async () => {
+      const google = await s.post('users/login-third-party', {
+        email: NEW_GOOGLE.email, name: '', is_public_school: 'false', id_token: await signIdToken(NEW_GOOGLE, 'test-google-secret', s.clock.now),
+        token: await s.pushToken('google-device'), type: 'google', device_data: '{}',
+      });
+      await s.post('users/set-user-data', { is_public_school: 'false', name: NEW_GOOGLE.name, phone_number: '71222333', country_code: '961', token: String(google.token) });
+      return { number: '71222333', name: null, password: null };
+    }],
+  ])('opens nothing of %s through a number it never proved, whoever proves the number', async (_name, holder) => {
+    s = makeSandbox();
+    const { number, name, password } = await holder();
+    const phone = `+961${number}`;
+    const prover = s.client();
+    const form = { country_code: '961', phone_number: number };
+    expect(await prover.post('users/check-user', { country_code: '961', parameter: number })).toMatchObject({ succeeded: false, message: 'This phone number has no account' });
+    expect(await prover.post('users/forgot-password', form)).toMatchObject({ succeeded: false, message: 'This phone number has no account' });
+    // The prover has a real code for the number, and a proof from the phone verification service.
+    await prover.post('users/send-activation-code', form);
+    const code = await lastCode(phone);
+    expect((await prover.post('users/check-reset-code', { ...form, code })).succeeded).toBe(false);
+    expect((await prover.post('users/reset-password', { ...form, code, device_id: 'N/A', password: 'taken999' })).succeeded).toBe(false);
+    expect((await prover.post('users/login', { parameter: number, password: 'taken999', country_code: '961', token: '' })).succeeded).toBe(false);
+    // The owner's password still works.
+    if (name !== null && password !== null) expect(await login(name, password)).toMatchObject({ activation_error: true });
+    // The code still proves the number: the prover gets an account of their own.
+    const own = await prover.post('users/activate-user', { ...form, code, device_data: '{}' });
+    expect(own).toMatchObject({ succeeded: true, user: { name: '', phone_number: number } });
+  });
+
   it('resets with the code sent to the number, and only then', async () => {
     s = makeSandbox();
     const oldSession = await s.pushToken();
@@ -329,9 +380,9 @@ describe('signed-in requests', () => {
     expect(rotated).not.toBe(session);
     // Before the change arrives the old session carries nothing else: it ended with its push token.
     expect(await autoLogin(session)).toMatchObject({ logged_out: true });
-    // Refused: the old session works again, the new token is no session.
+    // Refused: the new token is no session, and the old one stays ended (it carries only another try of the change).
     expect(await change('wrong', rotated, session)).toMatchObject({ succeeded: false, message: 'The current password is wrong' });
-    expect((await autoLogin(session)).succeeded).toBe(true);
+    expect(await autoLogin(session)).toMatchObject({ logged_out: true });
     expect(await autoLogin(rotated)).toMatchObject({ logged_out: true });
     // A new token the push stand-in never issued is refused, with the password unchanged.
     expect(await change('student123', 'push-made-up', session)).toMatchObject({ succeeded: false });
@@ -341,6 +392,45 @@ describe('signed-in requests', () => {
     expect((await autoLogin(rotated)).succeeded).toBe(true);
     expect(await autoLogin(session)).toMatchObject({ logged_out: true });
     expect((await login('student', 'another99')).succeeded).toBe(true);
+  });
+
+  it('never brings back a signed-out session: no refused change revives it, for any path or device', async () => {
+    await signedIn();
+    await s.json('/standin/push/delete-token', { device: 'test-device' });
+    // The next person on the shared browser, holding the old token, tries every way of having a change refused.
+    const refusals: Record<string, string>[] = [
+      { new_token: 'push-made-up', current: 'x', new: 'another99' },
+      { new_token: '', current: 'x', new: '1' },
+      { new_token: await s.pushToken(), current: 'guess123', new: 'another99' },
+    ];
+    for (const fields of refusals) {
+      expect((await s.post('users/change-user-password', { token: session, ...fields })).succeeded).toBe(false);
+      expect(await autoLogin(session)).toMatchObject({ logged_out: true });
+      expect(await s.client().post('users/auto-login', { token: session })).toMatchObject({ logged_out: true });
+    }
+  });
+
+  it('counts no time from before the session began, and refuses impossible times', async () => {
+    s = makeSandbox();
+    // A brand-new account (phone code, profile completed) reports a stay that began eleven hours earlier.
+    await register('71444555');
+    const started = await activate('71444555', await lastCode('+96171444555'));
+    const done = await s.post('users/set-user-data', { is_public_school: 'false', name: 'New One', phone_number: '71444555', country_code: '961', token: String(started.token) });
+    const token = String(done.token);
+    s.clock.advance(10 * MINUTE);
+    const report = (from: string, to: string) => s.post('users/set-time-spent', { token, active_time: from, inActive_time: to });
+    const local = (ms: number): string => {
+      const d = new Date(ms);
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.000`;
+    };
+    expect(await report(local(s.clock.now - 11 * 60 * MINUTE), local(s.clock.now))).toMatchObject({ succeeded: true, time_spent: 600 });
+    for (const [from, to] of [
+      ['2026-01-20 09:00:00', '2026-01-20 99:99:99'],
+      ['2026-01-20 24:00:00', '2026-01-20 09:05:00'],
+      ['2026-01-20 09:00:60', '2026-01-20 09:05:00'],
+      ['2026-02-30 09:00:00', '2026-01-20 09:05:00'],
+    ]) expect(await report(from ?? '', to ?? ''), `${from ?? ''} ${to ?? ''}`).toMatchObject({ succeeded: false, message: 'The times could not be read' });
   });
 
   it('ends a session after its lifetime', async () => {
@@ -422,6 +512,22 @@ describe('picture uploads', () => {
     registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === `q-of-${accountId}`);
     await signedIn();
     expect(await upload(fields, file)).toMatchObject({ succeeded: false });
+  });
+
+  it('serves no picture of a deleted account, nor its small and blurred copies', async () => {
+    s = makeSandbox();
+    registerRowOwnerCheck('faqs', (rowId, accountId) => rowId === '7' && accountId === '1');
+    await signedIn();
+    const urls: string[] = [];
+    for (const fields of [{}, { type: '2' }, { table_name: 'faqs', row_id: '7' }]) {
+      const reply = await upload(fields);
+      expect(reply.succeeded, JSON.stringify(fields)).toBe(true);
+      const url = String(reply.url);
+      urls.push(url, url.replace(/\/([^/]+)$/, '/thumbnails/$1'), url.replace(/\/([^/]+)$/, '/blures/$1'));
+    }
+    for (const url of urls) expect((await s.app.request(url)).status, url).toBe(200);
+    expect((await s.post('users/disable-user', { token: session })).succeeded).toBe(true);
+    for (const url of urls) expect((await s.app.request(url)).status, url).toBe(404);
   });
 
   it('accepts pictures for a question the content module says is the caller’s', async () => {

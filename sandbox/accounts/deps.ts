@@ -32,6 +32,18 @@ export function markKey(subject: string, ctx: Ctx): string | null {
   return ctx.device ? `${subject}\n${ctx.device}` : null;
 }
 
+/**
+ * The not activated account a code request names by its user name (the activation offered after a password sign-in
+ * sends the user-name field as the number), when the password of that account was just shown from this device; null
+ * otherwise, so that a stranger learns nothing of the name and sends no text to its number.
+ */
+export function claimedByName(deps: AccountDeps, ctx: Ctx, name: string): { account: Account; claim: string } | null {
+  const account = deps.book.byUserName(name);
+  if (!account || account.activated || account.phone === '') return null;
+  const claim = markKey(account.id, ctx);
+  return claim !== null && deps.claims.has(claim) ? { account, claim } : null;
+}
+
 /** Who asks, for the limits kept per client. */
 export const clientOf = (ctx: Ctx): string => ctx.client ?? 'local';
 
@@ -131,6 +143,14 @@ export const FAILURE_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_FAILURES = 5;
 /** Wrong sign-ins (over all names) one client may make in the window. */
 export const MAX_CLIENT_FAILURES = 100;
+/**
+ * Wrong passwords for one account (or name) over all clients in the window; past them, one more check of that account
+ * every ACCOUNT_SPACING_MS, so that many addresses together still guess slowly and the owner still gets a turn.
+ */
+export const MAX_ACCOUNT_FAILURES = 10;
+export const ACCOUNT_SPACING_MS = 30_000;
+/** Look-ups of one number over all clients in the window. */
+export const MAX_NUMBER_LOOKUPS = 10;
 /** Requests that rely on a phone proof instead of a code, per number; and look-ups of numbers, per client. */
 export const PROOF_WINDOW_MS = 10 * 60 * 1000;
 export const MAX_CODELESS = 5;
@@ -154,6 +174,11 @@ export function offeredSession(deps: AccountDeps, ctx: Ctx, name = 'token'): str
  * Counts a request whose answer tells a number with an account from one without (the app relies on the difference):
  * null while the client stays within its look-ups, else the refusal to send.
  */
-export function lookupRefusal(deps: AccountDeps, ctx: Ctx, extra: Reply = {}): Reply | null {
-  return deps.limits.take(`lookup\n${clientOf(ctx)}`, MAX_LOOKUPS, PROOF_WINDOW_MS) ? null : refuse(MESSAGES.tooManyTries, extra);
+export function lookupRefusal(deps: AccountDeps, ctx: Ctx, phone: string, extra: Reply = {}): Reply | null {
+  // Per client, and per number over all clients: a number asked about from many addresses is answered a few times.
+  const byNumber = `lookup-number\n${phone}`;
+  if (deps.limits.reached(byNumber, MAX_NUMBER_LOOKUPS, PROOF_WINDOW_MS)) return refuse(MESSAGES.tooManyTries, extra);
+  if (!deps.limits.take(`lookup\n${clientOf(ctx)}`, MAX_LOOKUPS, PROOF_WINDOW_MS)) return refuse(MESSAGES.tooManyTries, extra);
+  deps.limits.hit(byNumber, PROOF_WINDOW_MS, MAX_NUMBER_LOOKUPS);
+  return null;
 }

@@ -13,6 +13,11 @@ const FIRST_RANDOM_ID = 1_000_000;
 const MAX_RANDOM_ID = 2 ** 47;
 /** A profile must be completed within an hour of the sign-in that asked for it. */
 export const REGISTRATION_LIFETIME_MS = 60 * 60 * 1000;
+/**
+ * Sessions one account keeps at once (phones, tablets, browsers, a class sharing one demo account); a new sign-in
+ * past them ends the one used least recently.
+ */
+export const MAX_SESSIONS_PER_ACCOUNT = 100;
 
 export interface Account {
   id: string;
@@ -53,9 +58,9 @@ interface TokenRecord {
 }
 
 /**
- * The app changes a password by deleting its push token first and then sending the old token with the new one; when
- * the change is refused it goes on with the old session. So a session whose push token was deleted carries, for this
- * long and from the device that deleted it only, that one request, which revives it when refused.
+ * The app changes a password by deleting its push token first and then sending the old token with the new one. So a
+ * session whose push token was deleted carries, for this long and from the device that deleted it only, that one
+ * request; a sign-out deletes the push token the same way, so a refused change never makes the session live again.
  */
 export const RETIRED_SESSION_GRACE_MS = 5 * 60 * 1000;
 
@@ -111,6 +116,8 @@ export interface Upload {
   url: string;
   type: string;
   at: number;
+  /** The account that uploaded it (records written before this was kept have none). */
+  owner?: string;
 }
 
 export class AccountBook {
@@ -121,6 +128,11 @@ export class AccountBook {
   private readonly registrations: JournalMap<TokenRecord>;
   private readonly key: Buffer;
   private bindsSinceSweep = 0;
+  /**
+   * Session hashes by account, least recently used first (memory only: after a start, by sign-in): a hint kept beside
+   * the journal, checked against it when used.
+   */
+  private readonly sessionsByAccount = new Map<string, Set<string>>();
 
   constructor(
     store: FileStateStore,
@@ -133,6 +145,37 @@ export class AccountBook {
     this.uploads = store.section<Upload[]>('uploads', () => []);
     this.key = store.key('sessions');
     this.dropOldFields();
+    this.indexSessions();
+    store.onReset(() => {
+      this.indexSessions();
+    });
+  }
+
+  private indexSessions(): void {
+    this.sessionsByAccount.clear();
+    const byAge = [...this.sessions.entries()].sort(([, a], [, b]) => a.at - b.at);
+    for (const [hash, record] of byAge) this.indexSession(hash, record.accountId);
+  }
+
+  private indexSession(hash: string, accountId: string): void {
+    let hashes = this.sessionsByAccount.get(accountId);
+    if (!hashes) this.sessionsByAccount.set(accountId, (hashes = new Set()));
+    // A sign-in or a request moves the session to the young end.
+    hashes.delete(hash);
+    hashes.add(hash);
+  }
+
+  /** Ends the least recently used sessions of an account past MAX_SESSIONS_PER_ACCOUNT. */
+  private capSessions(accountId: string): void {
+    const hashes = this.sessionsByAccount.get(accountId);
+    if (!hashes) return;
+    // Sessions ended otherwise (sign-out, password change) leave their hash here: they count for nothing.
+    for (const hash of hashes) if (this.sessions.get(hash)?.accountId !== accountId) hashes.delete(hash);
+    for (const hash of hashes) {
+      if (hashes.size <= MAX_SESSIONS_PER_ACCOUNT) return;
+      hashes.delete(hash);
+      if (this.sessions.get(hash)?.accountId === accountId) this.sessions.delete(hash);
+    }
   }
 
   /** A state written before sessions moved out keeps them (and the push tokens of the accounts) here: they go. */
@@ -220,14 +263,23 @@ export class AccountBook {
     this.bindsSinceSweep += 1;
     if (this.bindsSinceSweep < 200) return;
     this.bindsSinceSweep = 0;
-    for (const [hash, record] of [...this.sessions.entries()]) if (now - record.at > this.sessionLifetimeMs) this.sessions.delete(hash);
+    for (const [hash, record] of [...this.sessions.entries()]) {
+      if (now - record.at <= this.sessionLifetimeMs) continue;
+      this.sessions.delete(hash);
+      this.sessionsByAccount.get(record.accountId)?.delete(hash);
+    }
     for (const [hash, record] of [...this.registrations.entries()]) if (now - record.at > REGISTRATION_LIFETIME_MS) this.registrations.delete(hash);
   }
 
   /** Makes `token` a session of the account (an existing session of the token moves to it). */
   bindSession(token: string, account: Account, now: number): void {
     this.sweep(now);
-    this.sessions.set(this.hash(token), { accountId: account.id, at: now });
+    const hash = this.hash(token);
+    const before = this.sessions.get(hash);
+    if (before && before.accountId !== account.id) this.sessionsByAccount.get(before.accountId)?.delete(hash);
+    this.sessions.set(hash, { accountId: account.id, at: now });
+    this.indexSession(hash, account.id);
+    this.capSessions(account.id);
   }
 
   newSession(account: Account, now: number): string {
@@ -261,13 +313,21 @@ export class AccountBook {
    */
   sessionAccount(token: string, now: number, retiredFor: string | null = null): Account | null {
     if (token === '') return null;
-    const record = this.sessions.get(this.hash(token));
+    const hash = this.hash(token);
+    const record = this.sessions.get(hash);
     if (!record || now - record.at > this.sessionLifetimeMs) return null;
     if (record.retiredAt !== undefined) {
       const carried = retiredFor !== null && record.retiredBy === retiredFor && now - record.retiredAt <= RETIRED_SESSION_GRACE_MS;
       if (!carried) return null;
     }
-    return this.byId(record.accountId);
+    const account = this.byId(record.accountId);
+    if (account) this.indexSession(hash, account.id);
+    return account;
+  }
+
+  /** When the session of `token` began (its sign-in), or null when it is none. */
+  sessionStart(token: string): number | null {
+    return token === '' ? null : (this.sessions.get(this.hash(token))?.at ?? null);
   }
 
   /** The push token of the session was deleted by `device` (a sign-out): the session ends, but for the grace above. */
@@ -276,14 +336,6 @@ export class AccountBook {
     const record = this.sessions.get(hash);
     if (!record || record.retiredAt !== undefined) return;
     this.sessions.set(hash, { ...record, retiredAt: now, retiredBy: device });
-  }
-
-  /** A refused password change leaves the session as it was: live again. */
-  reviveSession(token: string): void {
-    const hash = this.hash(token);
-    const record = this.sessions.get(hash);
-    if (record?.retiredAt === undefined) return;
-    this.sessions.set(hash, { accountId: record.accountId, at: record.at });
   }
 
   /** A token that only completes the profile (`users/set-user-data`); it is no session. */

@@ -4,6 +4,7 @@ import { cities, countries } from '../content/seed/catalogue';
 import { isEmail, FAILURE_WINDOW_MS, MAX_FAILURES, MAX_NAME, MAX_PASSWORD, MESSAGES, MIN_PASSWORD, clientOf, field, missing, offeredSession, refuse, type AccountDeps } from './deps';
 import type { Account } from './model';
 import { hashPassword, verifyPassword } from './passwords';
+import { removeUploadsOf } from './uploads';
 
 /** One report never counts more than this, whatever the two times say. */
 const MAX_INTERVAL_MS = 12 * 60 * 60 * 1000;
@@ -17,8 +18,10 @@ export function parseLocalTime(text: string): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/.exec(text.trim());
   if (!m) return NaN;
   const [, y, mo, d, h, mi, s, frac = ''] = m;
+  // A clock shows no hour 24, no minute or second 60: "99:99:99" is no time (Date would roll it over into the next days).
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return NaN;
   const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(frac.padEnd(3, '0').slice(0, 3)));
-  return date.getMonth() === Number(mo) - 1 ? date.getTime() : NaN;
+  return date.getMonth() === Number(mo) - 1 && date.getDate() === Number(d) ? date.getTime() : NaN;
 }
 
 export function isCalendarDate(text: string): boolean {
@@ -39,22 +42,18 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const account = own(ctx);
     if (!account) return refuse(MESSAGES.sessionEnded);
     // The app has replaced its push token by a new one before this arrives. Only an accepted change makes `new_token`
-    // the session (and ends the old one); a refused change leaves both as they were, the old session live again.
-    const refuseKeeping = (message: string): Reply => {
-      book.reviveSession(ctx.token);
-      book.save();
-      return refuse(message);
-    };
+    // the session (and ends the old one). A refused change brings back nothing: a session whose push token was deleted
+    // (a sign-out, or the first step of a change) stays ended, and only carries a further try of the change.
     const newToken = offeredSession(deps, ctx, 'new_token');
-    if (newToken === null) return refuseKeeping(MESSAGES.deviceUnknown);
+    if (newToken === null) return refuse(MESSAGES.deviceUnknown);
     const fresh = field(ctx, 'new');
-    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuseKeeping(MESSAGES.shortPassword);
+    if (fresh.length < MIN_PASSWORD || fresh.length > MAX_PASSWORD) return refuse(MESSAGES.shortPassword);
     const current = field(ctx, 'current');
-    if (current.length > MAX_PASSWORD) return refuseKeeping(MESSAGES.wrongPassword);
+    if (current.length > MAX_PASSWORD) return refuse(MESSAGES.wrongPassword);
     const limitKey = `password\n${account.id}\n${clientOf(ctx)}`;
     // The slot is taken before the hash runs: parallel guesses cannot all pass the check first.
-    if (!deps.limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuseKeeping(MESSAGES.tooManyTries);
-    if (!(await verifyPassword(current, account.passwordHash))) return refuseKeeping(MESSAGES.wrongPassword);
+    if (!deps.limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    if (!(await verifyPassword(current, account.passwordHash))) return refuse(MESSAGES.wrongPassword);
     deps.limits.clear(limitKey);
     const passwordHash = await hashPassword(fresh);
     // The account or the session may have gone while the hashes ran.
@@ -72,6 +71,8 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
   const disableUser = (ctx: Ctx): Reply => {
     const account = own(ctx);
     if (!account) return refuse(MESSAGES.sessionEnded);
+    // Its pictures go with it: nothing of a deleted account is served any more.
+    removeUploadsOf(deps, account);
     book.remove(account);
     book.save();
     return { succeeded: true, message: MESSAGES.accountDeleted };
@@ -87,8 +88,9 @@ export function profileRoutes(deps: AccountDeps): RouteTable {
     const end = Math.min(stated, clock());
     const account = own(ctx);
     if (!account) return { succeeded: true, time_spent: 0 };
-    // Leaving the app sends one report per lifecycle step with the same start: count each stretch of time once.
-    const from = Math.max(start, account.countedUntil);
+    // Leaving the app sends one report per lifecycle step with the same start: count each stretch of time once. Time
+    // before the session began (before the sign-in, or before the account existed) is not this session's to report.
+    const from = Math.max(start, account.countedUntil, book.sessionStart(ctx.token) ?? end);
     const counted = Math.min(Math.max(end - from, 0), MAX_INTERVAL_MS);
     account.timeSpent += counted / 1000;
     account.countedUntil = Math.max(account.countedUntil, end);

@@ -29,6 +29,13 @@ export class RecentMarks {
     this.section.save();
   }
 
+  /** Whether a mark from the last ten minutes is under `key`, leaving it in place. */
+  has(key: string): boolean {
+    const proofs = this.section.get();
+    const at = Object.hasOwn(proofs, key) ? proofs[key] : undefined;
+    return at !== undefined && this.clock() - at < MARK_LIFETIME_MS;
+  }
+
   /** Uses up the mark under `key`; false when there is none from the last ten minutes. */
   take(key: string): boolean {
     const proofs = this.section.get();

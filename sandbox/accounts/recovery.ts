@@ -2,7 +2,8 @@
 // because the app's code screen mixes the senders (the first send is `users/forgot-password`, later ones
 // `users/send-activation-code`).
 import type { Ctx, Reply, RouteTable } from '../core/types';
-import { MAX_PASSWORD, MESSAGES, MIN_PASSWORD, field, formPhone, lookupRefusal, missing, refuse, type AccountDeps } from './deps';
+import { MAX_PASSWORD, MESSAGES, MIN_PASSWORD, claimedByName, field, formPhone, lookupRefusal, missing, refuse, type AccountDeps } from './deps';
+import type { Account } from './model';
 import { hashPassword } from './passwords';
 import { sendCode, takeProof } from './signIn';
 
@@ -10,23 +11,31 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
   const { book, codes } = deps;
   const invalidNumber = (): Reply => refuse(MESSAGES.invalidNumber, { title: 'lbl_error' });
   // The app tells a number without an account apart, so the answer stays; how often a client may ask is limited.
-  const tooManyLookups = (ctx: Ctx): Reply | null => lookupRefusal(deps, ctx, { title: 'lbl_error' });
+  const tooManyLookups = (ctx: Ctx, phone: string): Reply | null => lookupRefusal(deps, ctx, phone, { title: 'lbl_error' });
+  // The account a recovery may open: only one that proved the number. An account that holds a number it never proved
+  // (typed into a Google account, or set up so) cannot be opened through that number: its recovery answers as for a
+  // number without an account, and whoever proves the number may make an account of their own with it.
+  const recoverable = (phone: string): Account | null => {
+    const account = book.byPhone(phone);
+    return account?.activated === true ? account : null;
+  };
 
   const checkUser = (ctx: Ctx): Reply => {
     const lack = missing(ctx, 'country_code', 'parameter');
     if (lack) return lack;
     const phone = formPhone(ctx, 'parameter');
     if (!phone) return invalidNumber();
-    const limited = tooManyLookups(ctx);
+    const limited = tooManyLookups(ctx, phone);
     if (limited) return limited;
-    if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
+    if (!recoverable(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
     return { succeeded: true, message: '' };
   };
 
   const sendActivationCode = (ctx: Ctx): Reply => {
     const lack = missing(ctx, 'country_code', 'phone_number');
     if (lack) return lack;
-    const phone = formPhone(ctx);
+    // The activation after a password sign-in names the account by its user name: the code goes to its number.
+    const phone = formPhone(ctx) ?? claimedByName(deps, ctx, field(ctx, 'phone_number'))?.account.phone ?? null;
     if (!phone) return invalidNumber();
     // Also for numbers without an account: the sign-up's code screen sends one before the account exists.
     return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
@@ -37,9 +46,9 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     if (lack) return lack;
     const phone = formPhone(ctx);
     if (!phone) return invalidNumber();
-    const limited = tooManyLookups(ctx);
+    const limited = tooManyLookups(ctx, phone);
     if (limited) return limited;
-    if (!book.byPhone(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
+    if (!recoverable(phone)) return refuse(MESSAGES.noAccount, { title: 'lbl_error' });
     return sendCode(deps, ctx, phone) ?? { succeeded: true, title: '', message: MESSAGES.codeSent };
   };
 
@@ -47,7 +56,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const lack = missing(ctx, 'country_code', 'phone_number', 'code');
     if (lack) return lack;
     const phone = formPhone(ctx);
-    if (!phone || !book.byPhone(phone)) return refuse(MESSAGES.wrongCode);
+    if (!phone || !recoverable(phone)) return refuse(MESSAGES.wrongCode);
     // Confirmed here, used up by the reset itself.
     if (!codes.check(phone, field(ctx, 'code'), false).ok) return refuse(MESSAGES.wrongCode);
     return { succeeded: true, message: '' };
@@ -61,9 +70,9 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.wrongCode);
     // A number without an account answers otherwise than one with an account: that is a look-up, counted as one.
-    const limited = lookupRefusal(deps, ctx);
+    const limited = lookupRefusal(deps, ctx, phone);
     if (limited) return limited;
-    const account = book.byPhone(phone);
+    const account = recoverable(phone);
     if (!account) return refuse(MESSAGES.wrongCode);
     // The number must be proved: by the code the server sent, or, when the app verified it with the phone verification
     // service and sends no code, by that service's record of a proof made by this very device.
@@ -75,7 +84,7 @@ export function recoveryRoutes(deps: AccountDeps): RouteTable {
     } else if (!codes.check(phone, code, true).ok) return refuse(MESSAGES.wrongCode);
     const passwordHash = await hashPassword(password);
     const again = book.byId(account.id);
-    if (!again) return refuse(MESSAGES.wrongCode);
+    if (again?.activated !== true || again.phone !== phone) return refuse(MESSAGES.wrongCode);
     again.passwordHash = passwordHash;
     // Whoever held a session with the old password is signed out.
     book.endAllSessions(again);

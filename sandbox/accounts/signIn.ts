@@ -11,7 +11,9 @@ import {
   isEmail,
   FAILURE_WINDOW_MS,
   MAX_CLIENT_CODELESS,
+  MAX_ACCOUNT_FAILURES,
   MAX_CLIENT_FAILURES,
+  ACCOUNT_SPACING_MS,
   MAX_CODELESS,
   MAX_FAILURES,
   MAX_NAME,
@@ -19,6 +21,7 @@ import {
   MESSAGES,
   MIN_PASSWORD,
   PROOF_WINDOW_MS,
+  claimedByName,
   clearPhone,
   clientOf,
   field,
@@ -87,16 +90,25 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     // Known and unknown names take the same path at the same cost: the same limit per (name, client), one hash each.
     // The attempt takes its slot before the hash runs, so that parallel guesses cannot all pass the check first; a
     // client also has a budget of wrong sign-ins over all names, so that made-up names cannot keep the hashing busy.
-    const limitKey = `login\n${found ? `account:${found.id}` : `name:${parameter.trim().toLowerCase()}`}\n${clientOf(ctx)}`;
+    const subject = found ? `account:${found.id}` : `name:${parameter.trim().toLowerCase()}`;
+    const limitKey = `login\n${subject}\n${clientOf(ctx)}`;
     const clientKey = `login-client\n${clientOf(ctx)}`;
+    // Over all clients too: addresses are cheap, so past a few wrong passwords an account is checked only now and then.
+    const accountKey = `login-account\n${subject}`;
     if (limits.reached(clientKey, MAX_CLIENT_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    if (limits.reached(accountKey, MAX_ACCOUNT_FAILURES, FAILURE_WINDOW_MS) && limits.reached(`${accountKey}\nspaced`, 1, ACCOUNT_SPACING_MS)) {
+      return refuse(MESSAGES.tooManyTries);
+    }
     if (!limits.take(limitKey, MAX_FAILURES, FAILURE_WINDOW_MS)) return refuse(MESSAGES.tooManyTries);
+    if (limits.reached(accountKey, MAX_ACCOUNT_FAILURES, FAILURE_WINDOW_MS)) limits.hit(`${accountKey}\nspaced`, ACCOUNT_SPACING_MS, 1);
+    limits.hit(accountKey, FAILURE_WINDOW_MS, MAX_ACCOUNT_FAILURES);
     limits.hit(clientKey, FAILURE_WINDOW_MS, MAX_CLIENT_FAILURES);
     const matches = await verifyPassword(password, found?.passwordHash ?? null);
     const account = found ? book.byId(found.id) : null;
     if (!matches || !account) return refuse(MESSAGES.wrongLogin);
     limits.clear(limitKey);
     limits.release(clientKey);
+    limits.release(accountKey);
     if (!account.activated) {
       // The activation by code that the app offers next, from this device, may take the account over.
       const claim = markKey(account.id, ctx);
@@ -124,7 +136,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const lack = missing(ctx, 'country_code', 'phone_number', 'code');
     if (lack) return lack;
     const phone = formPhone(ctx);
-    if (!phone) return refuse(MESSAGES.invalidNumber);
+    if (!phone) return activateByName(ctx);
     const checked = codes.check(phone, field(ctx, 'code'), true);
     if (!checked.ok) return refuse(MESSAGES.wrongCode);
     let account = book.byPhone(phone);
@@ -142,6 +154,19 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     }
     account.activated = true;
     return handOver(ctx, account, '');
+  };
+
+  /**
+   * The activation offered after a password sign-in, naming the account by its user name: the code sent to the
+   * account's number proves that number, and the password shown from this device just before proves the account.
+   */
+  const activateByName = (ctx: Ctx): Reply => {
+    const named = claimedByName(deps, ctx, field(ctx, 'phone_number'));
+    if (!named) return refuse(MESSAGES.invalidNumber);
+    if (!codes.check(named.account.phone, field(ctx, 'code'), true).ok) return refuse(MESSAGES.wrongCode);
+    if (!claims.take(named.claim)) return refuse(MESSAGES.invalidNumber);
+    named.account.activated = true;
+    return handOver(ctx, named.account, '');
   };
 
   const loginThirdParty = async (ctx: Ctx): Promise<Reply> => {
@@ -208,7 +233,7 @@ export function signInRoutes(deps: AccountDeps): RouteTable {
     const phone = formPhone(ctx);
     if (!phone) return refuse(MESSAGES.invalidNumber);
     // "Already registered" tells numbers with an account from numbers without: counted as a look-up.
-    const limited = lookupRefusal(deps, ctx);
+    const limited = lookupRefusal(deps, ctx, phone);
     if (limited) return limited;
     const holder = book.byPhone(phone);
     const name = field(ctx, 'name').trim();

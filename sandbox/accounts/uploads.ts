@@ -10,7 +10,7 @@ import sharp, { type Sharp } from 'sharp';
 import { rowOwnerCheck } from '../core/services';
 import type { Ctx, Reply, RouteTable } from '../core/types';
 import { MESSAGES, field, missing, refuse, type AccountDeps } from './deps';
-import { STUDENTS_TABLE } from './model';
+import { STUDENTS_TABLE, type Account, type Upload } from './model';
 import { COVER_IMAGE_TYPE, MAIN_IMAGE_TYPE, pictureAddress } from './replies';
 /** The picture kind of the first bytes of a file, or null when it is none of the accepted ones. */
 export function pictureExtension(bytes: Uint8Array): Kind | null {
@@ -65,6 +65,23 @@ export function uploadsDir(deps: AccountDeps): string {
   return join(deps.store.dir, 'uploads');
 }
 
+/** Removes the pictures an account uploaded (its own and those of its rows), files and copies alike. */
+export function removeUploadsOf(deps: AccountDeps, account: Account): void {
+  const root = uploadsDir(deps);
+  const mine = (u: Upload): boolean =>
+    u.owner !== undefined ? u.owner === account.id : u.table === STUDENTS_TABLE ? u.rowId === account.id : (rowOwnerCheck(u.table)?.(u.rowId, account.id) ?? false);
+  const all = deps.book.uploads.get();
+  const gone = all.filter(mine);
+  if (gone.length === 0) return;
+  for (const upload of gone) {
+    const name = upload.url.slice(upload.url.lastIndexOf('/') + 1);
+    const folder = join(root, upload.table);
+    for (const sub of ['', 'thumbnails', 'blures']) rmSync(join(folder, sub, name), { force: true });
+  }
+  deps.book.uploads.set(all.filter((u) => !mine(u)));
+  deps.book.uploads.save();
+}
+
 export function uploadRoutes(deps: AccountDeps): RouteTable {
   const { book, clock } = deps;
   const root = uploadsDir(deps);
@@ -108,7 +125,7 @@ export function uploadRoutes(deps: AccountDeps): RouteTable {
       writeFileSync(join(folder, sub, name), bytes);
     }
     const url = `/media/uploads/${table}/${name}`;
-    deps.book.uploads.get().push({ table, rowId, url, type, at: clock() });
+    deps.book.uploads.get().push({ table, rowId, url, type, at: clock(), owner: account.id });
     if (picture) account[picture] = url;
     deps.book.uploads.save();
     book.save();

@@ -26,6 +26,11 @@ export function hasValidCheckDigit(code: string): boolean {
   return sum % 10 === 0;
 }
 
+/** A code as typed, without the blanks and dashes (of any kind) that group its digits. */
+export function redeemDigits(typed: string): string {
+  return typed.replace(/[\s\u002d\u2010-\u2015\u2212]/g, '');
+}
+
 function titled(ids: string[], find: (id: string) => { title: string } | undefined): { id: number; title: string }[] {
   return ids.flatMap((id) => {
     const found = find(id);
@@ -44,7 +49,8 @@ function grantsFor(set: GrantSet, expiry: string, source: string): Grant[] {
 export function redeemCode(ctx: Ctx, state: ContentState): Reply {
   const account = ctx.account;
   if (!account) return refuse('You have to sign in first.', { title: 'Guest User' });
-  const number = textField(ctx.fields, 'code_number', { required: true, max: 64, label: 'code' });
+  // The code is sent as the learner typed it: blanks and dashes between its groups of digits are no part of it.
+  const number = redeemDigits(textField(ctx.fields, 'code_number', { required: true, max: 100, label: 'code' }));
   const notFound = refuse('This code does not exist. Check it and try again.', { title: 'Invalid Code' });
   // A mistyped code fails its check digit and costs no try; every other wrong code counts against the account and
   // the address, a few per quarter of an hour, so that nobody can run through the codes.

@@ -133,6 +133,9 @@ describe('redeeming codes', () => {
     expect(again.succeeded).toBe(false);
     // Another account may still use it.
     expect((await h.call('material/redeem-code', { code_number: '6562599142354875' }, '3')).succeeded).toBe(true);
+    // As typed, with the blanks and dashes that group its digits.
+    expect((await h.call('material/redeem-code', { code_number: ' 6562-5991 4235\u20134875 ' }, '4')).succeeded).toBe(true);
+    expect((await h.call('material/redeem-code', { code_number: '6562 5991 4235 4875' }, '4')).message).toBe('You have already redeemed this code.');
   });
 
   it('a code with options asks for a choice, refuses a wrong one and grants the chosen option', async () => {

@@ -63,7 +63,7 @@ export function createSandbox(options: SandboxOptions): Sandbox {
   const log = new RequestLog();
   const overrides = new Overrides();
   const inbox = new SmsInbox(store, clock, options.quiet);
-  const push = new PushService(store);
+  const push = new PushService(store, clock);
   // Without a setting, the Google stand-in signs with a secret made at first start and kept in the key file.
   const googleTokenSecret = options.settings.googleTokenSecret ?? store.key('google-token').toString('base64url');
   const accounts = createAccounts(store, inbox, clock, {
@@ -150,11 +150,11 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       // The bundler's output under build/ carries content hashes in its names; the app's own pictures do not.
       const hashed = rel.startsWith('build/') ? { cacheControl: 'public, max-age=31536000, immutable' } : {};
       const file = (appDir ? await serveFrom(c.req.raw, appDir, rel, hashed) : null) ?? (testbedDir ? await serveFrom(c.req.raw, testbedDir, rel, hashed) : null);
-      if (file) return file;
+      if (file) return framedBySelfOnly(file);
       // A reload on a route name gets the app, which then shows that route.
       const index = appDir ? join(appDir, 'index.html') : null;
       const fallback = index && existsSync(index) && !/\.[a-z0-9]+$/i.test(rel) ? await serveFrom(c.req.raw, appDir ?? '', 'index.html') : null;
-      return fallback ?? c.text('Not found', 404);
+      return fallback ? framedBySelfOnly(fallback) : c.text('Not found', 404);
     });
   }
   app.notFound((c) => (c.req.path.startsWith('/api/') ? c.json({ succeeded: false, message: 'Unknown request' }) : c.text('Not found', 404)));
@@ -170,6 +170,17 @@ export function createSandbox(options: SandboxOptions): Sandbox {
       inbox.releaseAll();
     },
   };
+}
+
+/**
+ * The app's files may be framed by the app's own origin only: a page elsewhere that framed it would show the app
+ * signed in under its own layers (a click taken for another). Both headers, for browsers that know only the older.
+ */
+function framedBySelfOnly(response: Response): Response {
+  const out = new Response(response.body, response);
+  out.headers.set('Content-Security-Policy', "frame-ancestors 'self'");
+  out.headers.set('X-Frame-Options', 'SAMEORIGIN');
+  return out;
 }
 
 function testHooks(

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // Requests an attacker would try against the sandbox, each answered as a real server must answer it.
 import { spawnSync } from 'node:child_process';
-import { appendFileSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { availableParallelism } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { deflateSync } from 'node:zlib';
 import sharp from 'sharp';
 import { isEmail } from '../accounts/deps';
@@ -210,6 +210,25 @@ describe('secrets at rest', () => {
   });
 });
 
+describe('the app’s page', () => {
+  it('may be framed by its own origin only, on the page, its route names and its files', async () => {
+    const appDir = mkdtempSync(join(tmpdir(), 'sandbox-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>KnowLoom</title>');
+    writeFileSync(join(appDir, 'app.js'), 'void 0;');
+    s = makeSandbox({ appDir });
+    try {
+      for (const path of ['/', '/login_screen', '/app.js']) {
+        const res = await s.app.request(`${ORIGIN}${path}`);
+        expect(res.status, path).toBe(200);
+        expect(res.headers.get('content-security-policy'), path).toBe("frame-ancestors 'self'");
+        expect(res.headers.get('x-frame-options'), path).toBe('SAMEORIGIN');
+      }
+    } finally {
+      rmSync(appDir, { recursive: true, force: true });
+    }
+  });
+});
+
 describe('test hooks', () => {
   it('override a path with any reply, for a number of requests or until cleared, and reset clears them', async () => {
     s = makeSandbox();
@@ -293,7 +312,56 @@ describe('the limiter under a flood', () => {
   });
 });
 
+describe('guesses from many addresses', () => {
+  const WRONG = 'Wrong user name or password';
+
+  it('check few passwords of one account over all of them, then one now and then, and the owner still gets a turn', async () => {
+    s = makeSandbox();
+    const addresses = Array.from({ length: 12 }, (_, i) => s.client(`10.1.0.${String(i + 1)}`));
+    const replies = [];
+    for (const client of addresses) for (let i = 0; i < 6; i += 1) replies.push(await signIn(client, i % 2 === 0 ? 'student' : '070100001', `wrong${String(i)}`));
+    expect(replies.filter((r) => r.message === WRONG).length).toBeLessThanOrEqual(11);
+    expect(replies.filter((r) => r.message === TOO_MANY).length).toBeGreaterThan(60);
+    // After the spacing the account is checked once more: the owner, on an address of their own, signs in.
+    s.clock.advance(30_000);
+    expect((await signIn(s.client('10.1.9.9'), 'student', 'student123')).succeeded).toBe(true);
+    // IPv6 addresses of one /64 are one client: its five wrong passwords are all it gets.
+    const v6 = Array.from({ length: 6 }, (_, i) => s.client(`2001:db8:7:7::${String(i + 1)}`));
+    const fromV6 = [];
+    for (const client of v6) fromV6.push(await signIn(client, 'defaultuser', 'wrong'), await signIn(client, 'defaultuser', 'wrong'));
+    expect(fromV6.filter((r) => r.message === WRONG)).toHaveLength(5);
+  });
+
+  it('answer few look-ups of one number over all of them', async () => {
+    s = makeSandbox();
+    const answered = [];
+    for (let a = 0; a < 4; a += 1) {
+      const client = s.client(`10.2.0.${String(a + 1)}`);
+      for (let i = 0; i < 35; i += 1) answered.push(await client.post('users/check-user', { country_code: '961', parameter: '70100001' }));
+    }
+    expect(answered.filter((r) => r.succeeded === true).length).toBeLessThanOrEqual(10);
+    // Another number is not held up by it.
+    expect((await s.client('10.2.0.9').post('users/check-user', { country_code: '961', parameter: '70100003' })).succeeded).toBe(true);
+  });
+});
+
 describe('sessions', () => {
+  it('of one account are kept a hundred at a time, the least recently used out, and their journal stays small', async () => {
+    s = makeSandbox();
+    const idToken = await signIdToken(LINA, 'test-google-secret', s.clock.now);
+    const tokens: string[] = [];
+    for (let i = 0; i < 3000; i += 1) {
+      const reply = await s.post('users/login-third-party', { email: LINA.email, name: '', is_public_school: 'false', id_token: idToken, token: '', type: 'google', device_data: '{}' });
+      tokens.push(String(reply.token));
+      // The first session is in use all along: it stays.
+      if (i % 50 === 0) expect((await s.post('users/auto-login', { token: tokens[0] ?? '' })).succeeded).toBe(true);
+    }
+    const live = async (token: string) => (await s.post('users/auto-login', { token })).succeeded === true;
+    expect(await Promise.all([tokens[0], tokens[1], tokens[2900], tokens[2901], tokens[2999]].map((token) => live(token ?? '')))).toEqual([true, false, false, true, true]);
+    const sessionFiles = readdirSync(join(s.dir, 'state')).filter((name) => name.startsWith('state.sessions.'));
+    expect(sessionFiles.reduce((sum, name) => sum + statSync(join(s.dir, 'state', name)).size, 0)).toBeLessThan(150_000);
+  }, 30_000);
+
   it('end when their push token is deleted at sign-out, whoever holds a copy', async () => {
     s = makeSandbox();
     const token = await s.pushToken();

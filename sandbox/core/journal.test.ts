@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { JournalMap } from './journal';
+import { JournalMap, MIN_COMPACT_BYTES } from './journal';
 
 let dir = '';
 afterEach(() => {
@@ -43,6 +43,18 @@ describe('journal maps', () => {
     const journal = readFileSync(join(dir, 'm.journal'), 'utf8').split('\n').filter(Boolean);
     expect(journal.length).toBeLessThan(1100);
     expect(open().get('only')).toEqual({ n: 2499 });
+  });
+
+  it('fold the journal too when a few heavy entries change often: what is on disk stays near what the map holds', () => {
+    dir = mkdtempSync(join(tmpdir(), 'journal-'));
+    const heavy = new JournalMap<{ n: number; pad: string }>(join(dir, 'h.json'), isCount, (path) => asides.push(path));
+    for (let i = 0; i < 300; i += 1) {
+      heavy.set(`entry-${String(i % 3)}`, { n: i, pad: 'x'.repeat(10_000) });
+      heavy.save();
+    }
+    const onDisk = statSync(join(dir, 'h.json')).size + statSync(join(dir, 'h.journal')).size;
+    expect(onDisk).toBeLessThan(MIN_COMPACT_BYTES + 4 * 30_000 + 20_000);
+    expect(new JournalMap<{ n: number }>(join(dir, 'h.json'), isCount, () => undefined).get('entry-2')?.n).toBe(299);
   });
 
   it('skip a last line cut short by a crash, and set aside a journal of the wrong shape', () => {

@@ -1,13 +1,20 @@
 // A map kept on disk as a snapshot plus a journal of changes: a save appends one line per changed entry, so its cost
-// does not grow with the map. When the journal has grown past the map itself, the snapshot is rewritten (atomically)
-// and the journal starts again. Used for the records that every sign-in adds (sessions, push registrations).
+// does not grow with the map. When the journal has grown past the map itself (in lines, or in bytes: entries that
+// change often and weigh much), the snapshot is rewritten (atomically) and the journal starts again, so what is on
+// disk stays within a few times what the map holds. Used for the records that every sign-in adds (sessions, push registrations).
 import { appendFileSync, existsSync, readFileSync, renameSync, statSync, truncateSync, writeFileSync } from 'node:fs';
+
+/** A journal smaller than this is never folded for its bytes alone. */
+export const MIN_COMPACT_BYTES = 256 * 1024;
 
 export class JournalMap<V> {
   private map = new Map<string, V>();
   /** Entries changed since the last save, with their value as saved (undefined: absent) for a rollback. */
   private readonly dirty = new Map<string, string | undefined>();
   private journalLines = 0;
+  private journalBytes = 0;
+  /** Size of the snapshot as last written or read. */
+  private snapshotBytes = 0;
 
   constructor(
     private readonly snapshotFile: string,
@@ -24,13 +31,17 @@ export class JournalMap<V> {
   private load(): void {
     const map = new Map<string, V>();
     let lines = 0;
+    let snapshotBytes = 0;
+    let journalBytes = 0;
     let bad: string | null = null;
     for (const path of [this.snapshotFile, this.journalFile]) {
       if (existsSync(path) && !statSync(path).isFile()) bad = path;
     }
     if (bad === null && existsSync(this.snapshotFile)) {
       try {
-        const parsed: unknown = JSON.parse(readFileSync(this.snapshotFile, 'utf8'));
+        const text = readFileSync(this.snapshotFile, 'utf8');
+        snapshotBytes = text.length;
+        const parsed: unknown = JSON.parse(text);
         if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not an object');
         for (const [key, value] of Object.entries(parsed)) {
           if (!this.check(value)) throw new Error('wrong shape');
@@ -42,6 +53,7 @@ export class JournalMap<V> {
     }
     if (bad === null && existsSync(this.journalFile)) {
       const text = this.withoutCutLine();
+      journalBytes = text.length;
       const all = text.split('\n');
       for (const [index, line] of all.entries()) {
         if (line === '') continue;
@@ -67,10 +79,14 @@ export class JournalMap<V> {
       for (const path of [this.snapshotFile, this.journalFile]) if (existsSync(path)) this.setAside(path, `the state file ${path} had the wrong shape`);
       this.map = new Map();
       this.journalLines = 0;
+      this.journalBytes = 0;
+      this.snapshotBytes = 0;
       return;
     }
     this.map = map;
     this.journalLines = lines;
+    this.journalBytes = journalBytes;
+    this.snapshotBytes = snapshotBytes;
   }
 
   /**
@@ -131,12 +147,15 @@ export class JournalMap<V> {
     if (this.dirty.size === 0) return;
     const lines = [...this.dirty.keys()].map((key) => JSON.stringify([key, this.map.get(key) ?? null])).join('\n');
     this.dirty.clear();
-    if (this.journalLines > 1000 && this.journalLines > 2 * this.map.size) {
+    const manyLines = this.journalLines > 1000 && this.journalLines > 2 * this.map.size;
+    const manyBytes = this.journalBytes > MIN_COMPACT_BYTES && this.journalBytes > 2 * this.snapshotBytes;
+    if (manyLines || manyBytes) {
       this.compact();
       return;
     }
     appendFileSync(this.journalFile, `${lines}\n`);
     this.journalLines += lines.split('\n').length;
+    this.journalBytes += lines.length + 1;
   }
 
   /** Back to what was last saved. */
@@ -157,7 +176,10 @@ export class JournalMap<V> {
 
   private compact(): void {
     const tmp = `${this.snapshotFile}.${String(process.pid)}.tmp`;
-    writeFileSync(tmp, JSON.stringify(Object.fromEntries(this.map)));
+    const text = JSON.stringify(Object.fromEntries(this.map));
+    writeFileSync(tmp, text);
+    this.snapshotBytes = text.length;
+    this.journalBytes = 0;
     renameSync(tmp, this.snapshotFile);
     // The snapshot holds everything; the journal starts again after it.
     writeFileSync(this.journalFile, '');

@@ -1,9 +1,14 @@
 // What one client can hold of the server's connections. Node's defaults let a client keep a socket for minutes without
 // finishing its headers, so one client with thousands of slow or idle sockets locked every new visitor out: headers
 // and whole requests get short deadlines, an idle socket is closed, and each address holds a limited number at once.
+// Many addresses together are held below the process's open-file limit: past a share of the total, an address that
+// already holds a few sockets gets no more, so the rest stays free for newcomers; when the total is reached all the
+// same, a newcomer's socket takes the place of the oldest one of the address that holds most (more than the newcomer).
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerOptions, ServerResponse } from 'node:http';
 import type { Socket } from 'node:net';
 import { LONG_POLL_MS } from './longPoll';
+import { clientGroup } from './peer';
 
 export interface SocketLimits {
   /** Time to send the complete request headers. */
@@ -14,8 +19,29 @@ export interface SocketLimits {
   idleTimeoutMs: number;
   /** How long a kept-alive socket waits for its next request. */
   keepAliveTimeoutMs: number;
-  /** Sockets one address may hold at once; further ones are closed as they come. */
+  /** Sockets one address (an IPv6 /64) may hold at once; further ones are closed as they come. */
   perAddress: number;
+  /** Sockets all addresses together may hold: below the open-file limit, with room for the server's own files. */
+  total: number;
+  /** Once three quarters of `total` are held, an address holding this many gets no more. */
+  crowdedShare: number;
+}
+
+/** The process's soft limit of open files (Linux), or null where it cannot be read. */
+function openFileLimit(): number | null {
+  try {
+    const line = /^Max open files\s+(\d+)/m.exec(readFileSync('/proc/self/limits', 'utf8'));
+    return line ? Number(line[1]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Room kept for the files the server opens itself (state, media, uploads) and for the sockets it makes. */
+const FILES_KEPT = 512;
+
+export function totalSockets(limit = openFileLimit()): number {
+  return Math.max(256, Math.floor((limit ?? 10_240) * 0.9) - FILES_KEPT);
 }
 
 export const SOCKET_LIMITS: SocketLimits = {
@@ -24,6 +50,8 @@ export const SOCKET_LIMITS: SocketLimits = {
   idleTimeoutMs: LONG_POLL_MS + 15_000,
   keepAliveTimeoutMs: 5_000,
   perAddress: 256,
+  total: totalSockets(),
+  crowdedShare: 16,
 };
 
 /** Options for `http.createServer`: Node's own deadlines, checked only now and then; `guardSockets` keeps them exactly. */
@@ -41,7 +69,20 @@ export function guardSockets(server: Server, limits: SocketLimits = SOCKET_LIMIT
   server.setTimeout(limits.idleTimeoutMs, (socket: Socket) => {
     socket.destroy();
   });
-  const held = new Map<string, number>();
+  /** The sockets of each address, oldest first. */
+  const held = new Map<string, Set<Socket>>();
+  let total = 0;
+  const crowdedAt = Math.floor(limits.total * 0.75);
+  /** Closes the oldest socket of the address holding most, to make room; false when no address holds more than `than`. */
+  const evict = (than: number): boolean => {
+    let largest: Set<Socket> | null = null;
+    for (const sockets of held.values()) if (sockets.size > (largest?.size ?? than)) largest = sockets;
+    const oldest = largest?.values().next().value;
+    if (!oldest) return false;
+    largest?.delete(oldest);
+    oldest.destroy();
+    return true;
+  };
   const headerTimers = new WeakMap<Socket, NodeJS.Timeout>();
   const awaitHeaders = (socket: Socket): void => {
     clearTimeout(headerTimers.get(socket));
@@ -50,19 +91,24 @@ export function guardSockets(server: Server, limits: SocketLimits = SOCKET_LIMIT
     headerTimers.set(socket, timer);
   };
   server.on('connection', (socket: Socket) => {
-    const address = socket.remoteAddress ?? '';
-    const count = held.get(address) ?? 0;
-    if (count >= limits.perAddress) {
+    const address = clientGroup(socket.remoteAddress ?? '');
+    const mine = held.get(address);
+    const count = mine?.size ?? 0;
+    const crowded = total >= crowdedAt && count >= limits.crowdedShare;
+    if (count >= limits.perAddress || crowded || (total >= limits.total && !evict(count + 1))) {
       socket.destroy();
       return;
     }
-    held.set(address, count + 1);
+    const sockets = mine ?? new Set<Socket>();
+    sockets.add(socket);
+    held.set(address, sockets);
+    total += 1;
     awaitHeaders(socket);
     socket.once('close', () => {
       clearTimeout(headerTimers.get(socket));
-      const left = (held.get(address) ?? 1) - 1;
-      if (left <= 0) held.delete(address);
-      else held.set(address, left);
+      total -= 1;
+      sockets.delete(socket);
+      if (sockets.size === 0 && held.get(address) === sockets) held.delete(address);
     });
   });
   server.on('request', (req: IncomingMessage, res: ServerResponse) => {

@@ -6,6 +6,8 @@ import { Waiters } from '../core/longPoll';
 import { createHmac } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { deviceOf } from '../core/device';
+import { RateLimits } from '../core/limits';
+import { peerAddress } from '../core/peer';
 import { keyedHash, randomToken, sameText } from '../core/secrets';
 import type { FileStateStore } from '../core/store';
 import type { JournalMap } from '../core/journal';
@@ -25,12 +27,33 @@ interface Registration {
   generation: number;
   /** Keyed hash of the live token; "" after a deletion until the device asks again. */
   tokenHash: string;
-  topics: string[];
+  /** Only in states written before topics had a journal of their own; moved there at start. */
+  topics?: string[];
   queue: PushMessage[];
+  /** Random, part of the token: a registration dropped and made again never hands out an old token. */
+  salt?: string;
+  madeAt?: number;
+  /** Last time the device asked for its token, polled or changed its topics (kept to the hour). */
+  seenAt?: number;
+  /** The device has polled or subscribed at least once. */
+  used?: boolean;
 }
 
 
 const QUEUE_LIMIT = 100;
+/** Topics one registration may hold, as real push services allow. */
+export const MAX_TOPICS = 2000;
+/**
+ * New registrations (browsers without a device secret) one client may make in the window: room for a school's
+ * classroom behind one address, not for a script making one a request.
+ */
+export const MAX_NEW_REGISTRATIONS = 300;
+export const REGISTRATION_WINDOW_MS = 10 * 60 * 1000;
+/** A registration never used (no poll, no topic) goes after a day; any other after sixty days unseen. */
+export const UNUSED_REGISTRATION_MS = 24 * 60 * 60 * 1000;
+export const STALE_REGISTRATION_MS = 60 * 24 * 60 * 60 * 1000;
+const SEEN_GRANULARITY_MS = 60 * 60 * 1000;
+const SWEEP_EVERY = 100;
 const TOPIC = /^[A-Za-z0-9_.~%-]{1,200}$/;
 /** Enough for every grade and material of a large catalogue, small enough to bound one request's work. */
 const TOPICS_PER_REQUEST = 10_000;
@@ -52,13 +75,24 @@ const text = (value: unknown, max = 512): string | null =>
 
 function isRegistration(value: unknown): boolean {
   const r = value as Registration | null;
-  return r !== null && typeof r === 'object' && typeof r.device === 'string' && typeof r.generation === 'number' && typeof r.tokenHash === 'string' && Array.isArray(r.topics) && Array.isArray(r.queue);
+  return (
+    r !== null &&
+    typeof r === 'object' &&
+    typeof r.device === 'string' &&
+    typeof r.generation === 'number' &&
+    typeof r.tokenHash === 'string' &&
+    (r.topics === undefined || Array.isArray(r.topics)) &&
+    Array.isArray(r.queue)
+  );
 }
 
 /**
  * Registration tokens are derived from the device id, the device secret (the browser's cookie) and a key of the
  * server, so the state keeps only keyed hashes: neither the file nor the device id alone gives a device's token, and
  * `token` hands it only to the device that holds the secret.
+ *
+ * Topics are kept apart, one journal entry per (registration, topic), so that a change writes what changed and not
+ * the whole list again; in memory they are indexed both ways.
  */
 export class PushService {
   /** By keyed hash of device id and device secret: a journal, since every new browser adds one. */
@@ -70,15 +104,27 @@ export class PushService {
   /** Tokens in the clear by registration, memory only, for the test hook that names a device's token. */
   private readonly issued = new Map<string, string>();
   private readonly deletedListeners: ((token: string, secret: string) => void)[] = [];
+  /** By `<registration key>\n<topic>`. */
+  private readonly topicEntries: JournalMap<true>;
+  private readonly topicsByReg = new Map<string, Set<string>>();
+  private readonly regsByTopic = new Map<string, Set<string>>();
+  private readonly limits: RateLimits;
+  private madeSinceSweep = 0;
 
-  constructor(store: FileStateStore) {
+  constructor(
+    store: FileStateStore,
+    private readonly clock: () => number = Date.now,
+  ) {
     this.registrations = store.journal<Registration>('push-registrations', isRegistration);
+    this.topicEntries = store.journal<true>('push-topics', (value) => value === true);
     // The older layout kept the tokens themselves; they are of no use now, and no file should hold them.
     rmSync(store.sectionFile('push'), { force: true });
     this.key = store.key('push');
+    this.limits = new RateLimits(clock);
     this.reindex();
     store.onReset(() => {
       this.issued.clear();
+      this.limits.clearAll();
       this.reindex();
       this.waiters.releaseAll();
     });
@@ -86,7 +132,91 @@ export class PushService {
 
   private reindex(): void {
     this.tokens.clear();
-    for (const [regKey, record] of this.registrations.entries()) if (record.tokenHash !== '') this.tokens.set(record.tokenHash, regKey);
+    this.topicsByReg.clear();
+    this.regsByTopic.clear();
+    const now = this.clock();
+    let moved = false;
+    for (const [regKey, record] of this.registrations.entries()) {
+      if (record.tokenHash !== '') this.tokens.set(record.tokenHash, regKey);
+      if (record.topics !== undefined || record.seenAt === undefined) {
+        // Written by an older version: its topics move to their journal, and it is seen from now on.
+        this.registrations.touch(regKey);
+        for (const topic of record.topics ?? []) if (TOPIC.test(topic)) this.topicEntries.set(`${regKey}\n${topic}`, true);
+        delete record.topics;
+        record.madeAt ??= now;
+        record.seenAt ??= now;
+        record.used ??= true;
+        moved = true;
+      }
+    }
+    for (const key of this.topicEntries.entries()) {
+      const at = key[0].indexOf('\n');
+      this.indexTopic(key[0].slice(0, at), key[0].slice(at + 1));
+    }
+    if (moved) {
+      this.topicEntries.save();
+      this.registrations.save();
+    }
+  }
+
+  private indexTopic(regKey: string, topic: string): void {
+    let topics = this.topicsByReg.get(regKey);
+    if (!topics) this.topicsByReg.set(regKey, (topics = new Set()));
+    topics.add(topic);
+    let regs = this.regsByTopic.get(topic);
+    if (!regs) this.regsByTopic.set(topic, (regs = new Set()));
+    regs.add(regKey);
+  }
+
+  private addTopic(regKey: string, topic: string): void {
+    if (this.topicsByReg.get(regKey)?.has(topic) === true) return;
+    this.indexTopic(regKey, topic);
+    this.topicEntries.set(`${regKey}\n${topic}`, true);
+  }
+
+  private removeTopic(regKey: string, topic: string): void {
+    const topics = this.topicsByReg.get(regKey);
+    if (topics?.delete(topic) !== true) return;
+    if (topics.size === 0) this.topicsByReg.delete(regKey);
+    const regs = this.regsByTopic.get(topic);
+    regs?.delete(regKey);
+    if (regs?.size === 0) this.regsByTopic.delete(topic);
+    this.topicEntries.delete(`${regKey}\n${topic}`);
+  }
+
+  private clearTopics(regKey: string): void {
+    for (const topic of [...(this.topicsByReg.get(regKey) ?? [])]) this.removeTopic(regKey, topic);
+  }
+
+  /** Marks the registration seen (and used), writing it at most once an hour for a mere sighting. */
+  private seen(regKey: string, record: Registration, used: boolean): void {
+    const now = this.clock();
+    if (!(used && record.used !== true) && now - (record.seenAt ?? 0) < SEEN_GRANULARITY_MS) return;
+    this.registrations.touch(regKey);
+    record.seenAt = now;
+    if (used) record.used = true;
+  }
+
+  /** Drops registrations never used after a day and any unseen for long, now and then as new ones come. */
+  private sweep(): void {
+    this.madeSinceSweep += 1;
+    if (this.madeSinceSweep < SWEEP_EVERY) return;
+    this.madeSinceSweep = 0;
+    const now = this.clock();
+    for (const [regKey, record] of [...this.registrations.entries()]) {
+      const unused = record.used !== true && now - (record.madeAt ?? now) > UNUSED_REGISTRATION_MS;
+      if (!unused && now - (record.seenAt ?? now) <= STALE_REGISTRATION_MS) continue;
+      if (record.tokenHash !== '') this.tokens.delete(record.tokenHash);
+      this.clearTopics(regKey);
+      this.issued.delete(regKey);
+      this.registrations.delete(regKey);
+    }
+    this.topicEntries.save();
+  }
+
+  private tokenOf(device: string, secret: string, record: Registration): string {
+    const salt = record.salt === undefined ? '' : `\n${record.salt}`;
+    return `push-${createHmac('sha256', this.key).update(`token\n${device}\n${secret}\n${String(record.generation)}${salt}`).digest('base64url')}`;
   }
 
   private regKey(device: string, secret: string): string {
@@ -103,19 +233,28 @@ export class PushService {
     return regKey !== undefined && record ? [regKey, record] : null;
   }
 
-  /** The device's current token, the same until deleted. */
-  tokenFor(device: string, secret: string): string {
+  /**
+   * The device's current token, the same until deleted; null when `client` has made too many registrations lately
+   * (every browser without a device secret makes one).
+   */
+  tokenFor(device: string, secret: string, client = 'local'): string | null {
     const regKey = this.regKey(device, secret);
-    const record = this.registrations.get(regKey) ?? { device, generation: 0, tokenHash: '', topics: [], queue: [] };
-    const token = `push-${createHmac('sha256', this.key).update(`token\n${device}\n${secret}\n${String(record.generation)}`).digest('base64url')}`;
+    let record = this.registrations.get(regKey);
+    if (!record) {
+      if (!this.limits.take(`registrations\n${client}`, MAX_NEW_REGISTRATIONS, REGISTRATION_WINDOW_MS)) return null;
+      this.sweep();
+      const now = this.clock();
+      record = { device, generation: 0, tokenHash: '', queue: [], salt: randomToken(9), madeAt: now, seenAt: now };
+    } else this.seen(regKey, record, false);
+    const token = this.tokenOf(device, secret, record);
     const hash = this.hashOf(token);
-    if (record.tokenHash !== hash) {
+    if (record.tokenHash !== hash || !this.registrations.has(regKey)) {
       this.registrations.touch(regKey);
       record.tokenHash = hash;
       this.tokens.set(hash, regKey);
       this.registrations.set(regKey, record);
-      this.registrations.save();
     }
+    this.registrations.save();
     this.issued.set(regKey, token);
     return token;
   }
@@ -130,16 +269,17 @@ export class PushService {
     const record = this.registrations.get(regKey);
     if (!record || record.tokenHash === '') return;
     const hash = record.tokenHash;
-    const deleted = `push-${createHmac('sha256', this.key).update(`token\n${device}\n${secret}\n${String(record.generation)}`).digest('base64url')}`;
+    const deleted = this.tokenOf(device, secret, record);
     for (const listener of this.deletedListeners) listener(deleted, secret);
     this.registrations.touch(regKey);
     this.tokens.delete(hash);
     record.tokenHash = '';
     record.generation += 1;
-    record.topics = [];
     record.queue = [];
+    this.clearTopics(regKey);
     this.issued.delete(regKey);
     this.registrations.save();
+    this.topicEntries.save();
     this.waiters.notify(hash);
   }
 
@@ -154,34 +294,28 @@ export class PushService {
     return token !== '' && token.length <= 512 && this.registrationOf(token) !== null;
   }
 
-  setTopic(token: string, topic: string, subscribed: boolean): boolean {
-    const found = this.registrationOf(token);
-    if (!found) return false;
-    const [regKey, record] = found;
-    const has = record.topics.includes(topic);
-    if (subscribed === has) return true;
-    this.registrations.touch(regKey);
-    if (subscribed) record.topics.push(topic);
-    else record.topics = record.topics.filter((t) => t !== topic);
-    this.registrations.save();
-    return true;
+  setTopic(token: string, topic: string, subscribed: boolean): TopicsResult {
+    return this.setTopics(token, subscribed ? [topic] : [], subscribed ? [] : [topic]);
   }
 
-  /** Subscribes a token to some topics and unsubscribes it from others in one step; false for an unknown token. */
-  setTopics(token: string, subscribe: readonly string[], unsubscribe: readonly string[]): boolean {
+  /**
+   * Subscribes a token to some topics and unsubscribes it from others in one step. Nothing changes for an unknown
+   * token, or when the token would hold more than MAX_TOPICS.
+   */
+  setTopics(token: string, subscribe: readonly string[], unsubscribe: readonly string[]): TopicsResult {
     const found = this.registrationOf(token);
-    if (!found) return false;
+    if (!found) return 'unknown-token';
     const [regKey, record] = found;
-    const topics = new Set(record.topics);
-    const before = topics.size;
-    let changed = false;
-    for (const topic of unsubscribe) changed = topics.delete(topic) || changed;
-    for (const topic of subscribe) topics.add(topic);
-    if (!changed && topics.size === before) return true;
-    this.registrations.touch(regKey);
-    record.topics = [...topics];
+    const held = this.topicsByReg.get(regKey) ?? new Set<string>();
+    const removed = new Set(unsubscribe.filter((topic) => held.has(topic)));
+    const added = new Set(subscribe.filter((topic) => !held.has(topic)));
+    if (held.size - removed.size + added.size > MAX_TOPICS) return 'too-many-topics';
+    for (const topic of removed) this.removeTopic(regKey, topic);
+    for (const topic of added) this.addTopic(regKey, topic);
+    this.seen(regKey, record, true);
+    this.topicEntries.save();
     this.registrations.save();
-    return true;
+    return 'ok';
   }
 
   /** Sends to one token or to every token subscribed to a topic; answers how many tokens got the message. */
@@ -192,7 +326,10 @@ export class PushService {
       const found = this.registrationOf(target.token);
       records = found ? [found] : [];
     } else {
-      records = [...this.registrations.entries()].filter(([, r]) => r.tokenHash !== '' && r.topics.includes(target.topic));
+      records = [...(this.regsByTopic.get(target.topic) ?? [])].flatMap((regKey): [string, Registration][] => {
+        const record = this.registrations.get(regKey);
+        return record && record.tokenHash !== '' ? [[regKey, record]] : [];
+      });
     }
     for (const [regKey, record] of records) {
       this.registrations.touch(regKey);
@@ -213,14 +350,18 @@ export class PushService {
     const now = this.registrationOf(token);
     if (!now) return [];
     const [regKey, record] = now;
+    this.seen(regKey, record, true);
     // A client that went away while waiting leaves its messages queued for the next poll.
-    if (signal?.aborted) return [];
+    if (signal?.aborted) {
+      this.registrations.save();
+      return [];
+    }
     const messages = record.queue;
     if (messages.length > 0) {
       this.registrations.touch(regKey);
       record.queue = [];
-      this.registrations.save();
     }
+    this.registrations.save();
     return messages;
   }
 
@@ -228,7 +369,7 @@ export class PushService {
   topicsOf(device: string): { token: string | null; topics: string[] } {
     for (const [regKey, record] of [...this.registrations.entries()].reverse()) {
       if (record.device !== device || record.tokenHash === '') continue;
-      return { token: this.issued.get(regKey) ?? null, topics: [...record.topics] };
+      return { token: this.issued.get(regKey) ?? null, topics: [...(this.topicsByReg.get(regKey) ?? [])] };
     }
     return { token: null, topics: [] };
   }
@@ -237,6 +378,8 @@ export class PushService {
     this.waiters.releaseAll();
   }
 }
+
+export type TopicsResult = 'ok' | 'unknown-token' | 'too-many-topics';
 
 function stringMap(value: unknown): Record<string, string> | null {
   if (value === undefined) return {};
@@ -260,7 +403,9 @@ export function pushRoutes(push: PushService, serverKey: string, pollMs?: number
     if (!device) return c.json(bad('A device id is needed'), 400);
     const { secret, setCookie } = deviceOf(c.req.raw.headers);
     if (setCookie) c.header('Set-Cookie', setCookie);
-    return c.json({ token: push.tokenFor(device, secret) });
+    const token = push.tokenFor(device, secret, peerAddress(c.env));
+    if (token === null) return c.json({ error: 'too-many-registrations', message: 'Too many new devices from this address. Please try again later' }, 429);
+    return c.json({ token });
   });
 
   app.post('/delete-token', async (c) => {
@@ -281,8 +426,8 @@ export function pushRoutes(push: PushService, serverKey: string, pollMs?: number
       const token = text(body?.token);
       const topic = text(body?.topic, 200);
       if (!token || !topic || !TOPIC.test(topic)) return c.json(bad('A token and a topic are needed'), 400);
-      if (!push.setTopic(token, topic, subscribed)) return c.json({ ok: false, error: 'unknown-token' });
-      return c.json({ ok: true });
+      const result = push.setTopic(token, topic, subscribed);
+      return c.json(result === 'ok' ? { ok: true } : { ok: false, error: result });
     });
   }
 
@@ -296,8 +441,8 @@ export function pushRoutes(push: PushService, serverKey: string, pollMs?: number
     if (subscribe.length + unsubscribe.length > TOPICS_PER_REQUEST) return c.json(bad('Too many topics in one request'), 400);
     const wanted = new Set(subscribe);
     if (unsubscribe.some((topic) => wanted.has(topic))) return c.json(bad('A topic cannot be both added and removed'), 400);
-    if (!push.setTopics(token, subscribe, unsubscribe)) return c.json({ ok: false, error: 'unknown-token' });
-    return c.json({ ok: true });
+    const result = push.setTopics(token, subscribe, unsubscribe);
+    return c.json(result === 'ok' ? { ok: true } : { ok: false, error: result });
   });
 
   app.post('/poll', async (c) => {

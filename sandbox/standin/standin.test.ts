@@ -1,7 +1,10 @@
 // @vitest-environment node
+import { readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ORIGIN, makeSandbox, type TestSandbox } from '../core/testSandbox';
 import { allowedOrigin } from './google';
+import { MAX_NEW_REGISTRATIONS } from './push';
 import { verifyIdToken } from './googleToken';
 
 let s: TestSandbox;
@@ -65,6 +68,62 @@ describe('push', () => {
     }
     expect((await topics()).sort()).toEqual(['global', 'grade-3', 'material-2']);
     expect(await body(s.json('/standin/push/topics', { token: 'push-unknown', subscribe: ['grade-1'] }))).toMatchObject({ ok: false });
+  });
+
+  it('holds at most 2,000 topics a registration, and writes what each change adds, not the whole list again', async () => {
+    s = makeSandbox();
+    const { token } = await body<{ token: string }>(s.json('/standin/push/token', { device: 'dev-1' }));
+    const topics = async () => (await body<{ topics: string[] }>(s.app.request(`${ORIGIN}/__test/push/topics?device=dev-1`))).topics;
+    const onDisk = (): number =>
+      readdirSync(join(s.dir, 'state'))
+        .filter((name) => name.startsWith('state.push-'))
+        .reduce((sum, name) => sum + statSync(join(s.dir, 'state', name)).size, 0);
+    const batch = (n: number) => Array.from({ length: 90 }, (_, i) => `material-${'x'.repeat(40)}-${String(n * 90 + i)}`);
+    const sizes: number[] = [];
+    let sent = 0;
+    for (let n = 0; n < 20; n += 1) {
+      const request = { token, subscribe: batch(n) };
+      sent += JSON.stringify(request).length;
+      expect(await body(s.json('/standin/push/topics', request))).toEqual({ ok: true });
+      sizes.push(onDisk());
+    }
+    // Linear: the second ten requests add about what the first ten did, and all of it stays within a few times what was sent.
+    const [tenth = 0, last = 0] = [sizes[9], sizes[19]];
+    expect(last - tenth).toBeLessThan(1.5 * tenth);
+    expect(last).toBeLessThan(3 * sent);
+    // 1,800 held: 200 more fit, one more does not, and a refused change changes nothing.
+    expect(await body(s.json('/standin/push/topics', { token, subscribe: Array.from({ length: 201 }, (_, i) => `more-${String(i)}`) }))).toEqual({ ok: false, error: 'too-many-topics' });
+    expect(await body(s.json('/standin/push/topics', { token, subscribe: Array.from({ length: 200 }, (_, i) => `more-${String(i)}`), unsubscribe: ['not-held'] }))).toEqual({ ok: true });
+    expect(await body(s.json('/standin/push/subscribe', { token, topic: 'one-more' }))).toEqual({ ok: false, error: 'too-many-topics' });
+    expect(await topics()).toHaveLength(2000);
+    // Topics survive a restart, and a deleted token takes them along.
+    s = s.restart();
+    expect(await topics()).toHaveLength(2000);
+    expect(await body(s.json('/standin/push/send', { topic: 'more-7', data: {} }, KEY))).toEqual({ delivered: 1 });
+    await s.json('/standin/push/delete-token', { device: 'dev-1' });
+    expect(await body(s.json('/standin/push/send', { topic: 'more-7', data: {} }, KEY))).toEqual({ delivered: 0 });
+  });
+
+  it('lets one address make a limited number of registrations, and drops those never used', async () => {
+    s = makeSandbox();
+    const fresh = (address: string) => s.client(address).json('/standin/push/token', { device: 'dev' });
+    const replies = await Promise.all(Array.from({ length: 340 }, () => fresh('10.3.0.1')));
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(MAX_NEW_REGISTRATIONS);
+    expect(replies.filter((r) => r.status === 429)).toHaveLength(340 - MAX_NEW_REGISTRATIONS);
+    // Another address is not held up; a browser that has its registration keeps getting its token.
+    expect((await fresh('10.3.0.2')).status).toBe(200);
+    expect((await s.client('10.3.0.1').json('/standin/push/token', { device: 'dev' })).status).toBe(429);
+    const kept = await s.pushToken();
+    expect(await s.pushToken()).toBe(kept);
+    const unused = ((await replies[0]?.json()) as { token: string }).token;
+    const polled = s.client('10.3.0.4');
+    const polledToken = await polled.pushToken();
+    await polled.json('/standin/push/poll', { token: polledToken });
+    expect([s.push.isLive(unused), s.push.isLive(polledToken)]).toEqual([true, true]);
+    // A day later the ones never used are gone (swept as new ones come); used ones stay.
+    s.clock.advance(25 * 60 * 60 * 1000);
+    await Promise.all(Array.from({ length: 100 }, (_, i) => fresh(`10.4.0.${String(i)}`)));
+    expect([s.push.isLive(unused), s.push.isLive(polledToken)]).toEqual([false, true]);
   });
 
   it('a poll waits for the next message, and ends empty after its time', async () => {
