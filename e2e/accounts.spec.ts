@@ -177,7 +177,7 @@ test('an account not yet activated is activated by the code sent to its number (
   expect(activated?.fields).toMatchObject({ country_code: '961', phone_number: '70100002' });
 });
 
-test('a password change moves the session to the new token; a wrong current password leaves the session working', async ({
+test('a password change moves the session to the new token; a wrong current password revives no session but may be corrected', async ({
   page,
   request,
   sandbox,
@@ -196,7 +196,8 @@ test('a password change moves the session to the new token; a wrong current pass
   await expect(page.getByText('The current password is wrong')).toBeVisible();
   await expect(change).toBeVisible();
   expect(await readPref(page, 'token')).toBe(oldToken);
-  expect(await sessionAccepted(request, sandbox, oldToken)).toBe(true);
+  // The refused change left the session retired: only a corrected change from this browser may still carry it over.
+  expect(await sessionAccepted(request, sandbox, oldToken)).toBe(false);
 
   await change.getByLabel('Enter the current password').fill('student123');
   await change.getByRole('button', { name: 'Save' }).click();

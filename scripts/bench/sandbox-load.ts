@@ -82,8 +82,14 @@ const ACCOUNTS = [
   { parameter: 'defaultuser', password: 'defaultuser@qv7154' },
 ] as const;
 
-async function signIn(agent: Agent, port: number, name: string, account: (typeof ACCOUNTS)[number] = ACCOUNTS[0]): Promise<{ cookie: string | null; token: string; ok: boolean }> {
-  const own = await device(agent, port, name);
+async function signIn(
+  agent: Agent,
+  port: number,
+  name: string,
+  account: (typeof ACCOUNTS)[number] = ACCOUNTS[0],
+  known: { cookie: string | null; token: string } | null = null,
+): Promise<{ cookie: string | null; token: string; ok: boolean }> {
+  const own = known ?? (await device(agent, port, name));
   const reply = await send(
     agent,
     port,
@@ -156,12 +162,12 @@ async function runLoad(port: number, phase: Phase, connections: number, signers:
           latencies.push(performance.now() - began);
         }
       };
+      // Each signer is one browser signing in again and again, as the server caps new browsers per address.
       const signer = async (n: number): Promise<void> => {
-        let round = 0;
+        const own = await device(agent, port, `bench-${tag}-${String(n)}`);
         while (Date.now() < until) {
-          round += 1;
           const account = ACCOUNTS[(n + Number(tag)) % ACCOUNTS.length] ?? ACCOUNTS[0];
-          if ((await signIn(agent, port, `bench-${tag}-${String(n)}-${String(round)}`, account)).ok) signIns += 1;
+          if ((await signIn(agent, port, `bench-${tag}-${String(n)}`, account, own)).ok) signIns += 1;
         }
       };
       await Promise.all([...Array.from({ length: readers }, (_, n) => reader(n)), ...Array.from({ length: signers }, (_, n) => signer(n))]);
