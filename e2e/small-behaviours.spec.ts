@@ -55,12 +55,13 @@ test('the phone field takes digits only, and a number the server refuses leaves 
   expect((await sandbox.requests('users/register')).map((r) => r.fields.phone_number)).toEqual(['123']);
 });
 
-test('a redeem code typed in groups is sent exactly as typed', async ({ page, sandbox }) => {
+test('a redeem code typed in groups is sent exactly as typed and still found', async ({ page, sandbox }) => {
   await signIn(page);
   const shell = routePage(page, '/tabsRoute');
   await tab(shell, 'My Learning').click();
   await expect(shell.getByTestId('my-learning-grid')).toBeVisible();
   await redeem(shell, '1454 6945-4849 4409');
+  await expect(page.locator('.option-dialog')).toBeVisible();
   await expect.poll(async () => (await sandbox.requests('material/redeem-code')).map((r) => r.fields.code_number)).toEqual(['1454 6945-4849 4409']);
 });
 
