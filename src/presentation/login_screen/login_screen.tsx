@@ -228,7 +228,12 @@ export const LoginScreen = observer(function LoginScreen() {
       <div style={{ position: 'absolute', top: getVerticalSize(12), insetInlineEnd: getHorizontalSize(12), zIndex: 1 }}>
         <LanguageDropDown controller={controller} />
       </div>
-      <Form formKey={controller.formKey}>
+      <Form
+        formKey={controller.formKey}
+        onSubmit={() => {
+          controller.onTapLogin();
+        }}
+      >
         <main
           style={{
             display: 'flex',
