@@ -221,20 +221,28 @@ describe('KitApp', () => {
       expect(guard()).toBeNull();
       act(() => nav.backUntil((name) => name === '/a'));
       expect(guard()).not.toBeNull();
-      act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+      act(() => {
+        vi.advanceTimersByTime(TAP_GUARD_MS);
+      });
       expect(guard()).toBeNull();
       act(() => void nav.toNamed('/b'));
       act(() => void nav.toNamed('/c'));
       act(() => nav.back());
-      act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 50));
+      act(() => {
+        vi.advanceTimersByTime(TAP_GUARD_MS - 50);
+      });
       // A second close starts the window again.
       act(() => nav.back());
-      act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 50));
+      act(() => {
+        vi.advanceTimersByTime(TAP_GUARD_MS - 50);
+      });
       expect(guard()).not.toBeNull();
       const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
       guard()?.dispatchEvent(tap);
       expect(tap.defaultPrevented).toBe(true);
-      act(() => vi.advanceTimersByTime(50));
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
       expect(guard()).toBeNull();
     } finally {
       vi.useRealTimers();
