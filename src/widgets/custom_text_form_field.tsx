@@ -235,8 +235,9 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           // Tall enough for the face's descenders, which the hidden overflow would cut; centred, the text stays put.
           lineHeight: 1.5,
           whiteSpace: 'nowrap',
-          // A hint longer than the field ends in an ellipsis instead of running under the prefix or suffix.
-          maxWidth: `calc(100% - ${String(pad.paddingLeft)}px)`,
+          // A hint longer than the field ends in an ellipsis, short of the field's end padding, instead of running up to
+          // or under the prefix or suffix.
+          maxWidth: `calc(100% - ${String(pad.paddingLeft + pad.paddingRight)}px)`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           pointerEvents: 'none',
@@ -318,6 +319,11 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
         >
           <legend
             style={{
+              // The gap in the outline is as wide as the floated label only when it is set in the label's face.
+              fontFamily: hintStyle.fontFamily ?? 'Poppins, sans-serif',
+              fontWeight: hintStyle.fontWeight ?? 400,
+              fontStyle: hintStyle.fontStyle,
+              letterSpacing: hintStyle.letterSpacing,
               padding: floated && label ? '0 4px' : 0,
               maxWidth: floated && label ? '100%' : 0.01,
               fontSize: floatSize,
