@@ -130,7 +130,7 @@ async function readsLeftToRight(locator: Locator): Promise<boolean> {
 
 test('Arabic: the dial code, the join-us heading and the option rows read in their own direction', async ({ page }) => {
   await openSignIn(page, 'ar');
-  const dialCode = page.getByRole('button', { name: /Country code/ }).locator('span[dir="ltr"]');
+  const dialCode = page.getByRole('button', { name: /^رمز البلد/ }).locator('span[dir="ltr"]');
   await expect(dialCode).toHaveText('+961');
   expect(await readsLeftToRight(dialCode)).toBe(true);
 
