@@ -76,7 +76,8 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         injectRegister: false,
         manifest: {
-          name: 'KnowLoom',
+          // The task switcher's title, as the page's own title; the home screen shows the short name.
+          name: 'Know Loom',
           short_name: 'KnowLoom',
           description: 'Lessons, ebooks and quizzes for school students',
           start_url: '/',
@@ -92,6 +93,9 @@ export default defineConfig(({ mode }) => {
           ],
         },
         injectManifest: {
+          // The worker is registered as a classic script: built as one IIFE, it needs none of the module build's
+          // options (whose `inlineDynamicImports` the bundler warns about at every build).
+          rollupFormat: 'iife',
           // The app's code and fonts, and every picture and sound the splash, the loading screen, the sign-in screen
           // and the home shell (its top bar, tab bar, side menu and feed) draw, so that a start without the server
           // still looks whole; then the lesson's own controls (quality, like, files, quizzes, questions) and the

@@ -5,6 +5,8 @@ import { openRoute } from './app-route';
 import { LESSON, lessonPage, openLesson, openUnit, playVideo } from './lesson-helpers';
 import { openAccountScreen } from './profile-helpers';
 import { openSignIn, routePage, signIn } from './session';
+import { codeField, tab } from './home-helpers';
+import { coveredTexts, cutTexts, outlineGapFaults } from './layout';
 
 // The phone the screens were reported broken on; `expectFits` adds the 360 and 430 widths to it.
 test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3 });
@@ -161,5 +163,70 @@ for (const locale of ['en', 'ar'] as const) {
       expect(await counter.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
     }
     await expectAccessible(page, `guest all grades (${locale})`);
+  });
+}
+
+for (const locale of ['en', 'ar'] as const) {
+  const t = <T>(en: T, ar: T) => (locale === 'ar' ? ar : en);
+
+  test(`the progress rings of the material cards cover none of their texts (${locale})`, async ({ page }) => {
+    await signIn(page, { locale });
+    await openRoute(page, '/search_screen');
+    const search = routePage(page, '/search_screen');
+    await search.getByLabel(t('Type', 'النوع')).selectOption({ index: 1 });
+    const results = search.getByTestId('material-results');
+    await expect(results.locator('[role="img"]').first()).toBeVisible();
+    // Every text of the cards but the ring's own figure.
+    const cardTexts = results.locator('span:not([role="img"]):not([role="img"] *), b');
+    await atEachSize(page, async () => {
+      await expect.poll(() => coveredTexts(results.locator('[role="img"]'), cardTexts)).toEqual([]);
+    });
+    await expectAccessible(page, `search results of materials (${locale})`);
+
+    const progress = await openAccountScreen(page, locale);
+    const grid = progress.locator('.kl-prog-grid');
+    await expect(grid.locator('.kl-prog-ring').first()).toBeVisible();
+    await atEachSize(page, async () => {
+      await expect.poll(() => coveredTexts(grid.locator('.kl-prog-ring'), grid.locator('.kl-prog-label, .kl-prog-count, .kl-prog-count *'))).toEqual([]);
+    });
+  });
+
+  test(`sign-in fields: the phone hint stops short of Sign in and floated labels sit in their outline's gap (${locale})`, async ({ page }) => {
+    await openSignIn(page, locale);
+    const login = routePage(page, '/login_screen');
+    const signInButton = login.getByRole('button', { name: t('Sign in', 'تسجيل الدخول'), exact: true });
+    await expect(login.getByRole('button', { name: t('Country code +961', 'رمز البلد +961') })).toBeVisible();
+    await atEachSize(page, async () => {
+      // A hint that ends in its ellipsis right at the button reads as running under it.
+      await expect.poll(() => coveredTexts(signInButton, login.locator('label'), 4)).toEqual([]);
+    });
+
+    await login.getByRole('button', { name: t('Sign in with user name', 'تسجيل الدخول باسم المستخدم') }).click();
+    await login.locator('input:not([type="password"]):not([type="hidden"])').first().fill('student');
+    await login.locator('input[type="password"]').fill('secret');
+    await atEachSize(page, async () => {
+      await expect.poll(() => outlineGapFaults(login)).toEqual([]);
+    });
+    await login.getByRole('button', { name: t('Show password', 'إظهار كلمة المرور') }).click();
+    await expect(login.getByRole('button', { name: t('Hide password', 'إخفاء كلمة المرور') })).toBeVisible();
+    await expectAccessible(page, `user-name sign-in, filled (${locale})`);
+
+    await signIn(page, { locale });
+    const shell = routePage(page, '/tabsRoute');
+    await tab(shell, t('My Learning', 'تعلّمي')).click();
+    await codeField(shell).fill('1454');
+    await atEachSize(page, async () => {
+      await expect.poll(() => outlineGapFaults(shell.locator('.my-learning-page'))).toEqual([]);
+    });
+  });
+
+  test(`the get-code chip shows its whole word (${locale})`, async ({ page }) => {
+    await signIn(page, { locale });
+    await openLesson(page, '2');
+    const chip = lessonPage(page).getByTestId('get-code');
+    await expect(chip).toBeVisible();
+    await atEachSize(page, async () => {
+      await expect.poll(() => cutTexts(chip)).toEqual([]);
+    });
   });
 }

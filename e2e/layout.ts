@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The phone widths every screen must fit, besides the test's own size; each with a phone's height. */
 export const PHONE_SIZES = [
@@ -188,4 +188,80 @@ export async function expectFits(page: Page, what = 'screen'): Promise<void> {
     }
   }
   expect(found.slice(0, 12), `layout of the ${what}`).toEqual([]);
+}
+
+interface Rect { left: number; top: number; right: number; bottom: number }
+
+/** The drawn lines of the texts an element holds itself (not those of its children), each cut by the element's box. */
+function textLines(els: Element[]): { text: string; rect: Rect }[] {
+  return els.flatMap((el) => {
+    const own = el.getBoundingClientRect();
+    return Array.from(el.childNodes).flatMap((node) => {
+      if (node.nodeType !== Node.TEXT_NODE || !node.textContent?.trim()) return [];
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return Array.from(range.getClientRects()).map((r) => ({
+        text: node.textContent?.trim().slice(0, 30) ?? '',
+        rect: { left: Math.max(r.left, own.left), top: r.top, right: Math.min(r.right, own.right), bottom: r.bottom },
+      }));
+    });
+  });
+}
+
+/**
+ * The lines of text, of the elements `texts` matches, that a box of `covers` lies over (a ring over a word, a button over
+ * a hint), or comes nearer to than `clearance` pixels. One line a fault; none when nothing covers them. Half a pixel of
+ * touching is not covering.
+ */
+export async function coveredTexts(covers: Locator, texts: Locator, clearance = 0): Promise<string[]> {
+  const boxes = (await covers.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as Rect))).map((b) => ({
+    left: b.left - clearance,
+    top: b.top - clearance,
+    right: b.right + clearance,
+    bottom: b.bottom + clearance,
+  }));
+  const lines = await texts.evaluateAll(textLines);
+  const faults: string[] = [];
+  for (const { text, rect: l } of lines) {
+    for (const b of boxes) {
+      const x = Math.min(l.right, b.right) - Math.max(l.left, b.left);
+      const y = Math.min(l.bottom, b.bottom) - Math.max(l.top, b.top);
+      if (x > 0.5 && y > 0.5) faults.push(`"${text}" (x=${Math.round(l.left)}–${Math.round(l.right)}) under a box at x=${Math.round(b.left)}–${Math.round(b.right)}`);
+    }
+  }
+  return faults;
+}
+
+/**
+ * The outlined fields under `scope` whose floated label runs into the outline: the gap the outline leaves for it (the
+ * legend) must hold the label's drawn text from end to end.
+ */
+export async function outlineGapFaults(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const faults: string[] = [];
+    for (const legend of Array.from(root.querySelectorAll('fieldset > legend'))) {
+      const gap = legend.getBoundingClientRect();
+      if (gap.width < 1) continue;
+      const label = legend.parentElement?.parentElement?.querySelector('label');
+      const node = label?.firstChild;
+      if (!label || !node || node.nodeType !== Node.TEXT_NODE) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const text = range.getBoundingClientRect();
+      const own = label.getBoundingClientRect();
+      const left = Math.max(text.left, own.left);
+      const right = Math.min(text.right, own.right);
+      if (left < gap.left - 0.5 || right > gap.right + 0.5) {
+        faults.push(`"${label.textContent ?? ''}" drawn at x=${left.toFixed(1)}–${right.toFixed(1)}, its gap at x=${gap.left.toFixed(1)}–${gap.right.toFixed(1)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** The elements `target` matches whose text is cut short (an ellipsis, or clipped by their own box). */
+export async function cutTexts(target: Locator): Promise<string[]> {
+  return target.evaluateAll((els) =>
+    els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => `"${el.textContent ?? ''}" needs ${el.scrollWidth} px, has ${el.clientWidth}`),
+  );
 }

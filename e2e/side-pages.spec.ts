@@ -2,6 +2,7 @@ import { expectAccessible } from './axe';
 import { openRoute } from './app-route';
 import { openedWindows, recordOpenedWindows } from './catalogue-routes';
 import { BACK, expect, test } from './fixtures';
+import { menuEntries, openMenu } from './home-helpers';
 import { openSignIn, routePage, signIn } from './session';
 
 test.describe('teachers', () => {
@@ -98,6 +99,38 @@ test.describe('contact', () => {
     await expect(screen.getByText('يرجى إدخال سؤال صحيح')).toBeVisible();
     await expectAccessible(page, 'contact in Arabic');
     expect(await sandbox.requests('side/send-contact')).toEqual([]);
+  });
+});
+
+test.describe('contact over the side menu, on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('a double tap on Submit request sends once and the second tap reaches nothing beneath', async ({ page, sandbox }) => {
+    await signIn(page);
+    const shell = routePage(page, '/tabsRoute');
+    await openMenu(shell);
+    await shell.locator('[data-entry="contact"]').click();
+    const screen = routePage(page, '/contact_us_screen');
+    await screen.getByLabel('Write your question').fill('Where can I buy a code for grade 9?');
+    const box = await screen.getByRole('button', { name: 'Submit request' }).boundingBox();
+    if (!box) throw new Error('no Submit request button');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // What the closing page uncovers under the button: an entry of the menu that stays open beneath (sign-out or the
+    // old site), whatever it is at this size.
+    await page.touchscreen.tap(x, y);
+    // The second tap comes as soon as the page has gone, within a frame of it.
+    await page.waitForFunction(() => document.querySelector('[data-route="/contact_us_screen"]') === null, null, { polling: 'raf' });
+    await page.touchscreen.tap(x, y);
+    await expect(page.getByText('Thank you! We received your message and will answer by e-mail.')).toBeVisible();
+    await expect(shell.locator('.side-menu')).toBeVisible();
+    expect(await menuEntries(shell)).toContain('signout');
+    await expect(page.locator('[data-route="/login_screen"]')).toHaveCount(0);
+    await expect(page.locator('[data-route="MyWebView"]')).toHaveCount(0);
+    expect(await sandbox.requests('side/send-contact')).toHaveLength(1);
+    // Once the moment has passed the menu answers taps again.
+    await shell.locator('[data-entry="about"]').click();
+    await expect(routePage(page, '/about_us')).toBeVisible();
   });
 });
 

@@ -38,7 +38,7 @@ for (const locale of ['en', 'ar'] as const) {
     await expect(login(page).getByRole('alert')).toBeVisible();
     expect(await login(page).getByRole('alert').evaluate((e) => getComputedStyle(e).fontFamily)).toMatch(/^Roboto/);
     await expectAccessible(page, `sign-in screen with an error (${locale})`);
-    await login(page).getByRole('button', { name: /^Country code/ }).click();
+    await login(page).getByRole('button', { name: locale === 'ar' ? /^رمز البلد/ : /^Country code/ }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await expectAccessible(page, `country picker (${locale})`);
     await page.goBack();

@@ -130,7 +130,7 @@ async function readsLeftToRight(locator: Locator): Promise<boolean> {
 
 test('Arabic: the dial code, the join-us heading and the option rows read in their own direction', async ({ page }) => {
   await openSignIn(page, 'ar');
-  const dialCode = page.getByRole('button', { name: /Country code/ }).locator('span[dir="ltr"]');
+  const dialCode = page.getByRole('button', { name: /^رمز البلد/ }).locator('span[dir="ltr"]');
   await expect(dialCode).toHaveText('+961');
   expect(await readsLeftToRight(dialCode)).toBe(true);
 
@@ -148,4 +148,48 @@ test('Arabic: the dial code, the join-us heading and the option rows read in the
   await expect(option).toBeVisible();
   expect(await option.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
   await expectAccessible(page, 'option dialog (Arabic)');
+});
+
+test('Enter in the password field signs in, once however often it is pressed', async ({ page, sandbox }) => {
+  await openSignIn(page);
+  const login = routePage(page, '/login_screen');
+  await login.getByRole('button', { name: 'Sign in with user name' }).click();
+  await login.locator('input:not([type="password"]):not([type="hidden"])').first().fill('student');
+  await login.locator('input[type="password"]').fill('student123');
+  await login.locator('input[type="password"]').press('Enter');
+  await login.locator('input[type="password"]').press('Enter');
+  await expect(routePage(page, '/tabsRoute')).toBeVisible({ timeout: 15_000 });
+  expect(await sandbox.requests('users/login')).toHaveLength(1);
+});
+
+test('a deletion that got no reply, then Cancel, leaves the delete switch off and the account signed in', async ({ page, sandbox }) => {
+  await signIn(page);
+  await openRoute(page, '/settings_screen');
+  const settings = routePage(page, '/settings_screen');
+  const toggle = settings.getByRole('switch', { name: 'Delete account' });
+  await sandbox.override('users/disable-user', 'down', { status: 503, times: 1 });
+  await toggle.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: 'Yes' }).click();
+  await expect(dialog.getByRole('button', { name: 'Yes' })).not.toHaveAttribute('aria-busy', 'true');
+  await expect(toggle).toHaveAttribute('aria-checked', 'true');
+  await dialog.getByRole('button', { name: 'Cancel' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(toggle).toHaveAttribute('aria-checked', 'false');
+  await expect(settings).toBeVisible();
+  expect(await sandbox.requests('users/disable-user')).toHaveLength(1);
+});
+
+test("the page's head: one manifest, the manifest's name as the title, and a 180 px home-screen icon for iOS", async ({ page }) => {
+  await openSignIn(page);
+  expect(await page.locator('link[rel="manifest"]').count()).toBe(1);
+  const head = await page.evaluate(async () => {
+    const manifest = document.querySelector<HTMLLinkElement>('link[rel="manifest"]')?.href ?? '';
+    const { name } = (await (await fetch(manifest)).json()) as { name: string };
+    const icon = new Image();
+    icon.src = document.querySelector<HTMLLinkElement>('link[rel="apple-touch-icon"]')?.href ?? '';
+    await icon.decode();
+    return { name, title: document.title, icon: [icon.naturalWidth, icon.naturalHeight] };
+  });
+  expect(head).toEqual({ name: head.title, title: 'Know Loom', icon: [180, 180] });
 });

@@ -576,6 +576,8 @@ make_logos() {
   raster "$TMP/mark-square.svg" 192 "$ASSETS/icons/icon-192.png"
   raster "$TMP/mark-square.svg" 512 "$ASSETS/icons/icon-512.png"
   raster "$TMP/mark-maskable.svg" 512 "$ASSETS/icons/icon-512-maskable.png"
+  # iOS draws a see-through corner black, so the home-screen icon is flattened onto the main colour.
+  "$IM" "$ASSETS/icons/icon-512.png" -filter Lanczos -resize 180x180 -background "$MAIN" -alpha remove -alpha off -strip "$ASSETS/icons/apple-touch-icon.png"
   raster "$TMP/mark.svg" 400 "$IMG/splash_logo.png"
   raster "$TMP/mark.svg" 256 "$IMG/logoPng.png"
   raster "$TMP/mark.svg" 300 "$TMP/logo1.png"
@@ -878,6 +880,7 @@ can tint them another colour. Several icon names are historical and don't descri
 - images/splash_still.png: the first frame of splash.gif alone, 480x480 (the page's own splash, before the app starts).
 - icons/icon-192.png, icons/icon-512.png: KL mark filling a #304FFE square (PWA icons, favicon).
 - icons/icon-512-maskable.png: the KL mark on #304FFE with 14 % padding, inside the maskable safe zone.
+- icons/apple-touch-icon.png: icon-512.png at 180x180, opaque (iOS home-screen icon).
 
 ## Pictures and placeholders (PNG)
 - images/Teacher_Background_Big.png: vertical blue gradient (#007CFF to #304FFE) with soft white waves, rounded, 350x460 (teacher card).

@@ -1,3 +1,4 @@
+import { translations } from '../kit';
 import { describe, expect, it } from 'vitest';
 import {
   convertTimeToDuration,
@@ -66,9 +67,15 @@ describe('convertUtcToLocal', () => {
     expect(convertUtcToLocal(text)).toBe(local(moment));
   });
 
-  it('reads a text without a mark as local time', () => {
+  it("reads a text without a mark as local time, and names the weekday in the app's language", () => {
     expect(convertUtcToLocal('2024-05-01 23:59:00')).toBe('Wed 1 2024');
     expect(convertUtcToLocal('2024-05-01')).toBe('Wed 1 2024');
+    translations.updateLocale({ languageCode: 'ar' });
+    try {
+      expect(convertUtcToLocal('2024-05-01')).toBe('الأربعاء 1 2024');
+    } finally {
+      translations.updateLocale({ languageCode: 'en', countryCode: 'US' });
+    }
   });
 
   it.each(['', 'yesterday', '2024/05/01', '01-05-2024'])('fails on %j', (text) => {

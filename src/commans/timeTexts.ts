@@ -1,4 +1,5 @@
 import { localDateTimeText as dateTimeText, readDateTime, weekdayDayYearText } from './dates';
+import { translations } from '../kit';
 
 /** Time, date and picture-path texts shared by the screens. All of them are pure. */
 
@@ -39,9 +40,12 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
-/** A server time as the local date in the pattern "EEE d yyyy" (English weekday, day, year; no month). */
-export function convertUtcToLocal(text: string): string {
-  return weekdayDayYearText(parseIsoDateTime(text));
+/**
+ * A server time as the local date in the pattern "EEE d yyyy" (weekday, day, year; no month), the weekday in the given
+ * language (by default the app's).
+ */
+export function convertUtcToLocal(text: string, languageCode: string = translations.locale.languageCode): string {
+  return weekdayDayYearText(parseIsoDateTime(text), languageCode);
 }
 
 /**

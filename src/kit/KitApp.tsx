@@ -99,6 +99,19 @@ const SnackView = observer(function SnackView({ nav }: { nav: Navigator }) {
   );
 });
 
+/**
+ * A see-through cover over everything for a moment after the top entry closed: a tap meant for the closing page (the
+ * second tap of a double tap) is swallowed instead of reaching what it uncovered.
+ */
+const TapGuard = observer(function TapGuard({ nav }: { nav: Navigator }) {
+  if (!nav.tapGuard) return null;
+  const swallow = (e: { preventDefault(): void; stopPropagation(): void }) => {
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return <div className="kit-tap-guard" data-testid="tap-guard" aria-hidden="true" onClick={swallow} onContextMenu={swallow} />;
+});
+
 /** The root view: the route stack, its overlays and the snack-bar, laid out right to left for RTL languages. */
 export const KitApp = observer(function KitApp({
   navigator: nav = defaultNavigator,
@@ -132,6 +145,7 @@ export const KitApp = observer(function KitApp({
       ))}
       <SnackView nav={nav} />
       {children}
+      <TapGuard nav={nav} />
     </div>
   );
 });

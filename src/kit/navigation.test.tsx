@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachBrowserHistory } from './browserHistory';
 import { Controller } from './controller';
 import { useController, useRouteArgs } from './hooks';
 import { KitApp } from './KitApp';
-import { Navigator } from './navigation';
+import { Navigator, TAP_GUARD_MS } from './navigation';
 import { Registry, registry } from './registry';
 import { Translations } from './translations';
 
@@ -208,6 +208,45 @@ describe('KitApp', () => {
     expect(screen.getByText('back only')).toBeTruthy();
     act(() => void nav.handleBackKey());
     expect(screen.queryByText('back only')).toBeNull();
+  });
+
+  it('covers everything with a tap guard for a moment after the top entry closes, and only then', () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      const { container } = render(<KitApp navigator={nav} translations={new Translations()} />);
+      const guard = () => container.querySelector('.kit-tap-guard');
+      act(() => void nav.toNamed('/b'));
+      act(() => void nav.dialog(<p>sure?</p>));
+      expect(guard()).toBeNull();
+      act(() => nav.backUntil((name) => name === '/a'));
+      expect(guard()).not.toBeNull();
+      act(() => {
+        vi.advanceTimersByTime(TAP_GUARD_MS);
+      });
+      expect(guard()).toBeNull();
+      act(() => void nav.toNamed('/b'));
+      act(() => void nav.toNamed('/c'));
+      act(() => nav.back());
+      act(() => {
+        vi.advanceTimersByTime(TAP_GUARD_MS - 50);
+      });
+      // A second close starts the window again.
+      act(() => nav.back());
+      act(() => {
+        vi.advanceTimersByTime(TAP_GUARD_MS - 50);
+      });
+      expect(guard()).not.toBeNull();
+      const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+      guard()?.dispatchEvent(tap);
+      expect(tap.defaultPrevented).toBe(true);
+      act(() => {
+        vi.advanceTimersByTime(50);
+      });
+      expect(guard()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

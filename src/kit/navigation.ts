@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import type { ReactNode } from 'react';
 import { registry, type Registry } from './registry';
 
@@ -59,6 +59,12 @@ interface BackLayer {
   readonly shown: () => boolean;
 }
 
+/**
+ * How long, in milliseconds, taps are held back after the top entry closes: the second tap of a double tap that closed a
+ * page (or dialog) would otherwise land on whatever the closing entry uncovers (a side menu's sign-out beneath a page).
+ */
+export const TAP_GUARD_MS = 400;
+
 export interface OverlayOptions {
   /** The back key closes it; true by default. */
   dismissible?: boolean;
@@ -77,6 +83,9 @@ export interface OverlayOptions {
 export class Navigator {
   stack: RouteEntry[] = [];
   snack: (Snack & { key: number }) | null = null;
+  /** True for a short while after the top entry closed: the root view then lets no tap through. */
+  tapGuard = false;
+  private tapGuardTimer: ReturnType<typeof setTimeout> | undefined;
   private layers: BackLayer[] = [];
   initialRoute = '/';
   private routes = new Map<string, RouteDef>();
@@ -84,8 +93,10 @@ export class Navigator {
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly reg: Registry = registry) {
-    makeObservable<Navigator, 'removeEntries' | 'layers' | 'openLayer'>(this, {
+    makeObservable<Navigator, 'removeEntries' | 'layers' | 'openLayer' | 'guardTaps'>(this, {
       stack: observableShallow,
+      tapGuard: observable,
+      guardTaps: action,
       snack: observableRef,
       layers: observableShallow,
       openLayer: computed,
@@ -296,6 +307,21 @@ export class Navigator {
   reset(): void {
     this.closeSnack();
     this.removeEntries([...this.stack], undefined);
+    if (this.tapGuardTimer) clearTimeout(this.tapGuardTimer);
+    this.tapGuardTimer = undefined;
+    this.tapGuard = false;
+  }
+
+  private guardTaps(): void {
+    if (this.tapGuardTimer) clearTimeout(this.tapGuardTimer);
+    this.tapGuard = true;
+    this.tapGuardTimer = setTimeout(
+      action(() => {
+        this.tapGuardTimer = undefined;
+        this.tapGuard = false;
+      }),
+      TAP_GUARD_MS,
+    );
   }
 
   private pushPage<T>(name: string, args: unknown): Promise<T | undefined> {
@@ -346,7 +372,9 @@ export class Navigator {
   private removeEntries(entries: RouteEntry[], result: unknown): void {
     if (entries.length === 0) return;
     const keys = new Set(entries.map((e) => e.key));
+    const topLeaves = this.top !== undefined && keys.has(this.top.key);
     this.stack = this.stack.filter((e) => !keys.has(e.key));
+    if (topLeaves) this.guardTaps();
     if (this.layers.some((l) => keys.has(l.anchor))) this.layers = this.layers.filter((l) => !keys.has(l.anchor));
     for (const e of entries) {
       this.reg.deleteOwnedBy(e.key);

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { getHorizontalSize, getPadding, getSize, type MarginStyle, type PaddingStyle } from '../core/utils/sizeUtils';
-import { FieldError, useFormKey, type Validator } from './form';
+import { FieldError, useFormKey, useFormSubmits, type Validator } from './form';
 import { alignStyle, constraintsStyle, type Alignment, type BoxConstraints } from './layout';
 import type { FocusNode, TextEditingController } from './text_editing_controller';
 import { MIN_TEXT_PX } from '../theme/appStyle';
@@ -158,6 +158,7 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
     if (w !== prefixWidth) setPrefixWidth(w);
   }, [prefix, prefixWidth]);
   const formKey = useFormKey();
+  const submits = useFormSubmits();
 
   const text = controller ? controller.text : ownText;
   const textRef = useRef(text);
@@ -195,13 +196,14 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
   const multiline = maxLines !== undefined && maxLines > 1;
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (e.key !== 'Enter' || multiline || e.nativeEvent.isComposing) return;
-    // Enter never submits the page's form; it completes the edit as the keyboard's action key does.
+    // Enter completes the edit as the keyboard's action key does; the browser's own submit of the form is held back.
     e.preventDefault();
     if (onEditComplete) {
       onEditComplete();
       return;
     }
     if (textInputAction === 'next') focusNextField(e.currentTarget);
+    else if (textInputAction === 'done' && submits && e.currentTarget.form) e.currentTarget.form.requestSubmit();
     else e.currentTarget.blur();
   };
 
@@ -233,8 +235,9 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
           // Tall enough for the face's descenders, which the hidden overflow would cut; centred, the text stays put.
           lineHeight: 1.5,
           whiteSpace: 'nowrap',
-          // A hint longer than the field ends in an ellipsis instead of running under the prefix or suffix.
-          maxWidth: `calc(100% - ${String(pad.paddingLeft)}px)`,
+          // A hint longer than the field ends in an ellipsis, short of the field's end padding, instead of running up to
+          // or under the prefix or suffix.
+          maxWidth: `calc(100% - ${String(pad.paddingLeft + pad.paddingRight)}px)`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           pointerEvents: 'none',
@@ -316,6 +319,11 @@ export const CustomTextFormField = observer(function CustomTextFormField(props: 
         >
           <legend
             style={{
+              // The gap in the outline is as wide as the floated label only when it is set in the label's face.
+              fontFamily: hintStyle.fontFamily ?? 'Poppins, sans-serif',
+              fontWeight: hintStyle.fontWeight ?? 400,
+              fontStyle: hintStyle.fontStyle,
+              letterSpacing: hintStyle.letterSpacing,
               padding: floated && label ? '0 4px' : 0,
               maxWidth: floated && label ? '100%' : 0.01,
               fontSize: floatSize,

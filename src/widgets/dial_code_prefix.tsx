@@ -53,7 +53,7 @@ export const DialCodePrefix = observer(function DialCodePrefix({ code, onPick, l
   return (
     <button
       type="button"
-      aria-label={label ? label(shown) : `${shown} Country code`}
+      aria-label={label ? label(shown) : `${shown} ${tr('Country code')}`}
       onClick={() => {
         openCountryPicker(onPick, sheetLabel);
       }}

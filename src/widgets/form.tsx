@@ -41,18 +41,36 @@ export class FieldError {
 }
 
 const FormContext = createContext<FormKey | null>(null);
+const SubmitsContext = createContext(false);
 
 export function useFormKey(): FormKey | null {
   return useContext(FormContext);
 }
 
-/** An input form. Enter in a field never submits it; screens validate through the key. */
-export function Form({ formKey, children }: { formKey: FormKey; children: ReactNode }) {
+/** Whether the enclosing form acts on a submit: Enter in its last field ("done") then submits it. */
+export function useFormSubmits(): boolean {
+  return useContext(SubmitsContext);
+}
+
+/**
+ * An input form; screens validate through the key. Without `onSubmit` Enter in a field never submits it; with it, Enter
+ * in a field whose keyboard action is "done" submits the form, which runs `onSubmit` (the page never reloads).
+ */
+export function Form({ formKey, onSubmit, children }: { formKey: FormKey; onSubmit?: (() => void) | undefined; children: ReactNode }) {
   return (
     <FormContext.Provider value={formKey}>
-      <form noValidate onSubmit={(e: SyntheticEvent) => e.preventDefault()} style={{ display: 'contents' }}>
-        {children}
-      </form>
+      <SubmitsContext.Provider value={onSubmit !== undefined}>
+        <form
+          noValidate
+          onSubmit={(e: SyntheticEvent) => {
+            e.preventDefault();
+            onSubmit?.();
+          }}
+          style={{ display: 'contents' }}
+        >
+          {children}
+        </form>
+      </SubmitsContext.Provider>
     </FormContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { getHorizontalSize, getSize } from '../core/utils/sizeUtils';
+import { tr } from '../kit';
 import { CommonImageView } from './common_image_view';
 import { CustomTextFormField, type TextInputAction } from './custom_text_form_field';
 import type { Validator } from './form';
@@ -50,7 +51,7 @@ export const PasswordField = observer(function PasswordField(props: PasswordFiel
       suffix={
         <button
           type="button"
-          aria-label={visible ? 'Hide password' : 'Show password'}
+          aria-label={tr(visible ? 'Hide password' : 'Show password')}
           aria-pressed={pressedState ? visible : undefined}
           onClick={() => {
             input.toggle();

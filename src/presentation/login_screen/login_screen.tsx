@@ -169,8 +169,8 @@ const Fields = observer(function Fields({ controller }: { controller: LoginContr
               controller.setCountryCode(code);
             }}
             // The name holds the code the button shows, so that a voice command naming what is seen reaches it.
-            label={(code) => `Country code ${code}`}
-            sheetLabel="Country code"
+            label={(code) => `${tr('Country code')} ${code}`}
+            sheetLabel={tr('Country code')}
             look="signIn"
           />
         }
@@ -228,7 +228,12 @@ export const LoginScreen = observer(function LoginScreen() {
       <div style={{ position: 'absolute', top: getVerticalSize(12), insetInlineEnd: getHorizontalSize(12), zIndex: 1 }}>
         <LanguageDropDown controller={controller} />
       </div>
-      <Form formKey={controller.formKey}>
+      <Form
+        formKey={controller.formKey}
+        onSubmit={() => {
+          controller.onTapLogin();
+        }}
+      >
         <main
           style={{
             display: 'flex',

@@ -180,7 +180,8 @@ const Results = observer(function Results({ controller }: { controller: SearchCo
         style={{
           display: 'grid',
           gridTemplateColumns: grades ? '1fr 1fr' : '1fr 1fr 1fr',
-          gridAutoRows: getVerticalSize(grades ? 240 : 163),
+          // A material card grows past its height where its texts, held at a legible size, need more (a short phone).
+          gridAutoRows: grades ? getVerticalSize(240) : `minmax(${String(getVerticalSize(163))}px, auto)`,
           gap: getHorizontalSize(10),
         }}
       >

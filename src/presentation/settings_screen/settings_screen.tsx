@@ -107,7 +107,10 @@ const DeleteDialog = observer(function DeleteDialog({ controller }: { controller
 });
 
 function openDeleteDialog(controller: SettingsController): void {
-  void navigator.dialog(<DeleteDialog controller={controller} />, { dismissible: true, barrierDismissible: true });
+  controller.deleteDialogShown(true);
+  void navigator.dialog(<DeleteDialog controller={controller} />, { dismissible: true, barrierDismissible: true }).then(() => {
+    controller.deleteDialogShown(false);
+  });
 }
 
 const divider = <hr style={{ border: 'none', borderTop: `1px solid ${ColorConstant.gray400}`, margin: `${getVerticalSize(8)}px 0`, width: '100%' }} />;

@@ -30,15 +30,16 @@ function ProgressRing({ fraction, percent }: { fraction: number; percent: number
   }, [fraction]);
   const size = getSize(RING_RADIUS * 2 + RING_LINE);
   const r = RING_RADIUS;
+  const c = r + RING_LINE / 2;
   const circumference = 2 * Math.PI * r;
   return (
     <div className="kl-prog-ring" style={{ width: size, height: size }} role="img" aria-label={`${String(percent)}%`}>
-      <svg viewBox={`0 0 ${String(2 * r + RING_LINE)} ${String(2 * r + RING_LINE)}`} width={size} height={size} aria-hidden="true">
-        <g transform={`rotate(-90 ${String(r + RING_LINE / 2)} ${String(r + RING_LINE / 2)})`}>
-          <circle cx={r + RING_LINE / 2} cy={r + RING_LINE / 2} r={r} fill="none" stroke="#ffffff" strokeWidth={RING_LINE} />
+      <svg viewBox={`0 0 ${String(2 * c)} ${String(2 * c)}`} width={size} height={size} aria-hidden="true">
+        <g transform={`rotate(-90 ${String(c)} ${String(c)})`}>
+          <circle cx={c} cy={c} r={r} fill="none" stroke="#ffffff" strokeWidth={RING_LINE} />
           <circle
-            cx={r + RING_LINE / 2}
-            cy={r + RING_LINE / 2}
+            cx={c}
+            cy={c}
             r={r}
             fill="none"
             stroke={ColorConstant.mainColor}
@@ -67,14 +68,14 @@ export const Gridgrade9english1ItemWidget = observer(function Gridgrade9english1
         {m.title === 'null' ? '' : m.title}
       </div>
       <div className="kl-prog-foot">
+        <div className="kl-prog-label" style={{ fontSize: textSize(8) }}>
+          {tr('lbl_completed')}
+        </div>
         <div className="kl-prog-count">
-          <div style={{ fontSize: textSize(8) }}>{tr('lbl_completed')}</div>
-          <div style={{ whiteSpace: 'nowrap' }}>
-            <bdi style={{ fontSize: textSize(12), fontWeight: 700, color: ColorConstant.black900 }}>
-              {`${countText(m.seen_videos_count)}/${countText(m.videos_count)}`}
-            </bdi>
-            <span style={{ fontSize: textSize(8), fontWeight: 700, color: CARD_BLUE }}>{'\u00a0' + tr('lbl_videos')}</span>
-          </div>
+          <bdi style={{ fontSize: textSize(12), fontWeight: 700, color: ColorConstant.black900, whiteSpace: 'nowrap' }}>
+            {`${countText(m.seen_videos_count)}/${countText(m.videos_count)}`}
+          </bdi>{' '}
+          <span style={{ fontSize: textSize(8), fontWeight: 700, color: CARD_BLUE, whiteSpace: 'nowrap' }}>{tr('lbl_videos')}</span>
         </div>
         <ProgressRing fraction={fraction} percent={percent} />
       </div>
@@ -135,7 +136,8 @@ export const MyProgress = observer(function MyProgress({ controller }: { control
   return (
     <ul className="kl-prog-grid" aria-label={tr('lbl_my_progress')}>
       {entries.map((entry, i) => (
-        <li key={entry.material.id} className="kl-prog-cell" style={{ height: getVerticalSize(170) }}>
+        // A card grows past its height where its texts, held at a legible size, need more (a short phone).
+        <li key={entry.material.id} className="kl-prog-cell" style={{ minHeight: getVerticalSize(170) }}>
           <button
             type="button"
             className="kl-prog-tap"

@@ -12,26 +12,31 @@ import { textSize } from '../../../theme/appStyle';
 
 const RADIUS = 18;
 const LINE = 3;
+const TRACK_EDGE = '#C4C4C4';
 
 /** The circular share of the videos seen; it fills over 1.2 s when first drawn (a CSS animation, no extra render). */
 function PercentRing({ value, text }: { value: number; text: string }) {
-  const size = (RADIUS + LINE) * 2;
+  const box = (RADIUS + LINE) * 2;
+  // Not scaled down: "100 %" fills its middle at the smallest legible size.
+  const size = box;
   const circumference = 2 * Math.PI * RADIUS;
   const ringStyle = { '--kl-ring-full': String(circumference), animation: 'kl-ring-fill 1200ms linear' } as CSSProperties;
   return (
-    <span role="img" aria-label={text} style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
-      <svg width={size} height={size} viewBox={`0 0 ${String(size)} ${String(size)}`} aria-hidden="true">
-        <circle cx={size / 2} cy={size / 2} r={RADIUS} fill="none" stroke={ColorConstant.whiteA700} strokeWidth={LINE} />
+    <span role="img" aria-label={text} style={{ gridArea: 'ring', position: 'relative', width: size, height: size, flex: 'none' }}>
+      <svg width={size} height={size} viewBox={`0 0 ${String(box)} ${String(box)}`} aria-hidden="true">
+        {/* The white track, edged in grey: on the white card a plain white one would not show. */}
+        <circle cx={box / 2} cy={box / 2} r={RADIUS} fill="none" stroke={TRACK_EDGE} strokeWidth={LINE + 1} />
+        <circle cx={box / 2} cy={box / 2} r={RADIUS} fill="none" stroke={ColorConstant.whiteA700} strokeWidth={LINE - 1} />
         <circle
-          cx={size / 2}
-          cy={size / 2}
+          cx={box / 2}
+          cy={box / 2}
           r={RADIUS}
           fill="none"
           stroke={ColorConstant.mainColor}
           strokeWidth={LINE}
           strokeDasharray={circumference}
           strokeDashoffset={circumference * (1 - value)}
-          transform={`rotate(-90 ${String(size / 2)} ${String(size / 2)})`}
+          transform={`rotate(-90 ${String(box / 2)} ${String(box / 2)})`}
           style={ringStyle}
         />
       </svg>
@@ -95,13 +100,23 @@ export const SearchMaterialWidget = observer(function SearchMaterialWidget({ mat
         >
           {material.title}
         </span>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 2 }}>
-          <span style={{ display: 'grid', minWidth: 0 }}>
-            <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: textSize(8), color: ColorConstant.black900 }}>{tr('lbl_completed')}</span>
-            <span style={{ fontFamily: 'Poppins, sans-serif', fontSize: textSize(9), whiteSpace: 'pre-wrap' }}>
-              <b style={{ color: ColorConstant.black900 }}>{`${material.seen_videos_count}/${material.videos_count}`}</b>
-              <span style={{ color: ColorConstant.mainColor }}>{'   Videos'}</span>
-            </span>
+        {/* "Completed" over the count and the ring beside the count: in a third of a small phone the word and the ring do
+            not fit side by side, and the count wraps before "Videos" rather than run under the ring. */}
+        <span
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr) auto',
+            gridTemplateAreas: '"label label" "count ring"',
+            alignItems: 'center',
+            columnGap: 2,
+          }}
+        >
+          <span style={{ gridArea: 'label', minWidth: 0, fontFamily: 'Poppins, sans-serif', fontSize: textSize(8), color: ColorConstant.black900 }}>
+            {tr('lbl_completed')}
+          </span>
+          <span style={{ gridArea: 'count', minWidth: 0, fontFamily: 'Poppins, sans-serif', fontSize: textSize(9), whiteSpace: 'pre-wrap' }}>
+            <b style={{ color: ColorConstant.black900 }}>{`${material.seen_videos_count}/${material.videos_count}`}</b>
+            <span style={{ color: ColorConstant.mainColor }}>{'   Videos'}</span>
           </span>
           <PercentRing value={ring.value} text={ring.text} />
         </span>

@@ -114,4 +114,25 @@ describe('the account deletion', () => {
     expect(c.deleteBusy).toBe(false);
     expect(world.pref('token')).toBe('session-1');
   });
+
+  it('with no reply the switch stays on while the dialog is open and turns off when it closes; a close mid-request waits for the reply', async () => {
+    const world = accountWorld({ stored: { token: 'session-1' } });
+    const c = new SettingsController();
+    c.deleteDialogShown(true);
+    await c.deleteAccount();
+    expect(c.deleteOn).toBe(true);
+    c.deleteDialogShown(false);
+    expect(c.deleteOn).toBe(false);
+
+    let answer: (reply: null) => void = () => undefined;
+    world.replies.set('users/disable-user', new Promise((resolve) => (answer = resolve)));
+    c.deleteDialogShown(true);
+    const run = c.deleteAccount();
+    c.deleteDialogShown(false);
+    expect(c.deleteOn).toBe(true);
+    answer(null);
+    await run;
+    expect(c.deleteOn).toBe(false);
+    expect(world.pref('token')).toBe('session-1');
+  });
 });

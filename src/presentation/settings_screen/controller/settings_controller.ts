@@ -25,6 +25,7 @@ export class SettingsController extends Controller {
   languageCodes: string[] = [];
   selectedLanguage: Language = noLanguage();
   languages: Language[] = [];
+  private deleteDialogOpen = false;
 
   constructor() {
     super();
@@ -40,6 +41,7 @@ export class SettingsController extends Controller {
       toggleNotifications: action,
       chooseLanguage: action,
       setDeleteState: action,
+      deleteDialogShown: action,
     });
   }
 
@@ -109,6 +111,15 @@ export class SettingsController extends Controller {
     this.deleteBusy = busy;
   }
 
+  /**
+   * The confirmation dialog opened or closed. Closed while no deletion runs (Cancel, a tap beside it, the back key), the
+   * account is still there and the switch turns back off.
+   */
+  deleteDialogShown(open: boolean): void {
+    this.deleteDialogOpen = open;
+    if (!open && !this.deleteBusy) this.deleteOn = false;
+  }
+
   /** Deletes the account; on success the session ends and the sign-in screen replaces everything. */
   async deleteAccount(): Promise<boolean> {
     if (this.deleteBusy) return false;
@@ -121,7 +132,9 @@ export class SettingsController extends Controller {
       this.setDeleteState(this.deleteOn, false);
     }
     if (!first) {
-      // Nothing was deleted: the user is told, and the dialog stays open for another try.
+      // Nothing was deleted: the user is told, and the dialog stays open for another try; when it was closed meanwhile
+      // the switch has nothing left to show.
+      if (!this.deleteDialogOpen) this.setDeleteState(false, false);
       if (!this.closed) tellNoReply();
       return false;
     }
