@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isoDayText, longDayText, readDateTime, readDayPrefix, shortDayText, weekdayDayYearText } from './dates';
+import { isoDayText, longDayText, readDateTime, readDayPrefix, shortDayText } from './dates';
 
 describe('readDateTime', () => {
   it.each([
@@ -38,11 +38,5 @@ describe('day texts', () => {
   it('writes the local day in each of the app\'s forms', () => {
     const day = new Date(2024, 0, 9, 23, 59);
     expect([isoDayText(day), longDayText(day), shortDayText(day)]).toEqual(['2024-01-09', 'January 9, 2024', '9 Jan, 2024']);
-  });
-
-  it('writes the names in Arabic for Arabic, and in English for a language it has no names for', () => {
-    const day = new Date(2024, 4, 1, 23, 59);
-    expect([longDayText(day, 'ar'), weekdayDayYearText(day, 'ar_LB')]).toEqual(['1 مايو 2024', 'الأربعاء 1 2024']);
-    expect([longDayText(day, 'fr'), weekdayDayYearText(day, 'fr')]).toEqual(['May 1, 2024', 'Wed 1 2024']);
   });
 });

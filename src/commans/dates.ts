@@ -8,15 +8,10 @@ import { parseISO } from 'date-fns/parseISO';
  * day: a rolled-over date would show the learner a day the server never meant.
  */
 
-// The names the date texts are written with, in the app's languages; any other language is written in English.
+// English names, fixed whatever the app's language, as the texts built from them have always been.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
-// Arabic has no short forms of these names.
-const AR_WEEKDAYS = ['الأحد', 'الاثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'] as const;
-const AR_MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'] as const;
-
-const isArabic = (languageCode: string) => languageCode.split(/[_-]/)[0]?.toLowerCase() === 'ar';
 
 // Year, month and day (month and day may have one digit), then an optional time after "T" or a blank, with optional
 // seconds, fraction and a UTC mark or offset. The basic form without separators is read too.
@@ -79,15 +74,13 @@ export function localDateTimeText(date: Date): string {
   return lightFormat(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
-/** "Wed 1 2024": weekday, day and four-digit year of the local date; in Arabic "الأربعاء 1 2024". */
-export function weekdayDayYearText(date: Date, languageCode = 'en'): string {
-  const names = isArabic(languageCode) ? AR_WEEKDAYS : WEEKDAYS;
-  return `${names[date.getDay()] ?? ''} ${lightFormat(date, 'd yyyy')}`;
+/** "Wed 1 2024": English weekday, day and four-digit year of the local date. */
+export function weekdayDayYearText(date: Date): string {
+  return `${WEEKDAYS[date.getDay()] ?? ''} ${lightFormat(date, 'd yyyy')}`;
 }
 
-/** "May 1, 2024": month name, day and four-digit year of the local date; in Arabic "1 مايو 2024". */
-export function longDayText(date: Date, languageCode = 'en'): string {
-  if (isArabic(languageCode)) return `${lightFormat(date, 'd')} ${AR_MONTHS[date.getMonth()] ?? ''} ${lightFormat(date, 'yyyy')}`;
+/** "May 1, 2024": English month name, day and four-digit year of the local date. */
+export function longDayText(date: Date): string {
   return `${MONTHS[date.getMonth()] ?? ''} ${lightFormat(date, 'd, yyyy')}`;
 }
 

@@ -1,6 +1,5 @@
 import { ColorConstant } from '../core/utils/colorConstant';
 import { longDayText, readDayPrefix } from './dates';
-import { translations } from '../kit';
 
 /** What the platform knows of the device; the sign-in requests send it with `os` put in front. */
 export interface DeviceData {
@@ -91,12 +90,12 @@ export class Helpers {
   }
 
   /**
-   * A date text starting "yyyy-MM-dd" (month and day may have one digit; the rest is ignored) as "May 1, 2024", in
-   * the given language (by default the app's). Throws on a text that does not start with such a date.
+   * A date text starting "yyyy-MM-dd" (month and day may have one digit; the rest is ignored) as "May 1, 2024".
+   * Throws on a text that does not start with such a date.
    */
-  static getTimeCustom(text: string, languageCode: string = translations.locale.languageCode): string {
+  static getTimeCustom(text: string): string {
     const date = readDayPrefix(text);
     if (date === null) throw new Error(`Not a date of the form yyyy-MM-dd: "${text}"`);
-    return longDayText(date, languageCode);
+    return longDayText(date);
   }
 }

@@ -1,5 +1,4 @@
 import { localDateTimeText as dateTimeText, readDateTime, weekdayDayYearText } from './dates';
-import { translations } from '../kit';
 
 /** Time, date and picture-path texts shared by the screens. All of them are pure. */
 
@@ -40,12 +39,9 @@ export function parseIsoDateTime(text: string): Date {
   return date;
 }
 
-/**
- * A server time as the local date in the pattern "EEE d yyyy" (weekday, day, year; no month), the weekday in the given
- * language (by default the app's).
- */
-export function convertUtcToLocal(text: string, languageCode: string = translations.locale.languageCode): string {
-  return weekdayDayYearText(parseIsoDateTime(text), languageCode);
+/** A server time as the local date in the pattern "EEE d yyyy" (English weekday, day, year; no month). */
+export function convertUtcToLocal(text: string): string {
+  return weekdayDayYearText(parseIsoDateTime(text));
 }
 
 /**
