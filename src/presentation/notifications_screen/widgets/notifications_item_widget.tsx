@@ -41,7 +41,7 @@ export const NotificationsItemWidget = observer(function NotificationsItemWidget
       <div style={{ flex: 1, minWidth: 0, display: 'grid', gap: getVerticalSize(2), alignContent: 'start' }}>
         <div style={{ display: 'flex', gap: getHorizontalSize(8), alignItems: 'baseline' }}>
           <p dir="auto" style={{ ...font, flex: 1, fontWeight: 600, fontSize: getSize(16), color: ColorConstant.black900 }}>{notification.title ?? ''}</p>
-          <span style={{ ...font, flex: 'none', fontSize: getSize(13), color: SECONDARY_TEXT, whiteSpace: 'nowrap' }}>
+          <span data-testid="notification-date" style={{ ...font, flex: 'none', fontSize: getSize(13), color: SECONDARY_TEXT, whiteSpace: 'nowrap' }}>
             {notificationDate(notification.created_at)}
           </span>
         </div>
