@@ -1,0 +1,287 @@
+// Makes the lesson videos the sandbox serves, once, into sandbox/media/videos/ (which git ignores): a card per point of
+// each lesson drawn with ImageMagick, read aloud by espeak-ng and put together by ffmpeg, at 1280x720 and at 640x360.
+// A file is made again only when its script changed (a stamp beside it keeps the script's key). Several sandboxes that
+// start at once take turns through a lock folder, and every file is written under a temporary name and renamed, so a
+// reader never sees half a file.
+//
+//   npx tsx sandbox/content/videos/make.ts       (the sandbox and `npm test` run it themselves)
+import { execFile } from 'node:child_process';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { promisify } from 'node:util';
+import { lessonScripts, scriptKey, spoken, TOUR, type LessonScript } from './script';
+
+const exec = promisify(execFile);
+// One thread per tool: the lessons are made side by side, one per core.
+const ENV = { ...process.env, MAGICK_THREAD_LIMIT: '1', OMP_NUM_THREADS: '1' };
+const run = (cmd: string, args: string[]) => exec(cmd, args, { env: ENV });
+
+export const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../media');
+
+const W = 1280;
+const H = 720;
+/** Still cards need few frames; a key frame every two seconds keeps seeking quick. */
+const FPS = 5;
+const FONT = 'DejaVu Sans';
+const ARABIC_FONT = 'Noto Sans Arabic';
+
+const PALETTES: [string, string][] = [
+  ['#1A237E', '#304FFE'], ['#1B5E20', '#00897B'], ['#4A148C', '#7C4DFF'], ['#0D47A1', '#0091EA'], ['#B71C1C', '#E42129'],
+  ['#004D40', '#00BFA5'], ['#3E2723', '#8D6E63'], ['#263238', '#546E7A'], ['#880E4F', '#C51162'], ['#33691E', '#7CB342'],
+  ['#01579B', '#00B8D4'], ['#311B92', '#304FFE'],
+];
+
+interface Tools {
+  convert: string;
+}
+
+async function findTools(): Promise<Tools | string> {
+  const works = async (cmd: string, args: string[]): Promise<boolean> => {
+    try {
+      await run(cmd, args);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  // Named in full: another "convert" may come first on PATH.
+  const convert = ['/usr/bin/convert', '/usr/bin/convert-im6.q16'].find((p) => existsSync(p)) ?? 'convert';
+  const missing = [];
+  if (!(await works('ffmpeg', ['-hide_banner', '-version']))) missing.push('ffmpeg');
+  if (!(await works('espeak-ng', ['--version']))) missing.push('espeak-ng');
+  if (!(await works(convert, ['-version']))) missing.push('imagemagick');
+  return missing.length ? `missing ${missing.join(', ')} (apt-get install -y ffmpeg espeak-ng imagemagick fonts-dejavu-core fonts-noto-core)` : { convert };
+}
+
+const esc = (t: string): string => t.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
+
+/** Pango markup of a text in a font and size (points at 72 dpi, so pixels). */
+function markup(text: string, size: number, bold: boolean, arabic: boolean): string {
+  const face = arabic ? ARABIC_FONT : FONT;
+  return `<span font="${face}${bold ? ' Bold' : ''} ${size}px">${esc(text)}</span>`;
+}
+
+function textLayer(text: string, width: number, size: number, colour: string, bold: boolean, arabic: boolean): string[] {
+  // A layer is as wide as asked, so its text sits at the side the layer is put against.
+  // Without a gravity, "left" is where the text starts: the left edge for English, the right one for Arabic.
+  return ['(', '+gravity', '-size', `${width}x`, '-background', 'none', '-fill', colour, '-define', 'pango:align=left',
+    '-define', 'pango:wrap=word', `pango:${markup(text, size, bold, arabic)}`, ')'];
+}
+
+/** The title card and one card per point, as PNG files in `dir`. */
+async function drawCards(tools: Tools, s: LessonScript, dir: string): Promise<string[]> {
+  const [dark, light] = PALETTES[s.palette % PALETTES.length] ?? ['#1A237E', '#304FFE'];
+  const side = s.arabic ? 'northeast' : 'northwest';
+  const files: string[] = [];
+  const title = join(dir, 'card-0.png');
+  await run(tools.convert, [
+    '-size', `${W}x${H}`, `gradient:${dark}-${light}`,
+    ...textLayer(s.context, W - 160, 30, '#FFD54F', false, s.arabic), '-gravity', side, '-geometry', '+80+190', '-composite',
+    ...textLayer(s.title, W - 160, 64, '#FFFFFF', true, s.arabic), '-gravity', side, '-geometry', '+80+250', '-composite',
+    ...textLayer('KnowLoom', 400, 26, '#FFFFFF', true, false), '-gravity', 'southwest', '-geometry', '+80+56', '-composite',
+    title,
+  ]);
+  files.push(title);
+  for (const [i, point] of s.points.entries()) {
+    const card = join(dir, `card-${i + 1}.png`);
+    await run(tools.convert, [
+      '-size', `${W}x${H}`, 'xc:#F5F7FF',
+      '-fill', dark, '-draw', `rectangle 0,0 ${W},110`,
+      ...textLayer(s.title, W - 160, 34, '#FFFFFF', true, s.arabic), '-gravity', side, '-geometry', '+80+34', '-composite',
+      '-fill', light, '-draw', s.arabic ? `circle ${W - 120},230 ${W - 120},190` : 'circle 120,230 120,190',
+      '-gravity', 'center', '-font', 'DejaVu-Sans-Bold', '-pointsize', '44', '-fill', '#FFFFFF',
+      '-annotate', `${s.arabic ? '+' : '-'}${W / 2 - 120}-${H / 2 - 230}`, String(i + 1),
+      ...textLayer(point, W - 360, 46, '#212121', false, s.arabic), '-gravity', side, '-geometry', '+200+200', '-composite',
+      '-gravity', 'southeast', '-font', 'DejaVu-Sans', '-pointsize', '24', '-fill', '#757575', '-annotate', '+80+56', `${i + 1} / ${s.points.length}`,
+      card,
+    ]);
+    files.push(card);
+  }
+  return files;
+}
+
+async function durationOf(file: string): Promise<number> {
+  const { stdout } = await run('ffprobe', ['-v', 'error', '-show_entries', 'format=duration', '-of', 'csv=p=0', file]);
+  return Number(stdout.trim());
+}
+
+/**
+ * Reads each card's words into its own WAV file and gives each card its share of the lesson's length: what it says,
+ * then a pause. When the words would not fit, they are read faster.
+ */
+async function narrate(s: LessonScript, dir: string): Promise<{ wavs: string[]; lengths: number[] }> {
+  const texts = [`${s.title}. ${s.arabic ? '' : s.context.split(' · ').slice(0, 2).join(', ')}.`, ...s.points].map((t) => spoken(t, s.arabic));
+  const voice = s.arabic ? 'ar' : 'en-us';
+  let speed = s.arabic ? 140 : 155;
+  for (let attempt = 0; ; attempt += 1) {
+    const wavs = texts.map((_, i) => join(dir, `say-${i}.wav`));
+    await Promise.all(texts.map((t, i) => run('espeak-ng', ['-v', voice, '-s', String(speed), '-w', wavs[i] ?? '', t])));
+    const said = await Promise.all(wavs.map(durationOf));
+    const total = said.reduce((a, b) => a + b, 0);
+    const minGap = 0.6;
+    if (total + minGap * texts.length <= s.seconds || attempt >= 3) {
+      const gap = Math.max(0, (s.seconds - total) / texts.length);
+      const lengths = said.map((d) => Math.round((d + gap) * 1000) / 1000);
+      // The last card takes what rounding left, so the cards add up to the lesson's length exactly.
+      const rest = s.seconds - lengths.slice(0, -1).reduce((a, b) => a + b, 0);
+      lengths[lengths.length - 1] = Math.round(rest * 1000) / 1000;
+      return { wavs, lengths };
+    }
+    speed = Math.min(320, Math.ceil((speed * (total + minGap * texts.length)) / s.seconds) + 5);
+  }
+}
+
+const X264 = ['-c:v', 'libx264', '-preset', 'veryfast', '-tune', 'stillimage', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-g', String(FPS * 2), '-threads', '1'];
+const AAC = ['-c:a', 'aac', '-ac', '1', '-ar', '22050', '-b:a', '40k'];
+
+/** Makes both renditions of one lesson into `out` (temporary names there first, then renamed). */
+async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<void> {
+  const dir = join(tmpdir(), `knowloom-lesson-${process.pid}-${s.file}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  try {
+    const [cards, { wavs, lengths }] = await Promise.all([drawCards(tools, s, dir), narrate(s, dir)]);
+    const inputs: string[] = [];
+    // Each card is read once and held for its share of the lesson.
+    for (const c of cards) inputs.push('-framerate', String(FPS), '-i', c);
+    for (const w of wavs) inputs.push('-i', w);
+    const n = cards.length;
+    const parts = cards.map(
+      (_, i) => `[${i}:v]format=yuv420p,setsar=1,tpad=stop_mode=clone:stop_duration=${lengths[i]},trim=duration=${lengths[i]}[v${i}];[${n + i}:a]apad=whole_dur=${lengths[i]}[a${i}]`,
+    );
+    const joined = cards.map((_, i) => `[v${i}][a${i}]`).join('');
+    // A thin bar grows along the bottom edge as the lesson plays, so that playback and seeking show.
+    const graph = [
+      ...parts,
+      `${joined}concat=n=${n}:v=1:a=1[cv][ca]`,
+      `color=c=0xFFD54F:s=${W}x8:r=${FPS},format=yuv420p[bar]`,
+      `[cv][bar]overlay=x='-W+W*t/${s.seconds}':y=H-8:shortest=1:format=yuv420,split=2[hd][sd0]`,
+      `[sd0]scale=640:360[sd]`,
+      `[ca]asplit=2[ahd][asd]`,
+    ].join(';');
+    const hdTmp = join(out, `.lesson-${s.file}.${process.pid}.mp4`);
+    const sdTmp = join(out, '360', `.lesson-${s.file}.${process.pid}.mp4`);
+    const meta = ['-metadata', `title=${s.title}`, '-movflags', '+faststart', '-t', String(s.seconds)];
+    await run('ffmpeg', [
+      '-hide_banner', '-loglevel', 'error', '-y', '-filter_threads', '1', ...inputs, '-filter_complex', graph,
+      '-map', '[hd]', '-map', '[ahd]', ...X264, '-crf', '30', '-maxrate', '400k', '-bufsize', '800k', ...AAC, ...meta, hdTmp,
+      '-map', '[sd]', '-map', '[asd]', ...X264, '-crf', '30', '-maxrate', '150k', '-bufsize', '300k', ...AAC, ...meta, sdTmp,
+    ]);
+    if (s.file === TOUR.file) {
+      const tourTmp = join(out, `.${TOUR.name}.${process.pid}`);
+      copyFileSync(hdTmp, tourTmp);
+      renameSync(tourTmp, join(out, TOUR.name));
+    }
+    renameSync(sdTmp, join(out, '360', `lesson-${s.file}.mp4`));
+    renameSync(hdTmp, join(out, `lesson-${s.file}.mp4`));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const stampOf = (videos: string, file: number): string => join(videos, '.made', `lesson-${file}`);
+
+function isFresh(videos: string, s: LessonScript): boolean {
+  try {
+    return readFileSync(stampOf(videos, s.file), 'utf8') === scriptKey(s) &&
+      existsSync(join(videos, `lesson-${s.file}.mp4`)) && existsSync(join(videos, '360', `lesson-${s.file}.mp4`)) &&
+      (s.file !== TOUR.file || existsSync(join(videos, TOUR.name)));
+  } catch {
+    return false;
+  }
+}
+
+function writeAtomic(path: string, text: string): void {
+  const tmp = `${path}.${process.pid}.tmp`;
+  writeFileSync(tmp, text);
+  renameSync(tmp, path);
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function alive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+/** Takes the lock folder, waiting while a live process holds it; a lock left by a process that died is taken over. */
+async function lock(videos: string): Promise<() => void> {
+  const dir = join(videos, '.making');
+  for (;;) {
+    try {
+      mkdirSync(dir);
+      writeFileSync(join(dir, 'pid'), String(process.pid));
+      return () => rmSync(dir, { recursive: true, force: true });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      let holder = NaN;
+      try {
+        holder = Number(readFileSync(join(dir, 'pid'), 'utf8'));
+      } catch {
+        // Just made, its pid not written yet: wait.
+      }
+      if (Number.isInteger(holder) && holder > 0 && !alive(holder)) rmSync(dir, { recursive: true, force: true });
+      else await sleep(300);
+    }
+  }
+}
+
+export interface Prepared {
+  made: number;
+  fresh: number;
+  /** Why nothing could be made (a tool missing), when so. */
+  failed?: string;
+  seconds: number;
+}
+
+/** Makes every lesson video that is missing or stale; the others are left as they are. */
+export async function prepareLessonVideos(
+  options: { mediaDir?: string; jobs?: number; log?: (line: string) => void; scripts?: LessonScript[] } = {},
+): Promise<Prepared> {
+  const started = performance.now();
+  const videos = join(options.mediaDir ?? MEDIA_DIR, 'videos');
+  const log = options.log ?? (() => undefined);
+  const scripts = options.scripts ?? lessonScripts();
+  const took = () => Math.round((performance.now() - started) / 100) / 10;
+  if (scripts.every((s) => isFresh(videos, s))) return { made: 0, fresh: scripts.length, seconds: took() };
+  const tools = await findTools();
+  if (typeof tools === 'string') return { made: 0, fresh: scripts.filter((s) => isFresh(videos, s)).length, failed: tools, seconds: took() };
+  mkdirSync(join(videos, '360'), { recursive: true });
+  mkdirSync(join(videos, '.made'), { recursive: true });
+  const unlock = await lock(videos);
+  try {
+    // Another sandbox may have made them while this one waited for the lock.
+    const todo = scripts.filter((s) => !isFresh(videos, s));
+    if (todo.length) log(`making ${todo.length} lesson videos (once; later starts reuse them)`);
+    const queue = [...todo];
+    let failed: string | undefined;
+    const worker = async () => {
+      for (let s = queue.shift(); s; s = queue.shift()) {
+        try {
+          await makeLesson(tools, s, videos);
+          writeAtomic(stampOf(videos, s.file), scriptKey(s));
+        } catch (error) {
+          failed ??= `lesson ${s.file}: ${error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error)}`;
+        }
+      }
+    };
+    const jobs = options.jobs ?? Math.max(1, availableParallelism());
+    await Promise.all(Array.from({ length: Math.min(jobs, todo.length) }, worker));
+    const fresh = scripts.filter((s) => isFresh(videos, s)).length;
+    return { made: fresh - (scripts.length - todo.length), fresh, ...(failed ? { failed } : {}), seconds: took() };
+  } finally {
+    unlock();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  const result = await prepareLessonVideos({ log: (l) => console.log(l) });
+  console.log(`lesson videos: ${result.made} made, ${result.fresh} ready, in ${result.seconds} s${result.failed ? `; ${result.failed}` : ''}`);
+  if (result.failed) process.exitCode = 1;
+}
