@@ -148,7 +148,7 @@ const pango = (t: string): string => t.replace(/[&<>]/g, (c) => ({ '&': '&amp;',
  */
 export function arabicPageArgs(sheet: EbookSheet, out: string): string[] {
   const { width: w, height: h } = ARABIC_PAGE;
-  const face = 'Noto Sans Arabic';
+  const face = 'DejaVu Sans';
   const body = sheet.sections
     .map((s) => `<span font="${face} Bold 28px" foreground="#304FFE">${pango(s.heading)}</span>\n` +
       s.lines.map((l) => `<span font="${face} 22px" foreground="#212121">${pango(l)}</span>`).join('\n'))

@@ -24,8 +24,8 @@ const W = 1280;
 const H = 720;
 /** Still cards need few frames; a key frame every two seconds keeps seeking quick. */
 const FPS = 5;
+/** DejaVu Sans has the Arabic letters too. */
 const FONT = 'DejaVu Sans';
-const ARABIC_FONT = 'Noto Sans Arabic';
 
 const PALETTES: [string, string][] = [
   ['#1A237E', '#304FFE'], ['#1B5E20', '#00897B'], ['#4A148C', '#7C4DFF'], ['#0D47A1', '#0091EA'], ['#B71C1C', '#E42129'],
@@ -51,23 +51,23 @@ async function findTools(): Promise<Tools | string> {
   const missing = [];
   if (!(await works('ffmpeg', ['-hide_banner', '-version']))) missing.push('ffmpeg');
   if (!(await works('espeak-ng', ['--version']))) missing.push('espeak-ng');
-  if (!(await works(convert, ['-version']))) missing.push('imagemagick');
-  return missing.length ? `missing ${missing.join(', ')} (apt-get install -y ffmpeg espeak-ng imagemagick fonts-dejavu-core fonts-noto-core)` : { convert };
+  const formats = await exec(convert, ['-list', 'format']).then((r) => r.stdout, () => '');
+  if (!/PANGO/.test(formats)) missing.push('imagemagick with its Pango coder');
+  return missing.length ? `missing ${missing.join(', ')} (apt-get install -y ffmpeg espeak-ng imagemagick libmagickcore-6.q16-6-extra fonts-dejavu-core)` : { convert };
 }
 
 const esc = (t: string): string => t.replace(/[&<>]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[c] ?? c);
 
-/** Pango markup of a text in a font and size (points at 72 dpi, so pixels). */
-function markup(text: string, size: number, bold: boolean, arabic: boolean): string {
-  const face = arabic ? ARABIC_FONT : FONT;
-  return `<span font="${face}${bold ? ' Bold' : ''} ${size}px">${esc(text)}</span>`;
+/** Pango markup of a text in a size in pixels. */
+function markup(text: string, size: number, bold: boolean): string {
+  return `<span font="${FONT}${bold ? ' Bold' : ''} ${size}px">${esc(text)}</span>`;
 }
 
-function textLayer(text: string, width: number, size: number, colour: string, bold: boolean, arabic: boolean): string[] {
+function textLayer(text: string, width: number, size: number, colour: string, bold: boolean): string[] {
   // A layer is as wide as asked, so its text sits at the side the layer is put against.
   // Without a gravity, "left" is where the text starts: the left edge for English, the right one for Arabic.
   return ['(', '+gravity', '-size', `${width}x`, '-background', 'none', '-fill', colour, '-define', 'pango:align=left',
-    '-define', 'pango:wrap=word', `pango:${markup(text, size, bold, arabic)}`, ')'];
+    '-define', 'pango:wrap=word', `pango:${markup(text, size, bold)}`, ')'];
 }
 
 /** The title card and one card per point, as PNG files in `dir`. */
@@ -78,9 +78,9 @@ async function drawCards(tools: Tools, s: LessonScript, dir: string): Promise<st
   const title = join(dir, 'card-0.png');
   await run(tools.convert, [
     '-size', `${W}x${H}`, `gradient:${dark}-${light}`,
-    ...textLayer(s.context, W - 160, 30, '#FFD54F', false, s.arabic), '-gravity', side, '-geometry', '+80+190', '-composite',
-    ...textLayer(s.title, W - 160, 64, '#FFFFFF', true, s.arabic), '-gravity', side, '-geometry', '+80+250', '-composite',
-    ...textLayer('KnowLoom', 400, 26, '#FFFFFF', true, false), '-gravity', 'southwest', '-geometry', '+80+56', '-composite',
+    ...textLayer(s.context, W - 160, 30, '#FFD54F', false), '-gravity', side, '-geometry', '+80+190', '-composite',
+    ...textLayer(s.title, W - 160, 64, '#FFFFFF', true), '-gravity', side, '-geometry', '+80+250', '-composite',
+    ...textLayer('KnowLoom', 400, 26, '#FFFFFF', true), '-gravity', 'southwest', '-geometry', '+80+56', '-composite',
     title,
   ]);
   files.push(title);
@@ -89,11 +89,11 @@ async function drawCards(tools: Tools, s: LessonScript, dir: string): Promise<st
     await run(tools.convert, [
       '-size', `${W}x${H}`, 'xc:#F5F7FF',
       '-fill', dark, '-draw', `rectangle 0,0 ${W},110`,
-      ...textLayer(s.title, W - 160, 34, '#FFFFFF', true, s.arabic), '-gravity', side, '-geometry', '+80+34', '-composite',
+      ...textLayer(s.title, W - 160, 34, '#FFFFFF', true), '-gravity', side, '-geometry', '+80+34', '-composite',
       '-fill', light, '-draw', s.arabic ? `circle ${W - 120},230 ${W - 120},190` : 'circle 120,230 120,190',
       '-gravity', 'center', '-font', 'DejaVu-Sans-Bold', '-pointsize', '44', '-fill', '#FFFFFF',
       '-annotate', `${s.arabic ? '+' : '-'}${W / 2 - 120}-${H / 2 - 230}`, String(i + 1),
-      ...textLayer(point, W - 360, 46, '#212121', false, s.arabic), '-gravity', side, '-geometry', '+200+200', '-composite',
+      ...textLayer(point, W - 360, 46, '#212121', false), '-gravity', side, '-geometry', '+200+200', '-composite',
       '-gravity', 'southeast', '-font', 'DejaVu-Sans', '-pointsize', '24', '-fill', '#757575', '-annotate', '+80+56', `${i + 1} / ${s.points.length}`,
       card,
     ]);
