@@ -78,29 +78,9 @@ clip() {
     -movflags +faststart -metadata title="$label" "$out"
 }
 
-lesson_source() {
-  local n=$1 s=1280x720
-  case $n in
-    1) echo "testsrc2=s=$s:r=25" ;;
-    2) echo "gradients=s=$s:r=25:c0=0x304FFE:c1=0x00B8D4:c2=0x7C4DFF:n=3:speed=0.03:seed=7" ;;
-    3) echo "mandelbrot=s=640x360:r=25:maxiter=200" ;;
-    4) echo "smptehdbars=s=$s:r=25" ;;
-    5) echo "color=c=0x2E7D32:s=$s:r=25" ;;
-    6) echo "gradients=s=$s:r=25:c0=0x6A1B9A:c1=0x00BFA5:n=2:speed=0.04:seed=9" ;;
-    7) echo "gradients=s=$s:r=25:c0=0xE42129:c1=0xFF9100:n=2:speed=0.05:seed=3" ;;
-    8) echo "rgbtestsrc=s=$s:r=25" ;;
-  esac
-}
-
+# The lesson videos are not made here: the sandbox makes them at its first start (sandbox/content/videos/make.ts).
 make_videos() {
   log "videos"
-  local n
-  for n in 1 2 3 4 5 6 7 8; do
-    clip "$(lesson_source "$n")" 1280x720 "Lesson $n" "720p" $((330 + n * 55)) 270k "$MEDIA/videos/lesson-$n.mp4" &
-    if [ "$n" -le 5 ]; then
-      clip "$(lesson_source "$n")" 640x360 "Lesson $n" "360" $((330 + n * 55)) 110k "$MEDIA/videos/360/lesson-$n.mp4" &
-    fi
-  done
   clip "gradients=s=360x640:r=25:c0=0xFF4081:c1=0x7C4DFF:n=2:speed=0.04:seed=11" 360x640 "Story 1" "story" 660 220k \
     "$MEDIA/videos/story-1.mp4" &
   clip "gradients=s=360x640:r=25:c0=0x00C853:c1=0x304FFE:n=2:speed=0.04:seed=12" 360x640 "Story 2" "story" 784 220k \
@@ -926,8 +906,8 @@ can tint them another colour. Several icon names are historical and don't descri
 - rive/like_icon.riv: placeholder only (a 7-byte header, no artboard); use like_icon.svg / like_icon_filled.svg.
 
 ## Server media (sandbox/media, served under /media/)
-- videos/lesson-1..8.mp4: 1280x720, 5 s, H.264 baseline + AAC, a big "Lesson N", a running clock, a "720p" tag and a moving square.
-- videos/360/lesson-1..5.mp4: the same at 640x360 with a "360" tag (the low-quality rendition).
+- videos/lesson-N.mp4 and videos/360/lesson-N.mp4 (one per lesson, 1280x720 and 640x360) and videos/tour.mp4 are made by
+  the sandbox at its first start (sandbox/content/videos/make.ts), not here, and git ignores them.
 - videos/story-1.mp4, story-2.mp4: 360x640 portrait, 5 s, "Story N".
 - images/NAME.jpg (+ thumbnails/NAME.jpg 120 wide, blures/NAME.jpg 24 wide blurred): flat drawings without captions, at
   3x the size the app draws them on a 390 px phone: grade-1..6 (the grade's subjects, 513x447), material-1..12 (the
@@ -945,7 +925,7 @@ EOF
 
 if [ "$WHAT" = all ] || [ "$WHAT" = media ]; then
   echo "sandbox/media"
-  rm -rf "$MEDIA"
+  rm -rf "$MEDIA/images" "$MEDIA/ebooks" "$MEDIA/videos/story-"*.mp4
   mkdir -p "$MEDIA"
   make_videos
   make_pictures
