@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { harness, valuesAt } from './testkit';
-import { lessonScripts, TOUR } from './videos/script';
+import { lessonScripts, storyScripts, TOUR } from './videos/script';
 
 // JSON types the app's parsers require. "text" may be a number or a string; "str?" is a string or null; "01" is the
 // text "0" or "1"; "opt:" allows the key to be missing.
@@ -90,12 +90,15 @@ describe('reply shapes', () => {
 describe('media addresses', () => {
   // Every address a reply names must be a file the media set has.
   const mediaDir = fileURLToPath(new URL('../media/', import.meta.url));
-  // Lesson videos (and the slider's tour, a copy of lesson 1) are made at the sandbox's first start: what counts for
-  // them is that the generator has a script for the file.
+  // Lesson and story videos (and the slider's tour, a copy of lesson 1) are made at the sandbox's first start: what
+  // counts for them is that the generator has a script for the file.
   const scripted = new Set(lessonScripts().map((s) => s.file));
+  const stories = new Set(storyScripts().map((s) => s.file));
   const known = (p: string): boolean => {
     const lesson = /^videos\/(?:360\/)?lesson-(\d+)\.mp4$/.exec(p);
     if (lesson) return scripted.has(Number(lesson[1]));
+    const story = /^videos\/highlight-(\d+)\.mp4$/.exec(p);
+    if (story) return stories.has(Number(story[1]));
     if (p === `videos/${TOUR.name}`) return scripted.has(TOUR.file);
     return existsSync(join(mediaDir, decodeURIComponent(p)));
   };

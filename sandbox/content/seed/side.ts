@@ -23,10 +23,16 @@ export const highlights: SeedHighlight[] = [
   { id: 2, title: 'Exam tips', thumbnail: 'images/thumbnails/highlight-2.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-2.jpg', video: null },
   { id: 3, title: 'Our teachers', thumbnail: 'images/thumbnails/highlight-3.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-3.jpg', video: null },
   { id: 11, title: 'Grade 9 is here', thumbnail: 'images/thumbnails/story-1.jpg', parent: 1, isVideo: false, mainImage: 'images/story-1.jpg', video: null },
-  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/thumbnails/story-5.jpg', parent: 1, isVideo: true, mainImage: 'images/story-5.jpg', video: 'videos/story-1.mp4' },
+  {
+    id: 12, title: 'A minute of chemistry', thumbnail: 'images/thumbnails/story-5.jpg', parent: 1, isVideo: true, mainImage: 'images/story-5.jpg', video: 'videos/highlight-12.mp4',
+    story: { seconds: 24, points: ['Two hydrogen atoms and one oxygen atom make a molecule of water.', 'An equation is balanced when both sides have the same atoms.', 'Try the Atoms quiz in Chemistry.'] },
+  },
   { id: 13, title: 'Calculus for grade 11', thumbnail: 'images/thumbnails/story-2.jpg', parent: 1, isVideo: false, mainImage: 'images/story-2.jpg', video: null },
   { id: 21, title: 'Plan your revision', thumbnail: 'images/thumbnails/story-3.jpg', parent: 2, isVideo: false, mainImage: 'images/story-3.jpg', video: null },
-  { id: 22, title: 'Before the exam', thumbnail: 'images/thumbnails/story-6.jpg', parent: 2, isVideo: true, mainImage: 'images/story-6.jpg', video: 'videos/story-2.mp4' },
+  {
+    id: 22, title: 'Before the exam', thumbnail: 'images/thumbnails/story-6.jpg', parent: 2, isVideo: true, mainImage: 'images/story-6.jpg', video: 'videos/highlight-22.mp4',
+    story: { seconds: 22, points: ['Sleep well the night before.', 'Read every question twice, and start with the one you know best.', 'Keep ten minutes at the end to check your answers.'] },
+  },
   { id: 31, title: 'Meet the team', thumbnail: 'images/thumbnails/story-4.jpg', parent: 3, isVideo: false, mainImage: 'images/story-4.jpg', video: null },
 ];
 

@@ -172,6 +172,8 @@ export interface SeedHighlight {
   isVideo: boolean;
   mainImage: string | null;
   video: string | null;
+  /** What a video story shows and says: its video is made from this, as long as `seconds`. */
+  story?: { points: string[]; seconds: number };
 }
 
 /** What a code or a code option grants. */

@@ -8,10 +8,10 @@
 import { execFile } from 'node:child_process';
 import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { promisify } from 'node:util';
-import { lessonScripts, scriptKey, spoken, TOUR, type LessonScript } from './script';
+import { lessonScripts, scriptKey, spoken, storyScripts, TOUR, type LessonScript } from './script';
 
 const exec = promisify(execFile);
 // One thread per tool: the lessons are made side by side, one per core.
@@ -20,8 +20,29 @@ const run = (cmd: string, args: string[]) => exec(cmd, args, { env: ENV });
 
 export const MEDIA_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../media');
 
-const W = 1280;
-const H = 720;
+/** Where a card puts its parts: lessons are 16:9, stories stand upright. */
+interface Layout {
+  w: number;
+  h: number;
+  margin: number;
+  context: [y: number, size: number];
+  title: [y: number, size: number];
+  band: [height: number, size: number];
+  circle: [cx: number, cy: number, r: number, size: number];
+  point: [x: number, y: number, size: number];
+}
+
+const LESSON: Layout = { w: 1280, h: 720, margin: 80, context: [190, 30], title: [250, 64], band: [110, 34], circle: [120, 230, 40, 44], point: [200, 200, 46] };
+const STORY: Layout = { w: 540, h: 960, margin: 40, context: [300, 24], title: [350, 50], band: [100, 26], circle: [76, 190, 34, 36], point: [40, 260, 38] };
+
+/** The files a script makes, below videos/: a lesson's two renditions, or a story's one. */
+function outputsOf(s: LessonScript): { rel: string; width: number; height: number; maxrate: string }[] {
+  if (s.story) return [{ rel: `highlight-${s.file}.mp4`, width: STORY.w, height: STORY.h, maxrate: '300k' }];
+  return [
+    { rel: `lesson-${s.file}.mp4`, width: LESSON.w, height: LESSON.h, maxrate: '400k' },
+    { rel: `360/lesson-${s.file}.mp4`, width: 640, height: 360, maxrate: '150k' },
+  ];
+}
 /** Still cards need few frames; a key frame every two seconds keeps seeking quick. */
 const FPS = 5;
 /** DejaVu Sans has the Arabic letters too. */
@@ -72,29 +93,38 @@ function textLayer(text: string, width: number, size: number, colour: string, bo
 
 /** The title card and one card per point, as PNG files in `dir`. */
 async function drawCards(tools: Tools, s: LessonScript, dir: string): Promise<string[]> {
+  const L = s.story ? STORY : LESSON;
+  const { w, h, margin: m } = L;
   const [dark, light] = PALETTES[s.palette % PALETTES.length] ?? ['#1A237E', '#304FFE'];
   const side = s.arabic ? 'northeast' : 'northwest';
+  const at = (x: number, y: number): string[] => ['-gravity', side, '-geometry', `+${x}+${y}`, '-composite'];
   const files: string[] = [];
   const title = join(dir, 'card-0.png');
   await run(tools.convert, [
-    '-size', `${W}x${H}`, `gradient:${dark}-${light}`,
-    ...textLayer(s.context, W - 160, 30, '#FFD54F', false), '-gravity', side, '-geometry', '+80+190', '-composite',
-    ...textLayer(s.title, W - 160, 64, '#FFFFFF', true), '-gravity', side, '-geometry', '+80+250', '-composite',
-    ...textLayer('KnowLoom', 400, 26, '#FFFFFF', true), '-gravity', 'southwest', '-geometry', '+80+56', '-composite',
+    '-size', `${w}x${h}`, `gradient:${dark}-${light}`,
+    ...textLayer(s.context, w - 2 * m, L.context[1], '#FFD54F', false), ...at(m, L.context[0]),
+    ...textLayer(s.title, w - 2 * m, L.title[1], '#FFFFFF', true), ...at(m, L.title[0]),
+    ...textLayer('KnowLoom', 400, 26, '#FFFFFF', true), '-gravity', 'southwest', '-geometry', `+${m}+56`, '-composite',
     title,
   ]);
   files.push(title);
+  const [band, bandSize] = L.band;
+  const [cx0, cy, r, numberSize] = L.circle;
+  const cx = s.arabic ? w - cx0 : cx0;
+  const [px, py, pointSize] = L.point;
   for (const [i, point] of s.points.entries()) {
     const card = join(dir, `card-${i + 1}.png`);
+    const dx = cx - w / 2;
+    const dy = cy - h / 2;
     await run(tools.convert, [
-      '-size', `${W}x${H}`, 'xc:#F5F7FF',
-      '-fill', dark, '-draw', `rectangle 0,0 ${W},110`,
-      ...textLayer(s.title, W - 160, 34, '#FFFFFF', true), '-gravity', side, '-geometry', '+80+34', '-composite',
-      '-fill', light, '-draw', s.arabic ? `circle ${W - 120},230 ${W - 120},190` : 'circle 120,230 120,190',
-      '-gravity', 'center', '-font', 'DejaVu-Sans-Bold', '-pointsize', '44', '-fill', '#FFFFFF',
-      '-annotate', `${s.arabic ? '+' : '-'}${W / 2 - 120}-${H / 2 - 230}`, String(i + 1),
-      ...textLayer(point, W - 360, 46, '#212121', false), '-gravity', side, '-geometry', '+200+200', '-composite',
-      '-gravity', 'southeast', '-font', 'DejaVu-Sans', '-pointsize', '24', '-fill', '#757575', '-annotate', '+80+56', `${i + 1} / ${s.points.length}`,
+      '-size', `${w}x${h}`, 'xc:#F5F7FF',
+      '-fill', dark, '-draw', `rectangle 0,0 ${w},${band}`,
+      ...textLayer(s.title, w - 2 * m, bandSize, '#FFFFFF', true), ...at(m, Math.round((band - bandSize * 1.3) / 2)),
+      '-fill', light, '-draw', `circle ${cx},${cy} ${cx},${cy - r}`,
+      '-gravity', 'center', '-font', 'DejaVu-Sans-Bold', '-pointsize', String(numberSize), '-fill', '#FFFFFF',
+      '-annotate', `${dx < 0 ? '-' : '+'}${Math.abs(dx)}${dy < 0 ? '-' : '+'}${Math.abs(dy)}`, String(i + 1),
+      ...textLayer(point, w - px - m, pointSize, '#212121', false), ...at(px, py),
+      '-gravity', 'southeast', '-font', 'DejaVu-Sans', '-pointsize', '24', '-fill', '#757575', '-annotate', `+${m}+56`, `${i + 1} / ${s.points.length}`,
       card,
     ]);
     files.push(card);
@@ -136,9 +166,9 @@ async function narrate(s: LessonScript, dir: string): Promise<{ wavs: string[]; 
 const X264 = ['-c:v', 'libx264', '-preset', 'veryfast', '-tune', 'stillimage', '-profile:v', 'main', '-pix_fmt', 'yuv420p', '-g', String(FPS * 2), '-threads', '1'];
 const AAC = ['-c:a', 'aac', '-ac', '1', '-ar', '22050', '-b:a', '40k'];
 
-/** Makes both renditions of one lesson into `out` (temporary names there first, then renamed). */
+/** Makes the files of one script into `out` (under temporary names there first, then renamed). */
 async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<void> {
-  const dir = join(tmpdir(), `knowloom-lesson-${process.pid}-${s.file}`);
+  const dir = join(tmpdir(), `knowloom-lesson-${process.pid}-${s.story ? 's' : ''}${s.file}`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   try {
@@ -152,42 +182,42 @@ async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<v
       (_, i) => `[${i}:v]format=yuv420p,setsar=1,tpad=stop_mode=clone:stop_duration=${lengths[i]},trim=duration=${lengths[i]}[v${i}];[${n + i}:a]apad=whole_dur=${lengths[i]}[a${i}]`,
     );
     const joined = cards.map((_, i) => `[v${i}][a${i}]`).join('');
+    const outputs = outputsOf(s);
+    const k = outputs.length;
+    const base = s.story ? STORY : LESSON;
     // A thin bar grows along the bottom edge as the lesson plays, so that playback and seeking show.
     const graph = [
       ...parts,
       `${joined}concat=n=${n}:v=1:a=1[cv][ca]`,
-      `color=c=0xFFD54F:s=${W}x8:r=${FPS},format=yuv420p[bar]`,
-      `[cv][bar]overlay=x='-W+W*t/${s.seconds}':y=H-8:shortest=1:format=yuv420,split=2[hd][sd0]`,
-      `[sd0]scale=640:360[sd]`,
-      `[ca]asplit=2[ahd][asd]`,
+      `color=c=0xFFD54F:s=${base.w}x8:r=${FPS},format=yuv420p[bar]`,
+      `[cv][bar]overlay=x='-W+W*t/${s.seconds}':y=H-8:shortest=1:format=yuv420,split=${k}${outputs.map((_, i) => `[s${i}]`).join('')}`,
+      ...outputs.map((o, i) => (o.width === base.w ? `[s${i}]null[o${i}]` : `[s${i}]scale=${o.width}:${o.height}[o${i}]`)),
+      `[ca]asplit=${k}${outputs.map((_, i) => `[a${i}o]`).join('')}`,
     ].join(';');
-    const hdTmp = join(out, `.lesson-${s.file}.${process.pid}.mp4`);
-    const sdTmp = join(out, '360', `.lesson-${s.file}.${process.pid}.mp4`);
     const meta = ['-metadata', `title=${s.title}`, '-movflags', '+faststart', '-t', String(s.seconds)];
-    await run('ffmpeg', [
-      '-hide_banner', '-loglevel', 'error', '-y', '-filter_threads', '1', ...inputs, '-filter_complex', graph,
-      '-map', '[hd]', '-map', '[ahd]', ...X264, '-crf', '30', '-maxrate', '400k', '-bufsize', '800k', ...AAC, ...meta, hdTmp,
-      '-map', '[sd]', '-map', '[asd]', ...X264, '-crf', '30', '-maxrate', '150k', '-bufsize', '300k', ...AAC, ...meta, sdTmp,
+    const temps = outputs.map((o) => join(out, dirname(o.rel), `.${basename(o.rel)}.${process.pid}.mp4`));
+    const encode = outputs.flatMap((o, i) => [
+      '-map', `[o${i}]`, '-map', `[a${i}o]`, ...X264, '-crf', '30', '-maxrate', o.maxrate, '-bufsize', `${parseInt(o.maxrate) * 2}k`, ...AAC, ...meta, temps[i] ?? '',
     ]);
-    if (s.file === TOUR.file) {
+    await run('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', '-filter_threads', '1', ...inputs, '-filter_complex', graph, ...encode]);
+    if (!s.story && s.file === TOUR.file && temps[0]) {
       const tourTmp = join(out, `.${TOUR.name}.${process.pid}`);
-      copyFileSync(hdTmp, tourTmp);
+      copyFileSync(temps[0], tourTmp);
       renameSync(tourTmp, join(out, TOUR.name));
     }
-    renameSync(sdTmp, join(out, '360', `lesson-${s.file}.mp4`));
-    renameSync(hdTmp, join(out, `lesson-${s.file}.mp4`));
+    outputs.forEach((o, i) => renameSync(temps[i] ?? '', join(out, o.rel)));
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-const stampOf = (videos: string, file: number): string => join(videos, '.made', `lesson-${file}`);
+const stampOf = (videos: string, s: LessonScript): string => join(videos, '.made', s.story ? `highlight-${s.file}` : `lesson-${s.file}`);
 
 function isFresh(videos: string, s: LessonScript): boolean {
   try {
-    return readFileSync(stampOf(videos, s.file), 'utf8') === scriptKey(s) &&
-      existsSync(join(videos, `lesson-${s.file}.mp4`)) && existsSync(join(videos, '360', `lesson-${s.file}.mp4`)) &&
-      (s.file !== TOUR.file || existsSync(join(videos, TOUR.name)));
+    return readFileSync(stampOf(videos, s), 'utf8') === scriptKey(s) &&
+      outputsOf(s).every((o) => existsSync(join(videos, o.rel))) &&
+      (s.story || s.file !== TOUR.file || existsSync(join(videos, TOUR.name)));
   } catch {
     return false;
   }
@@ -247,7 +277,7 @@ export async function prepareLessonVideos(
   const started = performance.now();
   const videos = join(options.mediaDir ?? MEDIA_DIR, 'videos');
   const log = options.log ?? (() => undefined);
-  const scripts = options.scripts ?? lessonScripts();
+  const scripts = options.scripts ?? [...lessonScripts(), ...storyScripts()];
   const took = () => Math.round((performance.now() - started) / 100) / 10;
   if (scripts.every((s) => isFresh(videos, s))) return { made: 0, fresh: scripts.length, seconds: took() };
   const tools = await findTools();
@@ -258,16 +288,16 @@ export async function prepareLessonVideos(
   try {
     // Another sandbox may have made them while this one waited for the lock.
     const todo = scripts.filter((s) => !isFresh(videos, s));
-    if (todo.length) log(`making ${todo.length} lesson videos (once; later starts reuse them)`);
+    if (todo.length) log(`making ${todo.length} lesson and story videos (once; later starts reuse them)`);
     const queue = [...todo];
     let failed: string | undefined;
     const worker = async () => {
       for (let s = queue.shift(); s; s = queue.shift()) {
         try {
           await makeLesson(tools, s, videos);
-          writeAtomic(stampOf(videos, s.file), scriptKey(s));
+          writeAtomic(stampOf(videos, s), scriptKey(s));
         } catch (error) {
-          failed ??= `lesson ${s.file}: ${error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error)}`;
+          failed ??= `${s.story ? 'story' : 'lesson'} ${s.file}: ${error instanceof Error ? error.message.split('\n')[0] ?? '' : String(error)}`;
         }
       }
     };

@@ -2,6 +2,7 @@
 // unit), then one card per point of the lesson, each read aloud. `make.ts` turns these scripts into the video files.
 import { createHash } from 'node:crypto';
 import { grades, materials, materialVideos } from '../seed/catalogue';
+import { highlights } from '../seed/side';
 import type { SeedMaterial } from '../seed/types';
 
 export interface LessonScript {
@@ -17,6 +18,8 @@ export interface LessonScript {
   arabic: boolean;
   /** Picks the card colours, one pair per material. */
   palette: number;
+  /** A home story (upright, one rendition, `videos/highlight-<file>.mp4`) rather than a lesson. */
+  story?: boolean;
 }
 
 /**
@@ -53,6 +56,15 @@ export function lessonScripts(from: SeedMaterial[] = materials): LessonScript[] 
     }
   });
   return out.sort((a, b) => a.file - b.file);
+}
+
+/** One script per video story of the home's highlights, numbered as the story. */
+export function storyScripts(): LessonScript[] {
+  return highlights.flatMap((h, i) => {
+    if (!h.story) return [];
+    const parent = highlights.find((g) => g.id === h.parent);
+    return [{ file: h.id, title: h.title, context: parent?.title ?? '', points: h.story.points, seconds: h.story.seconds, arabic: false, palette: i, story: true }];
+  });
 }
 
 /** A key of everything a file is made from: a changed text, length or drawing makes another key. */
