@@ -18,8 +18,9 @@ import { clockOf, lessonSeconds } from './lessonLength';
 
 export const languages: SeedLanguage[] = [
   { id: 1, name: 'English', shortcut: 'en', isGrade: true, isApp: true },
-  { id: 2, name: 'العربية', shortcut: 'ar', isGrade: true, isApp: true },
-  { id: 3, name: 'Français', shortcut: 'fr', isGrade: true, isApp: false },
+  // Every grade is taught in English (the Arabic Language material in Arabic): the grade filter offers English alone.
+  { id: 2, name: 'العربية', shortcut: 'ar', isGrade: false, isApp: true },
+  { id: 3, name: 'Français', shortcut: 'fr', isGrade: false, isApp: false },
 ];
 
 export const countries: SeedCountry[] = [
