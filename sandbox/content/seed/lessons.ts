@@ -148,7 +148,7 @@ export const lessonPlans: Record<string, MaterialLessons> = {
           ['Choosing the right formula', 'Write down what is given and what is asked.', 'Pick the formula that links them, then rearrange it.'],
           ['Units and sensible answers', 'Turn every value into SI units before you calculate.', 'A bicycle at 300 m/s tells you something slipped.'],
         ],
-        chapters: [['Solving an exam problem', ['A worked exam question', 'A 1 000 kg car accelerates at 2 m/s^2. What is the net force?', 'F = m a = 1 000 x 2 = 2 000 N.']]],
+        chapters: [['Solving an exam problem', ['A worked exam question', 'A 1 500 kg van speeds up at 3 m/s^2. What net force acts on it?', 'F = m a = 1 500 x 3 = 4 500 N.']]],
       },
     ],
   },

@@ -21,6 +21,13 @@ describe('the demo school', () => {
     }
   });
 
+  it('prints no quiz question in an ebook, so that no quiz comes with its answers', () => {
+    const printed = ebookSheets().flatMap((s) => s.sections.flatMap((x) => [x.heading, ...x.lines]).join('\n'));
+    for (const question of quizzes.flatMap((q) => q.questions)) {
+      for (const page of printed) expect(page, question.question).not.toContain(question.question);
+    }
+  });
+
   it('attaches to a lesson the notes of its own chapter', () => {
     for (const m of materials) {
       for (const c of m.units.flatMap((u) => u.chapters)) {
