@@ -6,7 +6,7 @@
 //
 //   npx tsx sandbox/content/videos/make.ts       (the sandbox and `npm test` run it themselves)
 import { execFile } from 'node:child_process';
-import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -229,6 +229,14 @@ function writeAtomic(path: string, text: string): void {
   renameSync(tmp, path);
 }
 
+function ageOf(path: string): number {
+  try {
+    return Date.now() - statSync(path).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function alive(pid: number): boolean {
@@ -254,9 +262,10 @@ async function lock(videos: string): Promise<() => void> {
       try {
         holder = Number(readFileSync(join(dir, 'pid'), 'utf8'));
       } catch {
-        // Just made, its pid not written yet: wait.
+        // Just made and its pid not written yet, or left so by a process that died right then.
       }
-      if (Number.isInteger(holder) && holder > 0 && !alive(holder)) rmSync(dir, { recursive: true, force: true });
+      const left = Number.isInteger(holder) && holder > 0 ? !alive(holder) : ageOf(dir) > 10_000;
+      if (left) rmSync(dir, { recursive: true, force: true });
       else await sleep(300);
     }
   }

@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -59,7 +59,7 @@ describe.skipIf(!hasTools)('making the videos', () => {
     file: 7, title: 'Rounding whole numbers', context: 'Mathematics · Grade 7', points: ['Look at the tens digit.'], seconds: 20, arabic: false, palette: 0, ...over,
   });
 
-  it('makes both renditions at the stated length once, even when two sandboxes start together', async () => {
+  it('makes both renditions at the stated length once, even when two sandboxes start together, and again on a change', async () => {
     const scripts = [script({}), script({ file: 8, title: 'المبتدأ والخبر', context: 'اللغة العربية', points: ['المبتدأ مرفوع.'], seconds: 21, arabic: true })];
     const [a, b] = await Promise.all([prepareLessonVideos({ mediaDir: dir, scripts }), prepareLessonVideos({ mediaDir: dir, scripts })]);
     expect([a.failed, b.failed]).toEqual([undefined, undefined]);
@@ -70,8 +70,11 @@ describe.skipIf(!hasTools)('making the videos', () => {
     // No temporary file is left behind.
     expect(readdirSync(join(dir, 'videos')).filter((f) => f.endsWith('.mp4')).sort()).toEqual(['lesson-7.mp4', 'lesson-8.mp4']);
 
-    // A later start makes nothing; a changed lesson is made again, alone.
+    // A later start makes nothing; a changed lesson is made again, alone, past the lock a process left when it died.
     expect((await prepareLessonVideos({ mediaDir: dir, scripts })).made).toBe(0);
+    const dead = spawnSync('true').pid ?? 0;
+    mkdirSync(join(dir, 'videos', '.making'));
+    writeFileSync(join(dir, 'videos', '.making', 'pid'), String(dead));
     const changed = [script({ seconds: 23, points: ['Look at the tens digit.', 'Five or more rounds up.'] }), scripts[1] as LessonScript];
     expect(await prepareLessonVideos({ mediaDir: dir, scripts: changed })).toMatchObject({ made: 1, fresh: 2 });
     expect(probe(join(dir, 'videos', 'lesson-7.mp4')).duration).toBe(23);
