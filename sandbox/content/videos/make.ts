@@ -152,8 +152,10 @@ async function narrate(s: LessonScript, dir: string): Promise<{ wavs: string[]; 
     const total = said.reduce((a, b) => a + b, 0);
     const minGap = 0.6;
     if (total + minGap * texts.length <= s.seconds || attempt >= 3) {
+      // Past the fastest reading, the cards share the length as their words do, and each reading is cut to its card.
       const gap = Math.max(0, (s.seconds - total) / texts.length);
-      const lengths = said.map((d) => Math.round((d + gap) * 1000) / 1000);
+      const squeeze = Math.min(1, s.seconds / total);
+      const lengths = said.map((d) => Math.round((d * squeeze + gap) * 1000) / 1000);
       // The last card takes what rounding left, so the cards add up to the lesson's length exactly.
       const rest = s.seconds - lengths.slice(0, -1).reduce((a, b) => a + b, 0);
       lengths[lengths.length - 1] = Math.round(rest * 1000) / 1000;
@@ -179,7 +181,7 @@ async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<v
     for (const w of wavs) inputs.push('-i', w);
     const n = cards.length;
     const parts = cards.map(
-      (_, i) => `[${i}:v]format=yuv420p,setsar=1,tpad=stop_mode=clone:stop_duration=${lengths[i]},trim=duration=${lengths[i]}[v${i}];[${n + i}:a]apad=whole_dur=${lengths[i]}[a${i}]`,
+      (_, i) => `[${i}:v]format=yuv420p,setsar=1,tpad=stop_mode=clone:stop_duration=${lengths[i]},trim=duration=${lengths[i]}[v${i}];[${n + i}:a]apad=whole_dur=${lengths[i]},atrim=duration=${lengths[i]}[a${i}]`,
     );
     const joined = cards.map((_, i) => `[v${i}][a${i}]`).join('');
     const outputs = outputsOf(s);

@@ -29,7 +29,7 @@ export interface LessonScript {
 export const TOUR = { file: 1, name: 'tour.mp4' };
 
 /** Changes to how the videos are drawn or read bump this, so that every cached file is made again. */
-export const DRAWING_VERSION = 1;
+export const DRAWING_VERSION = 2;
 
 const ARABIC = /[\u0600-\u06FF]/;
 
