@@ -224,7 +224,7 @@ test.describe('a lesson video that cannot load', () => {
     await expect.poll(async () => (await videoState(page)).paused, { timeout: 15_000 }).toBe(false);
     await expect(failure).toHaveCount(0);
     expect((await sandbox.requests('material/materials')).length).toBe(asked + 1);
-    await expect(lesson.getByTestId('playing-title')).toHaveText('Changes of state: lesson');
+    await expect(lesson.getByTestId('playing-title')).toHaveText('Melting, boiling and condensing');
     // The panel the learner had opened stays open.
     await expect(lesson.getByTestId('video-28')).toBeVisible();
     await expect(lessonVideo(page)).toHaveCount(1);

@@ -10,7 +10,7 @@ const QUIZ = '/quiz_answers_screen';
 const OFFERS = '/buy_course_form_screen';
 const ASK = '/ask_a_question_screen';
 // The lesson screen's question target after a video of the first unit was chosen.
-const TARGET = { id: '11', is_chapter: 'false', name: 'Whole numbers', video_id: '2', video_name: 'Introduction to whole numbers' };
+const TARGET = { id: '11', is_chapter: 'false', name: 'Whole numbers', video_id: '2', video_name: 'Reading and writing large numbers' };
 
 const box = (page: Page, name: string) => routePage(page, QUIZ).getByRole('checkbox', { name, exact: true });
 
@@ -163,7 +163,7 @@ test.describe('asking a question', () => {
     await signIn(page);
     await openRoute(page, ASK, TARGET);
     const screen = routePage(page, ASK);
-    await expect(screen.getByText('Introduction to whole numbers')).toBeVisible();
+    await expect(screen.getByText('Reading and writing large numbers')).toBeVisible();
 
     const chooser = page.waitForEvent('filechooser');
     await screen.getByRole('button', { name: 'Upload image' }).click();

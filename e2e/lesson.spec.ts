@@ -14,12 +14,12 @@ test.describe('the lesson screen', () => {
     await openUnit(page, 'States of matter');
     await lesson.getByTestId('chapter-221').tap();
     await playVideo(page, '28');
-    expect((await videoState(page)).src).toMatch(/\/videos\/360\/lesson-4\.mp4\?/);
-    await expect(lesson.getByTestId('playing-title')).toHaveText('Changes of state: lesson');
+    expect((await videoState(page)).src).toMatch(/\/videos\/360\/lesson-28\.mp4\?/);
+    await expect(lesson.getByTestId('playing-title')).toHaveText('Melting, boiling and condensing');
     await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(1);
     const before = (await videoState(page)).time;
     await lesson.getByTestId('hd').tap();
-    await expect.poll(async () => (await videoState(page)).src).toMatch(/\/videos\/lesson-4\.mp4\?/);
+    await expect.poll(async () => (await videoState(page)).src).toMatch(/\/videos\/lesson-28\.mp4\?/);
     await expect(lesson.getByTestId('hd')).toHaveAttribute('data-quality', '720');
     const after = await videoState(page);
     expect(Math.abs(after.time - before)).toBeLessThan(1);
@@ -37,7 +37,7 @@ test.describe('the lesson screen', () => {
     const inFull = (await videoState(page)).time;
     await page.getByTestId('quality-360').tap();
     await expect(page.getByTestId('player-options-sheet')).toHaveCount(0);
-    await expect.poll(async () => (await videoState(page)).src).toMatch(/\/videos\/360\/lesson-4\.mp4\?/);
+    await expect.poll(async () => (await videoState(page)).src).toMatch(/\/videos\/360\/lesson-28\.mp4\?/);
     expect(Math.abs((await videoState(page)).time - inFull)).toBeLessThan(1);
     await expect(lesson.getByTestId('player-frame')).toHaveAttribute('data-fullscreen', 'true');
     await page.goBack();

@@ -201,7 +201,7 @@ test.describe('lesson', () => {
       await expect(cards).toHaveCount(10);
       await expect(cards.first()).toContainText('Q:');
       await expect(lesson.getByRole('button', { name: 'Ask a question' })).toBeVisible();
-      await expect(lesson.getByTestId('playing-title')).toHaveText('Introduction to whole numbers');
+      await expect(lesson.getByTestId('playing-title')).toHaveText('Reading and writing large numbers');
       if (i === 0) await expectAccessible(page, 'lesson questions tab without questions');
     });
   });
@@ -211,7 +211,7 @@ test.describe('quiz, code offers and asking', () => {
   const QUIZ = '/quiz_answers_screen';
   const OFFERS = '/buy_course_form_screen';
   const ASK = '/ask_a_question_screen';
-  const TARGET = { id: '11', is_chapter: 'false', name: 'Whole numbers', video_id: '2', video_name: 'Introduction to whole numbers' };
+  const TARGET = { id: '11', is_chapter: 'false', name: 'Whole numbers', video_id: '2', video_name: 'Reading and writing large numbers' };
 
   const quizzes: Bad[] = [
     wrongType({ quiz: { id: 1, title: 5, score: 'high', questions: [{ id: 11, question: { t: 1 }, options: 'none' }] } }),

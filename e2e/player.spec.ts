@@ -50,7 +50,7 @@ async function showControls(page: Page) {
 test.describe('the video player with its control bar', () => {
   test('plays, pauses and seeks with a tap on the progress bar', async ({ page, sandbox }) => {
     await openPlayer(page, sandbox.origin);
-    // Paused first: the clip is five seconds long, and the controls hide while the checks below run.
+    // Paused first, so that the controls stay while the checks below run.
     await showControls(page);
     await page.getByRole('button', { name: 'Pause' }).tap();
     await expect.poll(async () => (await videoState(page)).paused).toBe(true);
@@ -61,10 +61,12 @@ test.describe('the video player with its control bar', () => {
     const slider = page.getByTestId('player-slider');
     const box = await slider.boundingBox();
     if (!box) throw new Error('no slider');
+    const { duration } = await videoState(page);
     await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height / 2);
-    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(2.7);
-    expect((await videoState(page)).time).toBeLessThan(3.3);
-    await expect(page.getByTestId('player-position')).toContainText('00:03 / 00:05');
+    await expect.poll(async () => (await videoState(page)).time).toBeGreaterThan(duration * 0.54);
+    expect((await videoState(page)).time).toBeLessThan(duration * 0.66);
+    const clock = (s: number) => `${String(Math.floor(s / 60)).padStart(2, '0')}:${String(Math.floor(s) % 60).padStart(2, '0')}`;
+    await expect(page.getByTestId('player-position')).toContainText(` / ${clock(duration)}`);
 
     await page.getByRole('button', { name: 'Play' }).tap();
     await expect.poll(async () => (await videoState(page)).paused).toBe(false);

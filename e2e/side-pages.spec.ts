@@ -14,8 +14,8 @@ test.describe('teachers', () => {
       const list = routePage(page, '/teachers_screen');
       await expect(list.getByTestId('teacher-card')).toHaveCount(4);
       await expectAccessible(page, `teachers (${locale})`);
-      await list.getByRole('button', { name: 'https://example.com/teachers/rana-haddad' }).click();
-      expect(await openedWindows(page)).toEqual(['https://example.com/teachers/rana-haddad']);
+      await list.getByRole('button', { name: 'https://knowloom.example/rana-haddad' }).click();
+      expect(await openedWindows(page)).toEqual(['https://knowloom.example/rana-haddad']);
 
       await list.getByRole('button', { name: 'Karim Nassar' }).click();
       const details = routePage(page, '/teachers_details_screen');

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { serve } from '@hono/node-server';
 import { createContentRoutes } from './content/index';
+import { prepareLessonVideos } from './content/videos/make';
 import { createSandbox } from './core/app';
 import { settingsFromEnv } from './core/settings';
 import { lockStateFolder } from './core/lock';
@@ -104,6 +105,11 @@ try {
 process.on('exit', () => {
   releaseLock();
 });
+
+// The lesson videos are made on the first start (and again when the seed's lessons change); later starts find them.
+const videos = await prepareLessonVideos({ mediaDir: join(here, 'media'), log: (line) => console.log(`sandbox: ${line}`) });
+if (videos.made > 0) console.log(`sandbox: ${String(videos.made)} lesson videos made in ${String(videos.seconds)} s`);
+if (videos.failed) console.warn(`sandbox: lesson videos could not all be made (${videos.failed}); lessons without one will not play`);
 
 const sandbox = createSandbox({
   stateFile,

@@ -7,6 +7,7 @@
 #   bash scripts/make-media.sh assets     # only public/assets
 #   bash scripts/make-media.sh pictures   # only sandbox/media/images
 #   bash scripts/make-media.sh ebooks     # only sandbox/media/ebooks
+#   bash scripts/make-media.sh questions  # only the question pictures of sandbox/media/images
 #
 # Needs Debian's ffmpeg, sox, imagemagick, ghostscript, librsvg2-bin (rsvg-convert) and fonts-dejavu-core.
 # Everything is drawn from scratch here: test patterns, gradients, hand-written SVG and synthesised tones.
@@ -34,7 +35,7 @@ need() {
     fi
   done
 }
-if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; else need ffmpeg sox gs rsvg-convert npx "$IM"; fi
+if [ "$WHAT" = splash ]; then need rsvg-convert "$IM"; elif [ "$WHAT" = ebooks ]; then need gs npx "$IM"; elif [ "$WHAT" = questions ]; then need "$IM"; else need ffmpeg sox gs rsvg-convert npx "$IM"; fi
 [ -f "$FONT_BOLD" ] || { echo "make-media: DejaVu fonts missing (apt-get install -y fonts-dejavu-core)" >&2; exit 1; }
 
 TMP=$(mktemp -d)
@@ -77,29 +78,9 @@ clip() {
     -movflags +faststart -metadata title="$label" "$out"
 }
 
-lesson_source() {
-  local n=$1 s=1280x720
-  case $n in
-    1) echo "testsrc2=s=$s:r=25" ;;
-    2) echo "gradients=s=$s:r=25:c0=0x304FFE:c1=0x00B8D4:c2=0x7C4DFF:n=3:speed=0.03:seed=7" ;;
-    3) echo "mandelbrot=s=640x360:r=25:maxiter=200" ;;
-    4) echo "smptehdbars=s=$s:r=25" ;;
-    5) echo "color=c=0x2E7D32:s=$s:r=25" ;;
-    6) echo "gradients=s=$s:r=25:c0=0x6A1B9A:c1=0x00BFA5:n=2:speed=0.04:seed=9" ;;
-    7) echo "gradients=s=$s:r=25:c0=0xE42129:c1=0xFF9100:n=2:speed=0.05:seed=3" ;;
-    8) echo "rgbtestsrc=s=$s:r=25" ;;
-  esac
-}
-
+# The lesson videos are not made here: the sandbox makes them at its first start (sandbox/content/videos/make.ts).
 make_videos() {
   log "videos"
-  local n
-  for n in 1 2 3 4 5 6 7 8; do
-    clip "$(lesson_source "$n")" 1280x720 "Lesson $n" "720p" $((330 + n * 55)) 270k "$MEDIA/videos/lesson-$n.mp4" &
-    if [ "$n" -le 5 ]; then
-      clip "$(lesson_source "$n")" 640x360 "Lesson $n" "360" $((330 + n * 55)) 110k "$MEDIA/videos/360/lesson-$n.mp4" &
-    fi
-  done
   clip "gradients=s=360x640:r=25:c0=0xFF4081:c1=0x7C4DFF:n=2:speed=0.04:seed=11" 360x640 "Story 1" "story" 660 220k \
     "$MEDIA/videos/story-1.mp4" &
   clip "gradients=s=360x640:r=25:c0=0x00C853:c1=0x304FFE:n=2:speed=0.04:seed=12" 360x640 "Story 2" "story" 784 220k \
@@ -307,7 +288,7 @@ scene() {
 render() {
   local svgf=$1 name=$2 w=$3 h=$4 png="$TMP/$2.png"
   mkdir -p "$MEDIA/images/thumbnails" "$MEDIA/images/blures"
-  rsvg-convert -w "$w" -h "$h" "$svgf" -o "$png"
+  if command -v rsvg-convert >/dev/null 2>&1; then rsvg-convert -w "$w" -h "$h" "$svgf" -o "$png"; else "$IM" -background none "msvg:$svgf" -resize "${w}x${h}!" "$png"; fi
   "$IM" "$png" -strip -interlace JPEG -sampling-factor 4:2:0 -quality 80 "$MEDIA/images/$name.jpg"
   "$IM" "$png" -resize 120x -strip -quality 75 "$MEDIA/images/thumbnails/$name.jpg"
   "$IM" "$png" -resize 24x -blur 0x1.2 -strip -quality 60 "$MEDIA/images/blures/$name.jpg"
@@ -399,6 +380,8 @@ question_pictures() {
   notebook question-1 '#1A237E' '<text x="66" y="40">Place value of 4 358</text><text x="66" y="84">4 358 = 4 000 + 300 + 50 + 8</text><text x="66" y="128">thousands  hundreds  tens  units</text><text x="90" y="150">4            3          5       8</text><text x="66" y="194">Which digit is worth 300 ?</text><text x="66" y="238">the 3, in the hundreds place ?</text>' &
   notebook question-2 '#1A237E' '<text x="66" y="40">Divisibility</text><text x="66" y="84">0 ÷ 7 = 0   because  7 × 0 = 0</text><text x="66" y="128">7 ÷ 0 = ?   no number times 0 is 7</text><text x="66" y="172">so 0 is divisible by 7,</text><text x="66" y="194">but nothing is divisible by 0 ?</text><text x="66" y="238">2 526 : digit sum 15, so ÷ 3</text>' &
   notebook question-4 '#1A237E' '<text x="66" y="40">27 140 in the table</text><text x="70" y="84">TTh</text><text x="76" y="106">2</text><text x="120" y="84">Th</text><text x="126" y="106">7</text><text x="160" y="84">H</text><text x="166" y="106">1</text><text x="195" y="84">T</text><text x="201" y="106">4</text><text x="230" y="84">U</text><text x="236" y="106">0</text><text x="66" y="150">27 140 = 20 000 + 7 000 + 100 + 40</text><text x="66" y="194">Is the 0 at the end needed ?</text>' &
+  notebook question-5 '#1A237E' '<text x="66" y="40">How many hundreds in 3 480 ?</text><text x="80" y="84">Th</text><text x="130" y="84">H</text><text x="170" y="84">T</text><text x="210" y="84">U</text><text x="84" y="106">3</text><text x="132" y="106">4</text><text x="172" y="106">8</text><text x="212" y="106">0</text><text x="66" y="150">the hundreds digit is 4 ...</text><text x="66" y="172">but 3 thousands are 30 hundreds too ?</text><text x="66" y="216">4 or 34 ?</text>' &
+  notebook question-6 '#C62828' '<text x="66" y="40">Teacher: both are right answers</text><text x="66" y="62">to two different questions.</text><text x="66" y="106">3 480 = 34 x 100 + 80</text><text x="66" y="128">so 3 480 holds 34 whole hundreds.</text><text x="66" y="172">The hundreds digit alone is 4:</text><text x="66" y="194">3 480 = 3 000 + 400 + 80.</text><text x="66" y="238">Read the question twice!</text>' &
   notebook question-3 '#C62828' '<text x="66" y="40">Teacher: yes, well done!</text><text x="66" y="84">4 358: the 3 is in the hundreds</text><text x="66" y="106">place, so it is worth 3 × 100 = 300.</text><text x="66" y="150">Move one place left: ten times more.</text><text x="66" y="194">Try: the value of 7 in 27 140 ?</text><text x="66" y="238">(answer: 7 000)</text>' &
   wait_all
 }
@@ -409,10 +392,17 @@ question_pictures() {
 make_pdfs() {
   log "ebooks"
   mkdir -p "$MEDIA/ebooks" "$TMP/ps"
-  (cd "$ROOT" && OUT_DIR="$TMP/ps" npx --no-install tsx -e "
-    import('./sandbox/content/seed/ebooks.ts').then(({ ebookSheets, sheetPostScript }) => import('node:fs').then(({ writeFileSync }) => {
-      for (const s of ebookSheets()) writeFileSync(process.env.OUT_DIR + '/ebook-' + s.file + '.ps', sheetPostScript(s));
-    }));")
+  # English sheets become PostScript for Ghostscript; Arabic ones are drawn by ImageMagick (whose Pango shapes the
+  # letters right to left) and wrapped in a one-page PDF.
+  (cd "$ROOT" && OUT_DIR="$TMP/ps" MEDIA_DIR="$MEDIA" IM="$IM" npx --no-install tsx -e "
+    import('./sandbox/content/seed/ebooks.ts').then((e) => import('node:fs').then(({ writeFileSync, readFileSync }) => import('node:child_process').then(({ execFileSync }) => {
+      for (const s of e.ebookSheets()) {
+        if (!e.isArabicSheet(s)) { writeFileSync(process.env.OUT_DIR + '/ebook-' + s.file + '.ps', e.sheetPostScript(s)); continue; }
+        const jpg = process.env.OUT_DIR + '/ebook-' + s.file + '.jpg';
+        execFileSync(process.env.IM, e.arabicPageArgs(s, jpg));
+        writeFileSync(process.env.MEDIA_DIR + '/ebooks/ebook-' + s.file + '.pdf', e.pagePdf(readFileSync(jpg), s));
+      }
+    })));")
   local ps n
   for ps in "$TMP"/ps/ebook-*.ps; do
     n=$(basename "$ps" .ps)
@@ -919,15 +909,15 @@ can tint them another colour. Several icon names are historical and don't descri
 - rive/like_icon.riv: placeholder only (a 7-byte header, no artboard); use like_icon.svg / like_icon_filled.svg.
 
 ## Server media (sandbox/media, served under /media/)
-- videos/lesson-1..8.mp4: 1280x720, 5 s, H.264 baseline + AAC, a big "Lesson N", a running clock, a "720p" tag and a moving square.
-- videos/360/lesson-1..5.mp4: the same at 640x360 with a "360" tag (the low-quality rendition).
+- videos/lesson-N.mp4 and videos/360/lesson-N.mp4 (one per lesson, 1280x720 and 640x360) and videos/tour.mp4 are made by
+  the sandbox at its first start (sandbox/content/videos/make.ts), not here, and git ignores them.
 - videos/story-1.mp4, story-2.mp4: 360x640 portrait, 5 s, "Story N".
 - images/NAME.jpg (+ thumbnails/NAME.jpg 120 wide, blures/NAME.jpg 24 wide blurred): flat drawings without captions, at
   3x the size the app draws them on a 390 px phone: grade-1..6 (the grade's subjects, 513x447), material-1..12 (the
   subject, 1170x699), slider-1..3 (drawings at the sides of the slide's title, 1170x658), highlight-1..3 (195x195),
   story-1..6 (1170x2220; 5 and 6 are the video stories' posters), teacher-1..4 (portraits, 384x726), avatar-1..3
   (270x270), about-1 (the studio, 1074x717), cover-1..2 (1170x840), video-1..8 (a lesson board, 1170x658),
-  question-1..4 (notebook pages with the working, 1170x878).
+  question-1..6 (notebook pages with the working, 1170x878).
 - ebooks/ebook-N.pdf: one per seeded ebook, printed from the lesson's notes and exercises in sandbox/content/seed/plans.ts.
 EOF
 }
@@ -938,7 +928,7 @@ EOF
 
 if [ "$WHAT" = all ] || [ "$WHAT" = media ]; then
   echo "sandbox/media"
-  rm -rf "$MEDIA"
+  rm -rf "$MEDIA/images" "$MEDIA/ebooks" "$MEDIA/videos/story-"*.mp4
   mkdir -p "$MEDIA"
   make_videos
   make_pictures
@@ -948,6 +938,10 @@ if [ "$WHAT" = pictures ]; then
   echo "sandbox/media/images"
   rm -rf "$MEDIA/images"
   make_pictures
+fi
+if [ "$WHAT" = questions ]; then
+  echo "sandbox/media/images (question pictures)"
+  question_pictures
 fi
 if [ "$WHAT" = ebooks ]; then
   echo "sandbox/media/ebooks"

@@ -1,5 +1,6 @@
 // Every check of `npm test`, run side by side where they do not depend on each other: lint and the type check beside
-// everything else, at a lower priority, the unit tests beside the two builds, and the browser tests once those are done.
+// everything else, at a lower priority, the unit tests beside the two builds and the lesson videos, and the browser
+// tests once those are done.
 // The browser tests need only the builds, but the unit tests' burst of work would slow their start, and their own
 // timeouts would not stand the browser tests beside them on a loaded machine.
 // Each step's time is printed as it ends; a step that fails has its whole output shown; the run fails if any step did.
@@ -25,7 +26,10 @@ const STEPS: Step[] = [
   { name: 'unit', script: 'unit' },
   { name: 'build', script: 'build' },
   { name: 'build:testbed', script: 'build:testbed' },
-  { name: 'e2e', script: 'e2e', after: ['build', 'build:testbed', 'unit'], live: true },
+  // The lesson videos the sandboxes serve: made once into a cache (a minute or so the first time, nothing after), so
+  // that the browser tests' sandboxes find them ready.
+  { name: 'media', script: 'media' },
+  { name: 'e2e', script: 'e2e', after: ['build', 'build:testbed', 'unit', 'media'], live: true },
 ];
 
 type Outcome = { ok: true; seconds: number } | { ok: false; seconds: number; output: string } | { ok: false; skipped: string };

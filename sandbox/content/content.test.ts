@@ -42,7 +42,7 @@ describe('access to lessons', () => {
     }
     // Free lessons play for everyone, and converted ones also have their 360 rendition next to the file.
     const free = videos.find((v) => v.is_free === '1');
-    expect(free?.url).toMatch(new RegExp(`^${ORIGIN}/media/videos/lesson-\\d\\.mp4\\?exp=\\d+&sig=`));
+    expect(free?.url).toMatch(new RegExp(`^${ORIGIN}/media/videos/lesson-\\d+\\.mp4\\?exp=\\d+&sig=`));
   });
 
   it('home flags follow the seeded grants of the demo student and nothing for others', async () => {
@@ -278,7 +278,7 @@ describe('questions', () => {
     const mine = await h.call('users/user-questions', { limit: '10', offset: '0' }, '1');
     const list = mine.user_questions as Rec[];
     expect(list[0]).toMatchObject({
-      id: Number(id), body: 'Is 0 even?', status: 'New', answer: null, target_title: 'Introduction to whole numbers',
+      id: Number(id), body: 'Is 0 even?', status: 'New', answer: null, target_title: 'Reading and writing large numbers',
       material_title: 'Mathematics', user_images: [`${ORIGIN}/media/uploads/faqs/a.jpg`],
     });
     expect(list).toHaveLength(10);

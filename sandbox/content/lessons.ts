@@ -51,7 +51,7 @@ function videoJson(view: LessonView, v: SeedVideo): Reply {
   const out: Reply = {
     id: Number(v.id),
     video_name: v.name,
-    thumbnail: mediaUrl(ctx.origin, `images/video-${v.file}.jpg`),
+    thumbnail: mediaUrl(ctx.origin, `images/video-${((v.file - 1) % 8) + 1}.jpg`),
     time: v.time,
     is_free: v.free ? '1' : '0',
     has_attachments: v.files.length > 0 ? '1' : '0',
@@ -61,7 +61,7 @@ function videoJson(view: LessonView, v: SeedVideo): Reply {
     faqs: publicFaqs(view.state, v.id)
       .slice(0, view.faqLimit)
       .map((q) => questionJson(ctx, view.services, q)),
-    is_converted: v.file <= 5,
+    is_converted: true,
   };
   // Addresses of a locked lesson stay on the server: the app never needs them before access is granted.
   if (v.free || view.open) {

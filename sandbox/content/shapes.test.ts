@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { harness, valuesAt } from './testkit';
+import { lessonScripts, storyScripts, TOUR } from './videos/script';
 
 // JSON types the app's parsers require. "text" may be a number or a string; "str?" is a string or null; "01" is the
 // text "0" or "1"; "opt:" allows the key to be missing.
@@ -89,7 +90,18 @@ describe('reply shapes', () => {
 describe('media addresses', () => {
   // Every address a reply names must be a file the media set has.
   const mediaDir = fileURLToPath(new URL('../media/', import.meta.url));
-  const known = (p: string): boolean => existsSync(join(mediaDir, decodeURIComponent(p)));
+  // Lesson and story videos (and the slider's tour, a copy of lesson 1) are made at the sandbox's first start: what
+  // counts for them is that the generator has a script for the file.
+  const scripted = new Set(lessonScripts().map((s) => s.file));
+  const stories = new Set(storyScripts().map((s) => s.file));
+  const known = (p: string): boolean => {
+    const lesson = /^videos\/(?:360\/)?lesson-(\d+)\.mp4$/.exec(p);
+    if (lesson) return scripted.has(Number(lesson[1]));
+    const story = /^videos\/highlight-(\d+)\.mp4$/.exec(p);
+    if (story) return stories.has(Number(story[1]));
+    if (p === `videos/${TOUR.name}`) return scripted.has(TOUR.file);
+    return existsSync(join(mediaDir, decodeURIComponent(p)));
+  };
 
   function mediaPaths(value: unknown, out: string[] = []): string[] {
     if (typeof value === 'string') {
@@ -99,7 +111,7 @@ describe('media addresses', () => {
     return out;
   }
 
-  it('name only files the media set has, and converted lessons only where a 360 file exists', async () => {
+  it('name only files the media set has or makes, every lesson with its own file in both qualities', async () => {
     const h = harness();
     const replies = [await h.call('side/home-data', {}, '1'), await h.call('side/teachers', {}, null)];
     for (const g of ['1', '2', '3', '4', '5', '6']) {
@@ -108,8 +120,8 @@ describe('media addresses', () => {
       const videos = [...valuesAt(details, 'materials[].units[].videos[]'), ...valuesAt(details, 'materials[].units[].chapters[].videos[]')];
       for (const v of videos as Record<string, unknown>[]) {
         if (typeof v.url !== 'string') continue;
-        const file = /lesson-(\d)\.mp4(\?|$)/.exec(v.url)?.[1];
-        expect(v.is_converted, v.url).toBe(Number(file) <= 5);
+        expect(v.url).toContain(`/videos/lesson-${String(v.id)}.mp4?`);
+        expect(v.is_converted, v.url).toBe(true);
       }
     }
     const paths = replies.flatMap((r) => mediaPaths(r));

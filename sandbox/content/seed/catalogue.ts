@@ -13,11 +13,14 @@ import type {
   SeedVideo,
 } from './types';
 import { plans, type PlanQuestion } from './plans';
+import { lessonPlans, type LessonPlan } from './lessons';
+import { clockOf, lessonSeconds } from './lessonLength';
 
 export const languages: SeedLanguage[] = [
   { id: 1, name: 'English', shortcut: 'en', isGrade: true, isApp: true },
-  { id: 2, name: 'العربية', shortcut: 'ar', isGrade: true, isApp: true },
-  { id: 3, name: 'Français', shortcut: 'fr', isGrade: true, isApp: false },
+  // Every grade is taught in English (the Arabic Language material in Arabic): the grade filter offers English alone.
+  { id: 2, name: 'العربية', shortcut: 'ar', isGrade: false, isApp: true },
+  { id: 3, name: 'Français', shortcut: 'fr', isGrade: false, isApp: false },
 ];
 
 export const countries: SeedCountry[] = [
@@ -53,19 +56,20 @@ export const grades: SeedGrade[] = [
   { id: '2', title: 'Grade 8', description: 'Algebra, physics and language skills.', image: 'images/grade-2.jpg', countryId: 1, languageId: 1, typeId: 1, materialIds: ['4', '5', '6'] },
   { id: '3', title: 'Grade 9', description: 'The official-exam year of the intermediate cycle.', image: 'images/grade-3.jpg', countryId: 1, languageId: 1, typeId: 1, materialIds: ['7', '8', '9'] },
   { id: '4', title: 'Grade 10', description: 'The first secondary year.', image: 'images/grade-4.jpg', countryId: 1, languageId: 1, typeId: 2, materialIds: ['10', '9'] },
-  { id: '5', title: 'Grade 11', description: 'Scientific track, taught in Arabic.', image: 'images/grade-5.jpg', countryId: 2, languageId: 2, typeId: 2, materialIds: ['11'] },
-  { id: '6', title: 'Grade 12', description: 'Final secondary year, taught in French.', image: 'images/grade-6.jpg', countryId: 3, languageId: 3, typeId: 2, materialIds: ['12'] },
+  { id: '5', title: 'Grade 11', description: 'Scientific track: limits, derivatives and their uses.', image: 'images/grade-5.jpg', countryId: 2, languageId: 1, typeId: 2, materialIds: ['11'] },
+  { id: '6', title: 'Grade 12', description: 'The final secondary year: algorithms and programming.', image: 'images/grade-6.jpg', countryId: 3, languageId: 1, typeId: 2, materialIds: ['12'] },
 ];
-
-/** Length of every lesson file: the demo media are a few seconds long. */
-const VIDEO_TIME = '00:00:05';
 
 /** Quiz 1 is the one the demo opens first; it is the numbers review's check, which mixes the year's topics. */
 const FIRST_QUIZ = 'Mixed problems check';
 
+const isArabic = (text: string): boolean => /[\u0600-\u06FF]/.test(text);
+const checkTitle = (chapter: string): string => (isArabic(chapter) ? `تمرين: ${chapter}` : `${chapter} check`);
+const quizTitle = (unit: string): string => (isArabic(unit) ? `اختبار: ${unit}` : `${unit} quiz`);
+
 /** Titles of the quizzes in the order they are made: each unit's first chapter check, then the unit's quiz. */
 function quizTitles(): string[] {
-  return plans.flatMap((p) => p.units.flatMap((u) => [...u.chapters.filter((c) => c.check).map((c) => `${c.title} check`), `${u.title} quiz`]));
+  return plans.flatMap((p) => p.units.flatMap((u) => [...u.chapters.filter((c) => c.check).map((c) => checkTitle(c.title)), quizTitle(u.title)]));
 }
 
 function build(): { materials: SeedMaterial[]; quizzes: SeedQuiz[] } {
@@ -77,10 +81,11 @@ function build(): { materials: SeedMaterial[]; quizzes: SeedQuiz[] } {
   // Swaps the numbers of the first quiz made and the one the demo opens first.
   const quizId = (n: number): number => (n === firstAt ? 1 : n === 1 ? firstAt : n);
 
-  const video = (name: string, free: boolean, attachment: string | null): SeedVideo => {
+  // Every lesson has a video file of its own, numbered as the lesson, as long as what it says.
+  const video = ([name, ...points]: LessonPlan, free: boolean, attachment: string | null): SeedVideo => {
     videoNo += 1;
-    const file = ((videoNo - 1) % 8) + 1;
-    return { id: String(videoNo), name, file, time: VIDEO_TIME, free, files: attachment ? [attachment] : [] };
+    const time = clockOf(lessonSeconds(name, points));
+    return { id: String(videoNo), name, points, file: videoNo, time, free, files: attachment ? [attachment] : [] };
   };
   const ebook = (title: string, free: boolean): SeedEbook => {
     ebookNo += 1;
@@ -101,25 +106,33 @@ function build(): { materials: SeedMaterial[]; quizzes: SeedQuiz[] } {
 
   const materials = plans.map((plan, pi): SeedMaterial => {
     const mid = Number(plan.id);
-    const preview = pi % 2 === 0 ? video(`${plan.title}: course preview`, true, null) : null;
+    const lessons = lessonPlans[plan.id];
+    if (!lessons) throw new Error(`no lessons for material ${plan.id}`);
+    const arabic = isArabic(plan.title);
+    const preview = lessons.preview ? video(lessons.preview, true, null) : null;
     const units = plan.units.map((u, ui): SeedUnit => {
       const unitId = String(mid * 10 + ui + 1);
-      const unitVideos = [video(`Introduction to ${u.title.toLowerCase()}`, true, null), video(`${u.title} explained`, false, null)];
-      const chapters = u.chapters.map((c, ci): SeedChapter => ({
-        id: String(mid * 100 + (ui + 1) * 10 + ci + 1),
-        title: c.title,
-        // The chapter's first lesson comes with the chapter's notes, the ebook made right after its videos.
-        videos: [video(`${c.title}: lesson`, false, ci === 0 ? `ebooks/ebook-${ebookNo + 1}.pdf` : null), video(`${c.title}: worked examples`, false, null)],
-        ebooks: [ebook(`${c.title} notes`, false)],
-        quizIds: c.check ? [quiz(`${c.title} check`, plan.id, c.check)] : [],
-      }));
+      const unitLessons = lessons.units[ui];
+      if (unitLessons?.chapters.length !== u.chapters.length) throw new Error(`lessons of ${plan.title}, ${u.title} do not match its chapters`);
+      const unitVideos = [video(unitLessons.lessons[0], true, null), video(unitLessons.lessons[1], false, null)];
+      const chapters = u.chapters.map((c, ci): SeedChapter => {
+        const [first, second] = unitLessons.chapters[ci] ?? ['', ['']];
+        return {
+          id: String(mid * 100 + (ui + 1) * 10 + ci + 1),
+          title: c.title,
+          // The chapter's first lesson goes through the chapter's notes and comes with them, the ebook made right after its videos.
+          videos: [video([first, ...c.notes], false, ci === 0 ? `ebooks/ebook-${ebookNo + 1}.pdf` : null), video(second, false, null)],
+          ebooks: [ebook(arabic ? `ملخّص درس ${c.title}` : `${c.title} notes`, false)],
+          quizIds: c.check ? [quiz(checkTitle(c.title), plan.id, c.check)] : [],
+        };
+      });
       return {
         id: unitId,
         categoryId: u.categoryId,
         title: u.title,
         videos: unitVideos,
-        ebooks: [ebook(`${u.title} summary`, ui === 0)],
-        quizIds: [quiz(`${u.title} quiz`, plan.id, u.quiz)],
+        ebooks: [ebook(arabic ? `ملخّص وحدة ${u.title}` : `${u.title} summary`, ui === 0)],
+        quizIds: [quiz(quizTitle(u.title), plan.id, u.quiz)],
         chapters,
       };
     });

@@ -402,58 +402,58 @@ export const plans: MaterialPlan[] = [
     ],
   },
   {
-    id: '6', title: 'Arabic Language', description: 'Grammar, reading and expression.',
+    id: '6', title: 'اللغة العربية', description: 'القواعد والقراءة والتعبير.',
     units: [
       {
-        title: 'Nominal sentences', categoryId: 1,
+        title: 'الجملة الاسمية', categoryId: 1,
         chapters: [
           {
-            title: 'Subject and predicate',
+            title: 'المبتدأ والخبر',
             notes: [
-              'A nominal sentence starts with a noun: the subject (mubtada) and the predicate (khabar).',
-              'Both subject and predicate take the nominative case (raf).',
-              'The predicate can be a single word, a phrase or a whole sentence.',
+              'تبدأ الجملة الاسمية باسم، وتتألّف من مبتدأ وخبر.',
+              'المبتدأ والخبر مرفوعان.',
+              'يأتي الخبر كلمة واحدة أو شبه جملة أو جملة.',
             ],
             check: [
-              ['In "العلم نور", which word is the subject?', '*العلم', 'نور', 'Neither'],
-              ['Which case do subject and predicate take?', '*Nominative', 'Accusative', 'Genitive'],
+              ['في جملة "العلمُ نورٌ"، ما المبتدأ؟', '*العلمُ', 'نورٌ', 'لا مبتدأ فيها'],
+              ['ما حكم المبتدأ والخبر؟', '*الرفع', 'النصب', 'الجرّ'],
             ],
           },
           {
-            title: 'Kana and its sisters',
+            title: 'كان وأخواتها',
             notes: [
-              'Kana and its sisters (asbaha, amsa, laysa...) enter a nominal sentence.',
-              'The subject stays nominative and becomes the noun of kana.',
-              'The predicate becomes accusative: كان الجو جميلاً.',
+              'تدخل كان وأخواتها (أصبح، أمسى، ليس...) على الجملة الاسمية.',
+              'يبقى المبتدأ مرفوعًا ويُسمّى اسم كان.',
+              'ويصير الخبر منصوبًا ويُسمّى خبر كان: كان الجوُّ جميلًا.',
             ],
           },
         ],
         quiz: [
-          ['After kana, the predicate takes which case?', 'Nominative', '*Accusative', 'Genitive'],
-          ['Which of these are sisters of kana?', '*أصبح', '*ليس', 'إنّ', 'في'],
-          ['A nominal sentence begins with...', '*A noun', 'A verb', 'A letter'],
+          ['بعد كان، ما حكم الخبر؟', 'الرفع', '*النصب', 'الجرّ'],
+          ['أيّ هذه من أخوات كان؟', '*أصبح', '*ليس', 'إنّ', 'في'],
+          ['بمَ تبدأ الجملة الاسمية؟', '*باسم', 'بفعل', 'بحرف'],
         ],
       },
       {
-        title: 'Reading texts', categoryId: 1,
+        title: 'النصوص الأدبية', categoryId: 1,
         chapters: [
           {
-            title: 'Poetry',
+            title: 'الشعر',
             notes: [
-              'Classical Arabic poems keep one metre and one rhyme through every line.',
-              'Each line (bayt) has two halves: the sadr and the ajuz.',
-              'Read a poem aloud first to hear its rhythm, then explain its images.',
+              'تلتزم القصيدة العمودية وزنًا واحدًا وقافية واحدة.',
+              'للبيت شطران: الصدر والعجز.',
+              'اقرأ القصيدة بصوت عالٍ لتسمع إيقاعها، ثم اشرح صورها.',
             ],
             check: [
-              ['What is one line of a classical poem called?', '*Bayt', 'Sura', 'Fasl'],
-              ['What do all lines of a classical poem share?', '*Metre and rhyme', 'Length in letters', 'The first word'],
+              ['ماذا يُسمّى السطر الواحد من القصيدة العمودية؟', '*البيت', 'الفقرة', 'الفصل'],
+              ['ما الذي تشترك فيه أبيات القصيدة العمودية؟', '*الوزن والقافية', 'عدد الحروف', 'الكلمة الأولى'],
             ],
           },
         ],
         quiz: [
-          ['The first half of a bayt is called...', '*Sadr', 'Ajuz', 'Qafiya'],
-          ['Why read a poem aloud first?', '*To hear its rhythm', 'To count its pages', 'To find its title'],
-          ['The last letter repeated at the end of every line is the...', '*Rhyme', 'Metre', 'Title'],
+          ['ماذا يُسمّى الشطر الأول من البيت؟', '*الصدر', 'العجز', 'القافية'],
+          ['لماذا نقرأ القصيدة بصوت عالٍ أولًا؟', '*لنسمع إيقاعها', 'لنعدّ أبياتها', 'لنعرف عنوانها'],
+          ['الحرف الذي يتكرّر في آخر كل بيت هو...', '*رويّ القافية', 'الوزن', 'العنوان'],
         ],
       },
     ],

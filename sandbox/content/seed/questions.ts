@@ -5,7 +5,7 @@ function at(day: number, hour: number): string {
   return d.toISOString().slice(0, 19).replace('T', ' ');
 }
 
-/** Questions on "Introduction to whole numbers" (video 2), with the teacher's answers: more than one page of them. */
+/** Questions on "Reading and writing large numbers" (video 2), with the teacher's answers: more than one page of them. */
 const wholeNumbers: [body: string, answer: string][] = [
   ['How do I know which digit gives the place value?', 'Count places from the right: units, tens, hundreds, thousands. The place a digit stands in gives its value.'],
   ['In 4 358, why is the 3 worth 300 and not 3?', 'Because it stands in the hundreds place: 3 x 100 = 300. See the table in my picture.'],
@@ -35,8 +35,8 @@ function seed(): QuestionRecord[] {
       answer,
       teacherId: 1,
       datetime: at(i, 10),
-      userImages: i === 12 || i === 1 ? ['images/question-1.jpg', 'images/question-4.jpg'] : [],
-      teacherImages: i === 12 || i === 1 ? ['images/question-3.jpg'] : [],
+      userImages: i === 1 ? ['images/question-1.jpg', 'images/question-4.jpg'] : i === 12 ? ['images/question-5.jpg'] : [],
+      teacherImages: i === 1 ? ['images/question-3.jpg'] : i === 12 ? ['images/question-6.jpg'] : [],
     });
   });
   // The demo student's other questions, in every state.

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { materialEbooks, materials, quizzes } from './catalogue';
-import { ebookSheets } from './ebooks';
+import { ebookSheets, pdfTitle } from './ebooks';
 import { seededQuestions } from './questions';
 import { harness } from '../testkit';
 
@@ -17,7 +17,14 @@ describe('the demo school', () => {
     for (const b of books) {
       expect(sheets.get(b.file)?.title, b.title).toBe(b.title);
       const pdf = readFileSync(media(`ebooks/ebook-${b.file}.pdf`), 'latin1');
-      expect(pdf, `ebook-${b.file}.pdf`).toContain(`/Title(${b.title})`);
+      expect(pdf, `ebook-${b.file}.pdf`).toContain(pdfTitle(b.title));
+    }
+  });
+
+  it('prints no quiz question in an ebook, so that no quiz comes with its answers', () => {
+    const printed = ebookSheets().flatMap((s) => s.sections.flatMap((x) => [x.heading, ...x.lines]).join('\n'));
+    for (const question of quizzes.flatMap((q) => q.questions)) {
+      for (const page of printed) expect(page, question.question).not.toContain(question.question);
     }
   });
 

@@ -5,15 +5,15 @@ export const statistics = { studentsCount: 12480 };
 export const sliders: SeedSlider[] = [
   {
     id: 1, title: 'Learn at your own pace', body: 'Short video lessons for every grade.', btnText: 'Start now',
-    btnLink: 'https://example.com/knowloom/start', thumbnail: 'images/thumbnails/slider-1.jpg', isVideo: false, attachment: 'images/slider-1.jpg',
+    btnLink: 'https://knowloom.example/start', thumbnail: 'images/thumbnails/slider-1.jpg', isVideo: false, attachment: 'images/slider-1.jpg',
   },
   {
     id: 2, title: 'Ask your teachers', body: 'Send a question on any video and get an answer.', btnText: 'How it works',
-    btnLink: 'https://example.com/knowloom/questions', thumbnail: 'images/thumbnails/slider-2.jpg', isVideo: false, attachment: 'images/slider-2.jpg',
+    btnLink: 'https://knowloom.example/questions', thumbnail: 'images/thumbnails/slider-2.jpg', isVideo: false, attachment: 'images/slider-2.jpg',
   },
   {
     id: 3, title: 'A look inside', body: 'See a lesson before you join.', btnText: 'Watch',
-    btnLink: 'https://example.com/knowloom/tour', thumbnail: 'images/slider-3.jpg', isVideo: true, attachment: 'videos/story-2.mp4',
+    btnLink: 'https://knowloom.example/tour', thumbnail: 'images/slider-3.jpg', isVideo: true, attachment: 'videos/tour.mp4',
   },
 ];
 
@@ -23,10 +23,16 @@ export const highlights: SeedHighlight[] = [
   { id: 2, title: 'Exam tips', thumbnail: 'images/thumbnails/highlight-2.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-2.jpg', video: null },
   { id: 3, title: 'Our teachers', thumbnail: 'images/thumbnails/highlight-3.jpg', parent: null, isVideo: false, mainImage: 'images/highlight-3.jpg', video: null },
   { id: 11, title: 'Grade 9 is here', thumbnail: 'images/thumbnails/story-1.jpg', parent: 1, isVideo: false, mainImage: 'images/story-1.jpg', video: null },
-  { id: 12, title: 'A minute of chemistry', thumbnail: 'images/thumbnails/story-5.jpg', parent: 1, isVideo: true, mainImage: 'images/story-5.jpg', video: 'videos/story-1.mp4' },
+  {
+    id: 12, title: 'A minute of chemistry', thumbnail: 'images/thumbnails/story-5.jpg', parent: 1, isVideo: true, mainImage: 'images/story-5.jpg', video: 'videos/highlight-12.mp4',
+    story: { seconds: 24, points: ['Two hydrogen atoms and one oxygen atom make a molecule of water.', 'An equation is balanced when both sides have the same atoms.', 'Try the Atoms quiz in Chemistry.'] },
+  },
   { id: 13, title: 'Calculus for grade 11', thumbnail: 'images/thumbnails/story-2.jpg', parent: 1, isVideo: false, mainImage: 'images/story-2.jpg', video: null },
   { id: 21, title: 'Plan your revision', thumbnail: 'images/thumbnails/story-3.jpg', parent: 2, isVideo: false, mainImage: 'images/story-3.jpg', video: null },
-  { id: 22, title: 'Before the exam', thumbnail: 'images/thumbnails/story-6.jpg', parent: 2, isVideo: true, mainImage: 'images/story-6.jpg', video: 'videos/story-2.mp4' },
+  {
+    id: 22, title: 'Before the exam', thumbnail: 'images/thumbnails/story-6.jpg', parent: 2, isVideo: true, mainImage: 'images/story-6.jpg', video: 'videos/highlight-22.mp4',
+    story: { seconds: 22, points: ['Sleep well the night before.', 'Read every question twice, and start with the one you know best.', 'Keep ten minutes at the end to check your answers.'] },
+  },
   { id: 31, title: 'Meet the team', thumbnail: 'images/thumbnails/story-4.jpg', parent: 3, isVideo: false, mainImage: 'images/story-4.jpg', video: null },
 ];
 
@@ -75,19 +81,19 @@ export function aboutBodies(imageUrl: string): { id: number; languageId: number;
 
 export const teachers: SeedTeacher[] = [
   {
-    id: 1, firstName: 'Rana', lastName: 'Haddad', link: 'https://example.com/teachers/rana-haddad', image: 'images/teacher-1.jpg',
+    id: 1, firstName: 'Rana', lastName: 'Haddad', link: 'https://knowloom.example/rana-haddad', image: 'images/teacher-1.jpg',
     description: 'Mathematics teacher for twelve years. Rana writes the algebra and calculus courses and answers most of the maths questions.',
   },
   {
-    id: 2, firstName: 'Karim', lastName: 'Nassar', link: 'https://example.com/teachers/karim-nassar', image: 'images/teacher-2.jpg',
+    id: 2, firstName: 'Karim', lastName: 'Nassar', link: 'https://knowloom.example/karim-nassar', image: 'images/teacher-2.jpg',
     description: 'Physics and chemistry. Karim likes experiments that can be done in a kitchen.',
   },
   {
-    id: 3, firstName: 'Lina', lastName: 'Saab', link: 'https://example.com/teachers/lina-saab', image: 'images/teacher-3.jpg',
+    id: 3, firstName: 'Lina', lastName: 'Saab', link: 'https://knowloom.example/lina-saab', image: 'images/teacher-3.jpg',
     description: 'English and Arabic language teacher, and the author of the reading courses.',
   },
   {
-    id: 4, firstName: 'Omar', lastName: 'Khalil', link: 'https://example.com/teachers/omar-khalil', image: 'images/teacher-4.jpg',
+    id: 4, firstName: 'Omar', lastName: 'Khalil', link: 'https://knowloom.example/omar-khalil', image: 'images/teacher-4.jpg',
     description: 'Biology, history and computer science. Omar coordinates the exam revision units.',
   },
 ];
@@ -103,7 +109,7 @@ const demoStudentTexts: [string, string][] = [
   ['Ask your teachers', 'Tap "Ask a question" under a video to send it to the teacher of the lesson.'],
   ['New in Science', 'States of matter has a new lesson on changes of state.'],
   ['Your code is active', 'Grade 7 is open until June 2030: Mathematics, Science and English Language.'],
-  ['Arabic course', 'Poetry lessons were added to Arabic Language.'],
+  ['Arabic course', 'New lessons on poetry (الشعر) were added to the Arabic language course.'],
   ['Physics update', 'The forces unit has new worked examples.'],
   ['Your question was answered', 'Rana Haddad answered your question "How do I know which digit gives the place value?".'],
   ['New teacher', 'Omar Khalil joined the biology team.'],

@@ -44,7 +44,9 @@ export interface SeedGrade {
 export interface SeedVideo {
   id: string;
   name: string;
-  /** Number of the lesson file, 1 to 8; files 1 to 5 also have a 360 rendition. */
+  /** What the video shows and reads out after its title. */
+  points: string[];
+  /** Number of the lesson's video file (`videos/lesson-<file>.mp4`, and the 360 rendition in `videos/360/`). */
   file: number;
   time: string;
   free: boolean;
@@ -170,6 +172,8 @@ export interface SeedHighlight {
   isVideo: boolean;
   mainImage: string | null;
   video: string | null;
+  /** What a video story shows and says: its video is made from this, as long as `seconds`. */
+  story?: { points: string[]; seconds: number };
 }
 
 /** What a code or a code option grants. */
