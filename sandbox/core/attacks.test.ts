@@ -59,8 +59,9 @@ describe('media addresses', () => {
 
   it('serves a signed address and a public picture, and refuses the same file unsigned', async () => {
     s = makeSandbox({ mediaDir: MEDIA });
-    expect((await s.app.request(signedMediaUrl(ORIGIN, 'videos/lesson-2.mp4'), { headers: { Range: 'bytes=0-9' } })).status).toBe(206);
-    expect((await s.app.request(`${ORIGIN}/media/videos/lesson-2.mp4`)).status).toBe(403);
+    // An ebook: protected like the lesson videos, and in the repository (the videos are made at the first start).
+    expect((await s.app.request(signedMediaUrl(ORIGIN, 'ebooks/ebook-2.pdf'), { headers: { Range: 'bytes=0-9' } })).status).toBe(206);
+    expect((await s.app.request(`${ORIGIN}/media/ebooks/ebook-2.pdf`)).status).toBe(403);
     const picture = readdirSync(join(MEDIA, 'images'))[0] ?? '';
     expect((await s.app.request(`${ORIGIN}/media/images/${picture}`)).status).toBe(200);
   });
