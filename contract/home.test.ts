@@ -4,8 +4,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContentRoutes } from '../sandbox/content/index';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
-import { highlightGroups, storiesOf } from '../src/presentation/home_page_logedin_screen/models/highlights';
-import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
+import { highlightGroups, storiesOf } from '../src/data/highlights';
+import { Home } from '../src/data/home_data_class';
 import { safeServerUrl } from '../src/presentation/home_page_logedin_screen/models/safe_url';
 import { accessibleGrades } from '../src/presentation/my_learning_page/controller/my_learning_controller';
 import { Option, optionsList, readSelectionLimit } from '../src/presentation/my_learning_page/models/option';

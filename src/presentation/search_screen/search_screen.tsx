@@ -13,7 +13,7 @@ import { CustomSearchView } from '../../widgets/custom_search_view';
 import { isTapKey } from '../../widgets/tap';
 import { FilterDropDown } from '../../widgets/filter_drop_down';
 import { Gridgrade9englishItemWidget, titleDirection } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
-import type { Grade, SchoolMaterial } from '../home_page_logedin_screen/models/home_data_class';
+import type { Grade, SchoolMaterial } from '../../data/home_data_class';
 import { SearchController } from './controller/search_controller';
 import { SearchMaterialWidget } from './widgets/search_material_widget';
 import './search_screen.css';

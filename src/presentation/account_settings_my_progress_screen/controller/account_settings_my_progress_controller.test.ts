@@ -10,7 +10,7 @@ import { prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { API } from '../../../commans/apis';
 import { GlobalController, globalController } from '../../../commans/getxController';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
-import { Home } from '../../home_page_logedin_screen/models/home_data_class';
+import { Home } from '../../../data/home_data_class';
 import { userFaq } from '../models/user_question_model';
 import { AccountSettingsMyProgressController, NO_BIRTHDAY, progressOf } from './account_settings_my_progress_controller';
 import { RouteNames } from '../../../routes/route_names';

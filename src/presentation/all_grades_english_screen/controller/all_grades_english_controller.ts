@@ -3,7 +3,7 @@ import { Controller, navigator, tr } from '../../../kit';
 import { showToastMessage } from '../../../commans/ui';
 import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
-import type { Grade, Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Grade, Home, Language } from '../../../data/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { RouteNames } from '../../../routes/route_names';
 

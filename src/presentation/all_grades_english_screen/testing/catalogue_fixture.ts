@@ -4,7 +4,7 @@ import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueSt
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { runInAction } from 'mobx';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
-import type { Grade, Home, SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Grade, Home, SchoolMaterial } from '../../../data/home_data_class';
 
 export function material(id: string, title: string, gradesIds: string[], seen = '0', total = '4'): SchoolMaterial {
   return {

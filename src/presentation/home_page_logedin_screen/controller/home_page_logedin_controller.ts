@@ -4,7 +4,7 @@ import { onBackOnline } from '../../../platform/connectivity';
 import { globalController } from '../../../commans/getxController';
 import { homeDataList } from '../../../data/homeDataList';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
-import type { Country, Language } from '../models/home_data_class';
+import type { Country, Language } from '../../../data/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
 
 /** How long the chips stay switched off before they slide in again, in milliseconds. */

@@ -6,7 +6,7 @@ import { getSize, viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import { CommonImageView } from '../../../widgets/common_image_view';
 import type { HomePageLogedinController } from '../controller/home_page_logedin_controller';
-import type { Grade, Language } from '../models/home_data_class';
+import type { Grade, Language } from '../../../data/home_data_class';
 import { safeServerUrl } from '../models/safe_url';
 import { withHomeVideoPaused } from '../models/video_flag';
 import { shown } from './sliderwhatisknowloom_item_widget';

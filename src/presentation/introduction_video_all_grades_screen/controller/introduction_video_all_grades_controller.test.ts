@@ -10,7 +10,7 @@ import { setConfigForTests } from '../../../core/config';
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import { replaceHomeData } from '../../../data/homeDataList';
-import type { Home } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Home } from '../../../data/home_data_class';
 import { GradeData, type Video } from '../models/grade_model';
 import { IntroductionVideoAllGradesController } from './introduction_video_all_grades_controller';
 

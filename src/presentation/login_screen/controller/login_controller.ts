@@ -13,7 +13,7 @@ import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, wholeNumberOf, type JsonObject } from '../../../data/json';
-import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Language } from '../../../data/home_data_class';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';

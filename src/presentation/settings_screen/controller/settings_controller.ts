@@ -7,7 +7,7 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
-import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Language } from '../../../data/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { noLanguage } from '../../login_screen/controller/login_controller';
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';

@@ -14,8 +14,8 @@ import {
   readWholeNumberOrNone,
   type JsonMap,
   type JsonObject,
-} from '../../../data/json';
-import { homeDataList } from '../../../data/homeDataList';
+} from './json';
+import { homeDataList } from './homeDataList';
 
 export interface SchoolMaterial {
   id: string;

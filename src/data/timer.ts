@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction, type IReactionDisposer } from 'mobx';
-import { Controller } from '../../../kit';
+import { Controller } from '../kit';
 
 /** Ticks of one second before a picture's time is up. */
 export const PICTURE_TICKS = 10;
