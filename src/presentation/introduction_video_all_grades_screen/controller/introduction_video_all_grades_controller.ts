@@ -12,7 +12,7 @@ import { isJsonObject } from '../../../data/json';
 import { MaterialControls } from '../../../my_widgets/video_material_control';
 import { PlayerFrameController } from '../../../my_widgets/player_frame_controller';
 import { VideoPlayerController } from '../../../my_widgets/video_player_controller';
-import { Faq } from '../../account_settings_my_progress_screen/models/faq_model';
+import { Faq } from '../../../data/faq_model';
 import type { Category, Grade } from '../../../data/home_data_class';
 import { GradeData, clearGradeDataList, gradeDataList, type Material, type Unit, Video } from '../models/grade_model';
 import { ebookAddress, faqPagePath, formatDuration, parseVideoLength, qualityMap, reachesEnd } from './lesson_logic';

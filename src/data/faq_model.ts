@@ -1,5 +1,5 @@
-import { plainDayText, readDateTime } from '../../../commans/dates';
-import { JsonShapeError, readText, readTextOrNone, type JsonObject } from '../../../data/json';
+import { plainDayText, readDateTime } from '../commans/dates';
+import { JsonShapeError, readText, readTextOrNone, type JsonObject } from './json';
 
 /** A list of picture addresses whose entries may be null; a missing list is empty, any other entry fails. */
 function readPictureList(json: JsonObject, key: string): (string | null)[] {
