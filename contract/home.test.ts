@@ -6,7 +6,7 @@ import { createContentRoutes } from '../sandbox/content/index';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { highlightGroups, storiesOf } from '../src/data/highlights';
 import { Home } from '../src/data/home_data_class';
-import { safeServerUrl } from '../src/presentation/home_page_logedin_screen/models/safe_url';
+import { safeServerUrl } from '../src/commans/safe_url';
 import { accessibleGrades } from '../src/presentation/my_learning_page/controller/my_learning_controller';
 import { Option, optionsList, readSelectionLimit } from '../src/presentation/my_learning_page/models/option';
 import { reportedTimeSpent, wholeSeconds } from '../src/presentation/side_menu_draweritem/time_report';

@@ -4,7 +4,7 @@ import { globalController } from '../../../commans/getxController';
 import { viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
 import type { Slider } from '../../../data/home_data_class';
-import { safeServerUrl } from '../models/safe_url';
+import { safeServerUrl } from '../../../commans/safe_url';
 
 /** A server text for the screen: the text form "null" of a missing value shows as nothing. */
 export function shown(text: string | null | undefined): string {
