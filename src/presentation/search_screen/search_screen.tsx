@@ -12,7 +12,7 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomSearchView } from '../../widgets/custom_search_view';
 import { isTapKey } from '../../widgets/tap';
 import { FilterDropDown } from '../../widgets/filter_drop_down';
-import { Gridgrade9englishItemWidget, titleDirection } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
+import { Gridgrade9englishItemWidget, titleDirection } from '../../widgets/gridgrade9english_item_widget';
 import type { Grade, SchoolMaterial } from '../../data/home_data_class';
 import { SearchController } from './controller/search_controller';
 import { SearchMaterialWidget } from './widgets/search_material_widget';
