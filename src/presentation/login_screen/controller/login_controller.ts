@@ -19,7 +19,7 @@ import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { deviceDescription } from '../../../commans/deviceData';
 import { PasswordInput } from '../../../widgets/password_input';
-import { Countdown } from './countdown';
+import { Countdown } from '../../../commans/countdown';
 import {
   asciiDigits,
   asText,
