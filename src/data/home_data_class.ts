@@ -138,6 +138,9 @@ export const Language = {
   },
 };
 
+/** A record with no values, shown before the languages are known. */
+export const noLanguage = (): Language => ({ id: '', language_name: null, shortcut: null, is_grade: '' });
+
 export interface Country {
   id: string;
   country_name: string;

@@ -13,7 +13,7 @@ import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, wholeNumberOf, type JsonObject } from '../../../data/json';
-import type { Language } from '../../../data/home_data_class';
+import { noLanguage, type Language } from '../../../data/home_data_class';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
@@ -70,9 +70,6 @@ export function setLoginDialogs(dialogs: LoginDialogs): void {
 }
 
 let defaultAutofill: SmsAutofill | undefined;
-
-/** A record with no values, shown before the languages are known. */
-export const noLanguage = (): Language => ({ id: '', language_name: null, shortcut: null, is_grade: '' });
 
 // A sign-in request that got no reply is told to the user (`tellNoReply`), since nothing else on the screen would
 // change; the busy state ends and the typed texts stay for another try.
