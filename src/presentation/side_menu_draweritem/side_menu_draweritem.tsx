@@ -16,7 +16,7 @@ import { CommonImageView } from '../../widgets/common_image_view';
 import { openMyWebView } from '../introduction_video_all_grades_screen/widgets/open_web_view';
 import { withHomeVideoPaused } from '../../commans/video_flag';
 import { safeServerUrl } from '../../commans/safe_url';
-import { MenuHostShown } from './menu_host_shown';
+import { MenuHostShown } from '../../widgets/menu_host_shown';
 import type { ScaffoldKey } from '../../widgets/scaffold_key';
 import { signOut } from './sign_out';
 import { RouteNames } from '../../routes/route_names';
