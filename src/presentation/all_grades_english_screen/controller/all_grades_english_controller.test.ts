@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../kit';
 import { showToast } from '../../../platform/toast';
-import { catalogueHome, setUpCatalogue } from '../testing/catalogue_fixture';
+import { catalogueHome, setUpCatalogue } from '../../../data/testing/catalogue_fixture';
 import { gradeCardTexts, titleDirection } from '../../../widgets/gridgrade9english_item_widget';
 import { AllGradesEnglishController } from './all_grades_english_controller';
 
