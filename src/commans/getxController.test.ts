@@ -9,6 +9,7 @@ import { globalController } from './getxController';
 import { homeDataList } from '../data/homeDataList';
 import { fakeMessaging } from './testing/fakeMessaging';
 import { API } from './apis';
+import { flush } from '../testing/flush';
 
 /** An http client answering every form post with the next of `replies` (the last one repeats). */
 function fakeHttp(replies: (HttpResponse | null)[]): Http & { posts: Record<string, string>[] } {
@@ -68,8 +69,6 @@ beforeEach(() => {
   store = createKeyValueStore(memoryBackend(), new Map(Object.entries(USER)));
   setPrefs(store);
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signing out', () => {
   const REMOVED = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'main_image_type', 'cover_image_type', 'table_name', 'city', 'country', 'school'];

@@ -102,6 +102,4 @@ export function setUpShellTest(prefs: Record<string, string>, replies: Record<st
   return { store, posts, messaging, paths: () => posts.map((p) => p.path) };
 }
 
-export const flush = async (times = 5): Promise<void> => {
-  for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+export { flush } from './flush';

@@ -15,6 +15,7 @@ import { userFaq } from '../models/user_question_model';
 import { AccountSettingsMyProgressController, NO_BIRTHDAY, progressOf } from './account_settings_my_progress_controller';
 import { RouteNames } from '../../../routes/route_names';
 import { pickedPictures } from './picked_pictures';
+import { flush } from '../../../testing/flush';
 
 const toasts = vi.hoisted(() => [] as { text: string; background: string | undefined }[]);
 vi.mock('../../../platform/toast', () => ({
@@ -115,10 +116,6 @@ function setup(stored: Record<string, string> = USER): AccountSettingsMyProgress
   const controller = new AccountSettingsMyProgressController();
   return controller;
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const requests = (path: string) => sent.filter((s) => s.path === path);
 

@@ -13,6 +13,7 @@ import { replaceHomeData } from '../../../data/homeDataList';
 import type { Home } from '../../../data/home_data_class';
 import { GradeData, type Video } from '../models/grade_model';
 import { IntroductionVideoAllGradesController } from './introduction_video_all_grades_controller';
+import { flush } from '../../../testing/flush';
 
 interface Sent {
   url: string;
@@ -85,8 +86,6 @@ function fakePlayer(c: IntroductionVideoAllGradesController, position: number): 
     } as unknown as IntroductionVideoAllGradesController['player'];
   });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 beforeEach(() => {
   resetGlobalsForTests();
