@@ -1,6 +1,7 @@
 // The layer rule of docs/architecture.md as a lint rule: each layer of `src/` imports only from the layers above it,
-// and a screen imports another screen only to navigate there (its route or binding) or where one screen's page is
-// nested inside another's. Tests, their fixtures and the testbed are left out: they may reach anything they check.
+// and a screen imports another screen only to navigate there (its route or binding, or its page fetched ahead) or where
+// one screen's page is nested inside another's. Tests, their fixtures and the testbed are left out: they may reach
+// anything they check; the app's own code may not reach them.
 import path from 'node:path';
 
 const SRC = path.resolve(import.meta.dirname, '../src');
@@ -69,6 +70,7 @@ export function breach(file, spec, allowed = [], dynamic = false) {
   const target = resolveTarget(file, spec);
   if (target === null) return null;
   const from = placeOf(file);
+  if (from !== null && isTestFile(target)) return `the app imports ${path.relative(SRC, target).split(path.sep).join('/')}, which only tests may use`;
   const to = placeOf(target);
   if (from === null || to === null) return null;
   const relFrom = path.relative(SRC, file).split(path.sep).join('/');

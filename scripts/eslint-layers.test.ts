@@ -38,6 +38,8 @@ describe('the layer rule', () => {
     ['kit/index.ts', "import { api } from '../commans/apis';"],
     ['platform/http.ts', "import { navigator } from '../kit';"],
     ['core/session.ts', "import { start } from '../app_start';"],
+    // The app's own code never reaches the tests' fixtures.
+    ['presentation/tabs_screen/controller/tabs_controller.ts', "import { flush } from '../../../testing/flush';"],
     // The exception names the home page's folder for the shell only: another screen is still told.
     ['presentation/search_screen/search_screen.tsx', "import { H } from '../home_page_logedin_screen/home_page_logedin_screen';"],
   ])('reports %s importing: %s', (file, code) => {
