@@ -7,7 +7,7 @@ import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { tableFromJson } from '../src/core/utils/prefUtils';
 import { isJsonObject } from '../src/data/json';
 import { VersionResponse } from '../src/data/models/version_response';
-import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
+import { Home } from '../src/data/home_data_class';
 
 let sandbox: TestSandbox;
 let token = '';

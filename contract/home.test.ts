@@ -4,12 +4,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContentRoutes } from '../sandbox/content/index';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
-import { highlightGroups, storiesOf } from '../src/presentation/home_page_logedin_screen/models/highlights';
-import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
-import { safeServerUrl } from '../src/presentation/home_page_logedin_screen/models/safe_url';
+import { highlightGroups, storiesOf } from '../src/data/highlights';
+import { Home } from '../src/data/home_data_class';
+import { safeServerUrl } from '../src/commans/safe_url';
 import { accessibleGrades } from '../src/presentation/my_learning_page/controller/my_learning_controller';
 import { Option, optionsList, readSelectionLimit } from '../src/presentation/my_learning_page/models/option';
-import { reportedTimeSpent, wholeSeconds } from '../src/presentation/side_menu_draweritem/time_report';
+import { reportedTimeSpent } from '../src/presentation/side_menu_draweritem/time_report';
+import { wholeNumberOf } from '../src/data/json';
 import { signInStudent } from './session';
 
 // The session is a push token of the stand-in's, as the app's own sign-in sends.
@@ -32,7 +33,7 @@ describe('the session', () => {
     for (const key of ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'city', 'country', 'cover_image', 'birthday']) {
       expect(user, key).toHaveProperty(key);
     }
-    expect(wholeSeconds(user.time_spent)).not.toBeNull();
+    expect(wholeNumberOf(user.time_spent)).not.toBeNull();
     expect((await post('users/auto-login', { token: '' })).succeeded).not.toBe(true);
   });
 

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createContentRoutes } from '../sandbox/content/index';
 import { apiUrl, makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { signInStudent } from './session';
-import { Faq } from '../src/presentation/account_settings_my_progress_screen/models/faq_model';
-import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
+import { Faq } from '../src/data/faq_model';
+import { Home } from '../src/data/home_data_class';
 import { GradeData, type Video } from '../src/presentation/introduction_video_all_grades_screen/models/grade_model';
 import { parseVideoLength } from '../src/presentation/introduction_video_all_grades_screen/controller/lesson_logic';
 

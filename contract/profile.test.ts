@@ -7,7 +7,7 @@ import { createContentRoutes } from '../sandbox/content/index';
 import { makeSandbox, type TestSandbox } from '../sandbox/core/testSandbox';
 import { isJsonObject } from '../src/data/json';
 import { UserQuestionElement } from '../src/presentation/account_settings_my_progress_screen/models/user_question_model';
-import { Home } from '../src/presentation/home_page_logedin_screen/models/home_data_class';
+import { Home } from '../src/data/home_data_class';
 import { signInStudent } from './session';
 
 let sandbox: TestSandbox;

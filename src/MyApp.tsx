@@ -11,10 +11,11 @@ import { InitialBindings } from './core/utils/initial_bindings';
 import { isJsonObject, wholeNumberOf } from './data/json';
 import { getTimeOnApp, localDateTimeText } from './commans/timeTexts';
 import { AppRoutes } from './routes/app_routes';
+import { RouteNames } from './routes/route_names';
 import { PrefKeys } from './core/pref_keys';
 
 export const APP_TITLE = 'Know Loom';
-export const INITIAL_ROUTE = AppRoutes.loading;
+export const INITIAL_ROUTE = RouteNames.loading;
 
 interface StoreReader {
   getString(key: string): string | null;

@@ -16,6 +16,7 @@ import { globalController } from './getxController';
 import { fakeMessaging } from './testing/fakeMessaging';
 import { connectServerClient } from '../core/server_link';
 import { API, onForcedSignOut, REQUEST_TIMEOUT_MS } from './apis';
+import { flush } from '../testing/flush';
 
 interface Received {
   method: string;
@@ -90,8 +91,6 @@ beforeEach(() => {
   setFirebaseMessaging(messaging);
   setConfigForTests({ rootUrl: `${origin}/api/` });
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 describe('API.getData', () => {
   it('posts the fields as a multipart form with is_web, to con or to the root', async () => {

@@ -23,7 +23,7 @@ export type ReplyList = JsonObject[];
 /** A picture to upload: a file, or a picked picture with the path it is known by (its last segment names it). */
 export type UploadSource = Blob | { readonly file: Blob; readonly path?: string };
 
-/** What the sign-up flow lends the phone verification (wired by the app's start-up). */
+/** What the sign-up flow lends the phone verification (handed over by the sign-up controller as it starts one). */
 export interface SignUpBridge {
   /** The current texts of the registered sign-up form (registering its controller when none is). */
   form(): { countryCode: string; phone: string; name: string; password: string };
@@ -205,8 +205,10 @@ export class API {
     return replyList(response);
   }
 
-  /** Uploads the pictures one after the other; true when at least one was answered with status 200. */
-  /** `accepted` hears the address an accepted upload's reply gives the picture (`url`), when it gives one. */
+  /**
+   * Uploads the pictures one after the other; true when at least one was answered with status 200. `accepted` hears
+   * the address an accepted upload's reply gives the picture (`url`), when it gives one.
+   */
   async uploadImage(
     files: readonly UploadSource[],
     tableName: string,

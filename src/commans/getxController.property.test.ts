@@ -10,7 +10,7 @@ import { globalController } from './getxController';
 import { homeDataList } from '../data/homeDataList';
 import { homeReply } from '../data/testing/homeReply';
 import { attempt, replyOf } from '../data/testing/replyArbitraries';
-import { Home } from '../presentation/home_page_logedin_screen/models/home_data_class';
+import { Home } from '../data/home_data_class';
 import { fakeMessaging } from './testing/fakeMessaging';
 import { API } from './apis';
 

@@ -9,22 +9,11 @@ import { globalController } from './getxController';
 import { homeDataList } from '../data/homeDataList';
 import { fakeMessaging } from './testing/fakeMessaging';
 import { API } from './apis';
+import { flush } from '../testing/flush';
+import { fakeHttp as sharedFakeHttp, inTurn } from '../testing/fake_http';
 
 /** An http client answering every form post with the next of `replies` (the last one repeats). */
-function fakeHttp(replies: (HttpResponse | null)[]): Http & { posts: Record<string, string>[] } {
-  const posts: Record<string, string>[] = [];
-  let i = 0;
-  return {
-    posts,
-    postForm: (_url, fields) => {
-      posts.push(fields);
-      const reply = replies[Math.min(i++, replies.length - 1)] ?? null;
-      return Promise.resolve(reply);
-    },
-    postJson: () => Promise.resolve(null),
-    get: () => Promise.resolve(null),
-  };
-}
+const fakeHttp = (replies: (HttpResponse | null)[]) => sharedFakeHttp(inTurn(replies));
 
 const USER = {
   token: 't1',
@@ -68,8 +57,6 @@ beforeEach(() => {
   store = createKeyValueStore(memoryBackend(), new Map(Object.entries(USER)));
   setPrefs(store);
 });
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('signing out', () => {
   const REMOVED = ['id', 'name', 'image', 'country_code', 'phone_number', 'email', 'main_image_type', 'cover_image_type', 'table_name', 'city', 'country', 'school'];
@@ -190,7 +177,7 @@ describe('getHomeData', () => {
     globalController().setTabPagesHandler(tabs);
 
     expect(await globalController().getHomeData('tabs')).toBe(true);
-    expect(http.posts).toEqual([{ token: 't1', is_web: 'false' }]);
+    expect(http.posts.map((p) => p.fields)).toEqual([{ token: 't1', is_web: 'false' }]);
     expect(homeDataList).toHaveLength(1);
     expect(globalController().homeLoading).toBe(false);
     expect(store.getString('whatsapp')).toBe('+9613123456');

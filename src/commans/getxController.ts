@@ -7,7 +7,7 @@ import { prefs } from '../core/globals';
 import { api } from './apis';
 import { clearStoredUser } from '../core/session';
 import { replaceHomeData } from '../data/homeDataList';
-import { Home, type Country, type Language } from '../presentation/home_page_logedin_screen/models/home_data_class';
+import { Home, type Country, type Language } from '../data/home_data_class';
 import { PrefKeys } from '../core/pref_keys';
 
 /** A picked or stored picture; only `path` is used (a local object address or a server address). */

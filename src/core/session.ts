@@ -3,7 +3,7 @@
 import { tr } from '../kit';
 import { api, type FormFields, type ReplyList } from '../commans/apis';
 import { deviceDescription } from '../commans/deviceData';
-import { isJsonObject, type JsonObject } from '../data/json';
+import { isJsonObject, textOf as asText, type JsonObject } from '../data/json';
 import { prefs } from './globals';
 import { PrefKeys, type PrefKey } from './pref_keys';
 
@@ -12,13 +12,8 @@ export { PrefKeys, type PrefKey };
 /** The wait between an accepted code and the next screen. */
 export const NAVIGATION_DELAY_MS = 700;
 
-/** The text form of a reply value that the stored user keeps: "null" for a missing value. */
-export function asText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
-}
+/** The text form of a reply value that the stored user keeps ("null" for a missing value): the JSON module's. */
+export { asText };
 
 /** A dial code as the server takes it: without any "+". */
 export function dialDigits(countryCode: string): string {

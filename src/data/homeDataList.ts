@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { Home } from '../presentation/home_page_logedin_screen/models/home_data_class';
+import type { Home } from './home_data_class';
 
 /**
  * The current home data: element 0 is the home shown by the catalogue screens. Records are kept as the plain values

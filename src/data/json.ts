@@ -6,6 +6,8 @@
  * stricter kind fail with a `JsonShapeError` that names the key and what was found.
  */
 
+import { isJsonObject } from '../platform/http';
+
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 
 /** What a model writes back out with `toJson`. */
@@ -30,9 +32,8 @@ function describe(value: unknown): string {
   return typeof value === 'object' ? 'an object' : `a ${typeof value}`;
 }
 
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** True for a decoded JSON object (not an array, not null): the platform's test, which its clients use too. */
+export { isJsonObject };
 
 /**
  * The text form of any decoded JSON value: a string unchanged, a number in decimal ("12", "2.5"), a boolean as

@@ -3,6 +3,7 @@ import { registry, tr, translations } from '../kit';
 import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
 import { PrefUtils } from '../core/utils/prefUtils';
 import { AppLocalization } from './appLocalization';
+import { flush } from '../testing/flush';
 
 let store: KeyValueStore;
 
@@ -10,8 +11,6 @@ function cacheWith(entries: Record<string, string>): void {
   store = createKeyValueStore(memoryBackend(), new Map(Object.entries(entries)));
   PrefUtils.setStore(store);
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
   registry.reset();

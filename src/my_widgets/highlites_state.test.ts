@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../kit';
-import { TimerController } from '../presentation/home_page_logedin_screen/models/timer';
+import { TimerController } from '../data/timer';
 import { StoryViewState, type StoryItem } from './highlites_state';
 
 const pic = (n: number): StoryItem => ({ type: 'image', url: `https://x/p${String(n)}.jpg`, thumbnail: '' });

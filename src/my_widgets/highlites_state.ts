@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
 import { registry } from '../kit';
-import type { StoryItem } from '../presentation/home_page_logedin_screen/models/highlights';
-import { TimerController } from '../presentation/home_page_logedin_screen/models/timer';
+import type { StoryItem } from '../data/highlights';
+import { TimerController } from '../data/timer';
 
-export type { MediaType, StoryItem } from '../presentation/home_page_logedin_screen/models/highlights';
+export type { MediaType, StoryItem } from '../data/highlights';
 
 /** After a tap forward or a completed picture, the next picture is fetched this much later. */
 export const NEXT_PICTURE_DELAY_MS = 500;

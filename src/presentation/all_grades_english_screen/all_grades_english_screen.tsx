@@ -7,7 +7,7 @@ import { ColorConstant } from '../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../core/utils/sizeUtils';
 import { homeDataList } from '../../data/homeDataList';
 import { AllGradesEnglishController } from './controller/all_grades_english_controller';
-import { Gridgrade9englishItemWidget } from './widgets/gridgrade9english_item_widget';
+import { Gridgrade9englishItemWidget } from '../../widgets/gridgrade9english_item_widget';
 import { useGrowingLimit } from '../../widgets/growing_limit';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { isTapKey } from '../../widgets/tap';

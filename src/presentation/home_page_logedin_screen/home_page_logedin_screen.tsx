@@ -18,8 +18,8 @@ import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem
 import { registry } from '../../kit';
 import { TabsController } from '../tabs_screen/controller/tabs_controller';
 import { HomePageLogedinController } from './controller/home_page_logedin_controller';
-import type { Home } from './models/home_data_class';
-import { withHomeVideoPaused } from './models/video_flag';
+import type { Home } from '../../data/home_data_class';
+import { withHomeVideoPaused } from '../../commans/video_flag';
 import { HighlightsRow, loadStoryView } from './widgets/highlights_row';
 import { HomeTopBar } from '../../widgets/home_top_bar';
 import { ListcheckmarkItemWidget } from './widgets/listcheckmark_item_widget';

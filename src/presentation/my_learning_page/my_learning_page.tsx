@@ -9,7 +9,7 @@ import { homeDataList } from '../../data/homeDataList';
 import { CommonImageView } from '../../widgets/common_image_view';
 import { CustomButton } from '../../widgets/custom_button';
 import { CustomTextFormField } from '../../widgets/custom_text_form_field';
-import { Gridgrade9englishItemWidget } from '../all_grades_english_screen/widgets/gridgrade9english_item_widget';
+import { Gridgrade9englishItemWidget } from '../../widgets/gridgrade9english_item_widget';
 import { HomeTopBar } from '../../widgets/home_top_bar';
 import { PullToRefresh } from '../../widgets/pull_to_refresh';
 import { LoadFailed } from '../../widgets/load_failed';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../kit';
 import { globalController } from '../../commans/getxController';
 import type { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
-import { flush, setUpShellTest, type Reply } from '../tabs_screen/shell_test_kit';
+import { flush, setUpShellTest, type Reply } from '../../testing/shell_test_kit';
 import { headerName, headerPhone } from './side_menu_draweritem';
 import { signOut } from './sign_out';
 import { reportedTimeSpent } from './time_report';

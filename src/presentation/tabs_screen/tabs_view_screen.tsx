@@ -5,7 +5,7 @@ import { globalController } from '../../commans/getxController';
 import { whenIdle } from '../../platform/idle';
 import { ColorConstant } from '../../core/utils/colorConstant';
 import { CustomBottomNavigationBar, type CustomBottomNavigationItem } from '../../my_widgets/custom_bottom_navigation_bar';
-import { MenuHostShown } from '../side_menu_draweritem/menu_host_shown';
+import { MenuHostShown } from '../../widgets/menu_host_shown';
 import { SideMenuDrawerHost } from '../side_menu_draweritem/side_menu_draweritem';
 import { tabsControllerForView, type TabsController, type TabPageKind } from './controller/tabs_controller';
 import { allGradesPage, homePage, myLearningPage, tabSpinner } from './tabs_pages';

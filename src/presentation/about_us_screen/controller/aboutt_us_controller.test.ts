@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { translations } from '../../../kit';
-import { catalogueHome, setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
+import { catalogueHome, setUpCatalogue } from '../../../data/testing/catalogue_fixture';
 import { aboutBodyFor, AboutUsController } from './aboutt_us_controller';
 
 beforeEach(() => {

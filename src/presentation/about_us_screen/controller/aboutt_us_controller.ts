@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller, translations } from '../../../kit';
 import { prefs } from '../../../core/globals';
 import { homeDataList } from '../../../data/homeDataList';
-import type { Home } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Home } from '../../../data/home_data_class';
 import { PrefKeys } from '../../../core/pref_keys';
 
 /** The language the app shows: the stored choice, else the language it started in (English on a first run). */

@@ -10,11 +10,12 @@ import { prefs, resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { API } from '../../../commans/apis';
 import { GlobalController, globalController } from '../../../commans/getxController';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
-import { Home } from '../../home_page_logedin_screen/models/home_data_class';
+import { Home } from '../../../data/home_data_class';
 import { userFaq } from '../models/user_question_model';
 import { AccountSettingsMyProgressController, NO_BIRTHDAY, progressOf } from './account_settings_my_progress_controller';
 import { RouteNames } from '../../../routes/route_names';
 import { pickedPictures } from './picked_pictures';
+import { flush } from '../../../testing/flush';
 
 const toasts = vi.hoisted(() => [] as { text: string; background: string | undefined }[]);
 vi.mock('../../../platform/toast', () => ({
@@ -115,10 +116,6 @@ function setup(stored: Record<string, string> = USER): AccountSettingsMyProgress
   const controller = new AccountSettingsMyProgressController();
   return controller;
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const requests = (path: string) => sent.filter((s) => s.path === path);
 

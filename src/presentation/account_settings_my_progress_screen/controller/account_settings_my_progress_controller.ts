@@ -10,7 +10,7 @@ import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, textOf } from '../../../data/json';
-import type { City, Country, Grade, SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
+import type { City, Country, Grade, SchoolMaterial } from '../../../data/home_data_class';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';

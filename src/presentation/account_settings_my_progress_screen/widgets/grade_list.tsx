@@ -1,6 +1,6 @@
 import { AppStyle } from '../../../theme/appStyle';
 import { getPadding } from '../../../core/utils/sizeUtils';
-import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Grade } from '../../../data/home_data_class';
 
 /** One grade as a row: its position counted from 1, ": ", and its title ("1: Grade 9"). Handles no tap itself. */
 export function GradeList({ index, grade }: { index: number; grade: Grade }) {

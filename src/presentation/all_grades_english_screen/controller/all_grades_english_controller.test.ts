@@ -4,8 +4,8 @@ import { showToast } from '../../../platform/toast';
 import { globalController } from '../../../commans/getxController';
 import { homeReloading } from '../../../commans/homeReload';
 import { replaceHomeData } from '../../../data/homeDataList';
-import { catalogueHome, setUpCatalogue } from '../testing/catalogue_fixture';
-import { gradeCardTexts, titleDirection } from '../widgets/gridgrade9english_item_widget';
+import { catalogueHome, setUpCatalogue } from '../../../data/testing/catalogue_fixture';
+import { gradeCardTexts, titleDirection } from '../../../widgets/gridgrade9english_item_widget';
 import { AllGradesEnglishController } from './all_grades_english_controller';
 
 vi.mock('../../../platform/toast', () => ({ showToast: vi.fn() }));

@@ -4,7 +4,7 @@ import { showToastMessage } from '../../../commans/ui';
 import { homeDataMissing, reloadHomeData } from '../../../commans/homeReload';
 import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
-import type { Grade, Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Grade, Home, Language } from '../../../data/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { RouteNames } from '../../../routes/route_names';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../kit';
 import { Ui } from '../../../commans/ui';
-import { accountWorld, endWorld } from '../../verify_account_screen/controller/testing/account_world';
+import { accountWorld, endWorld } from '../../../testing/account_world';
 import { ChangePasswordController } from './change_password_controller';
 
 afterEach(endWorld);

@@ -4,7 +4,7 @@ import { showToast } from '../../../platform/toast';
 import type { ReplyList } from '../../../commans/apis';
 import { Ui } from '../../../commans/ui';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
+import { setUpCatalogue } from '../../../data/testing/catalogue_fixture';
 import { CONTACT_ROUTE, ContactUsController, validEmail, validQuestion } from './contact_us_controller';
 import { installBuiltinTexts } from '../../../localization/builtin';
 

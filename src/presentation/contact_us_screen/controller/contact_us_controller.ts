@@ -7,7 +7,7 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
+import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys } from '../../../core/pref_keys';
 

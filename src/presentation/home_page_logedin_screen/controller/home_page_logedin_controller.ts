@@ -3,7 +3,7 @@ import { Controller, reloadWhenBackOnline } from '../../../kit';
 import { homeDataMissing, reloadHomeData } from '../../../commans/homeReload';
 import { homeDataList } from '../../../data/homeDataList';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
-import type { Country, Language } from '../models/home_data_class';
+import type { Country, Language } from '../../../data/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
 
 /** How long the chips stay switched off before they slide in again, in milliseconds. */

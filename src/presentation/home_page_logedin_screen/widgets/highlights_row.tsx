@@ -6,9 +6,9 @@ import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { homeDataList } from '../../../data/homeDataList';
 import { assetUrl } from '../../../widgets/layout';
-import { arcPath, highlightGroups, ringArcs, storiesOf, type HighlightGroup } from '../models/highlights';
-import type { Highlight } from '../models/home_data_class';
-import { safeServerUrl } from '../models/safe_url';
+import { arcPath, highlightGroups, ringArcs, storiesOf, type HighlightGroup } from '../../../data/highlights';
+import type { Highlight } from '../../../data/home_data_class';
+import { safeServerUrl } from '../../../commans/safe_url';
 import { shown } from './sliderwhatisknowloom_item_widget';
 
 const PICTURE = 65;

@@ -2,7 +2,7 @@ import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
-import type { WorkSteps } from '../models/home_data_class';
+import type { WorkSteps } from '../../../data/home_data_class';
 import { shown } from './sliderwhatisknowloom_item_widget';
 import { textSize } from '../../../theme/appStyle';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Slider } from '../models/home_data_class';
+import type { Slider } from '../../../data/home_data_class';
 import { SliderwhatisknowloomItemWidget } from './sliderwhatisknowloom_item_widget';
 
 vi.mock('../../../my_widgets/lazy_player', () => ({

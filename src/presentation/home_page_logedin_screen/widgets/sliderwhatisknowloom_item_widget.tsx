@@ -3,8 +3,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { globalController } from '../../../commans/getxController';
 import { viewport } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
-import type { Slider } from '../models/home_data_class';
-import { safeServerUrl } from '../models/safe_url';
+import type { Slider } from '../../../data/home_data_class';
+import { safeServerUrl } from '../../../commans/safe_url';
 
 /** A server text for the screen: the text form "null" of a missing value shows as nothing. */
 export function shown(text: string | null | undefined): string {

@@ -3,7 +3,7 @@ import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize } from '../../../core/utils/sizeUtils';
 import { CommonImageView } from '../../../widgets/common_image_view';
-import { groupDigits } from '../models/highlights';
+import { groupDigits } from '../../../data/highlights';
 
 /** A number that counts up from 0 to `value` over `seconds`, linearly; a new value counts again from 0. */
 export function CountUp({ value, seconds }: { value: number; seconds: number }) {

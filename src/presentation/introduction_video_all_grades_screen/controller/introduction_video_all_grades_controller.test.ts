@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../../kit';
-import type { Http, HttpResponse } from '../../../platform/http';
+import type { HttpResponse } from '../../../platform/http';
 import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueStore';
 import { API } from '../../../commans/apis';
 import { fakeMessaging } from '../../../commans/testing/fakeMessaging';
@@ -10,33 +10,17 @@ import { setConfigForTests } from '../../../core/config';
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import { replaceHomeData } from '../../../data/homeDataList';
-import type { Home } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Home } from '../../../data/home_data_class';
 import { GradeData, type Video } from '../models/grade_model';
 import { IntroductionVideoAllGradesController } from './introduction_video_all_grades_controller';
+import { flush } from '../../../testing/flush';
+import { byPath, fakeHttp } from '../../../testing/fake_http';
 
-interface Sent {
-  url: string;
-  fields: Record<string, string>;
-}
-
-/** Answers form posts by path; a path without an answer fails (null). */
-function fakeHttp(answers: Record<string, (fields: Record<string, string>) => HttpResponse | null>) {
-  const sent: Sent[] = [];
-  const gets: string[] = [];
+/** Answers form posts by path (a path without an answer fails, null) and GETs with the reply set by `answerGets`. */
+function lessonHttp(answers: Parameters<typeof byPath>[0]) {
   let getReply: HttpResponse | null = null;
-  const http: Http = {
-    postForm: (url, fields) => {
-      sent.push({ url, fields });
-      const path = Object.keys(answers).find((p) => url.endsWith(p));
-      return Promise.resolve(path ? (answers[path]?.(fields) ?? null) : null);
-    },
-    postJson: () => Promise.resolve(null),
-    get: (url) => {
-      gets.push(url);
-      return new Promise((resolve) => setTimeout(() => resolve(getReply), 5));
-    },
-  };
-  return { http, sent, gets, answerGets: (r: HttpResponse | null) => (getReply = r) };
+  const http = fakeHttp(byPath(answers), () => new Promise((resolve) => setTimeout(() => resolve(getReply), 5)));
+  return { http, sent: http.posts, gets: http.gets, answerGets: (r: HttpResponse | null) => (getReply = r) };
 }
 
 const video = (id: number, more: Record<string, unknown> = {}) => ({ id, video_name: `V${String(id)}`, time: '00:00:05', is_free: '1', ...more });
@@ -63,10 +47,10 @@ function home(): Home {
   } as unknown as Home;
 }
 
-let net: ReturnType<typeof fakeHttp>;
+let net: ReturnType<typeof lessonHttp>;
 
-function setUp(answers: Parameters<typeof fakeHttp>[0] = {}) {
-  net = fakeHttp({ 'material/materials': () => ({ status: 200, json: DETAILS }), ...answers });
+function setUp(answers: Parameters<typeof lessonHttp>[0] = {}) {
+  net = lessonHttp({ 'material/materials': () => ({ status: 200, json: DETAILS }), ...answers });
   registry.put(API, new API({ messaging: fakeMessaging(), http: net.http }));
 }
 
@@ -85,8 +69,6 @@ function fakePlayer(c: IntroductionVideoAllGradesController, position: number): 
     } as unknown as IntroductionVideoAllGradesController['player'];
   });
 }
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 10));
 
 beforeEach(() => {
   resetGlobalsForTests();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Faq } from '../../account_settings_my_progress_screen/models/faq_model';
+import { Faq } from '../../../data/faq_model';
 import { Ebook, GradeData, Video, clearGradeDataList, gradeDataList } from './grade_model';
 
 const faq = (datetime: unknown, more: Record<string, unknown> = {}) => ({ id: 1, body: 'Why?', answer: null, datetime, ...more });

@@ -10,7 +10,7 @@ import {
   readTextOrNone,
   type JsonObject,
 } from '../../../data/json';
-import { Faq } from '../../account_settings_my_progress_screen/models/faq_model';
+import { Faq } from '../../../data/faq_model';
 
 /** A text field with the default "": a missing key or null gives "", any other non-text fails. */
 function readTextOrEmpty(json: JsonObject, key: string): string {

@@ -5,7 +5,7 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getSize, viewport } from '../../../core/utils/sizeUtils';
 import { openGallery } from '../../../my_widgets/gallery/open_gallery';
 import { mediaWidget } from '../../../my_widgets/image_widget';
-import type { Faq } from '../../account_settings_my_progress_screen/models/faq_model';
+import type { Faq } from '../../../data/faq_model';
 import { LessonColors } from './lesson_colors';
 import { textSize } from '../../../theme/appStyle';
 

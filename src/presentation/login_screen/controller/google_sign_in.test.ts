@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { navigator, registry } from '../../../kit';
 import { SignUpController } from '../../sign_up_screen/controller/sign_up_controller';
-import { accepted, accountWorld, endWorld, settle, user } from '../../verify_account_screen/controller/testing/account_world';
+import { accepted, accountWorld, endWorld, settle, user } from '../../../testing/account_world';
 import { onTapImgGoogle } from './google_sign_in';
 import { NAVIGATION_DELAY_MS } from '../../../core/session';
 import { LoginController } from './login_controller';

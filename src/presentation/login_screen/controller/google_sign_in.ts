@@ -2,7 +2,7 @@
 import { registry, tr } from '../../../kit';
 import { GoogleAuthHelper, type GoogleAccount } from '../../../domain/googleauth/google_auth_helper';
 import { SignUpController } from '../../sign_up_screen/controller/sign_up_controller';
-import { plainSnackBar } from '../../verify_account_screen/controller/account_flow';
+import { plainSnackBar } from '../../../commans/account_flow';
 import type { LoginController } from './login_controller';
 
 export interface GoogleSignInDeps {

@@ -17,6 +17,7 @@ import { loginVisibility } from './visibility';
 import { isJsonObject } from '../../../data/json';
 import { replyOf } from '../../../data/testing/replyArbitraries';
 import { installBuiltinTexts } from '../../../localization/builtin';
+import { flush as flushWrites } from '../../../testing/flush';
 
 // The app's own failure texts are installed at start-up, as in the app.
 installBuiltinTexts();
@@ -120,9 +121,6 @@ const user = {
   time_spent: 3725,
 };
 const accepted = { succeeded: true, message: '', table_name: 'students', main_image_type: 1, cover_image_type: 2, user };
-
-/** Lets the store's queued writes reach its backend. */
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const pageNames = () => navigator.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 

@@ -12,13 +12,13 @@ import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { isJsonObject, wholeNumberOf, type JsonObject } from '../../../data/json';
-import type { Language } from '../../home_page_logedin_screen/models/home_data_class';
+import { noLanguage, type Language } from '../../../data/home_data_class';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
 import { deviceDescription } from '../../../commans/deviceData';
 import { PasswordInput } from '../../../widgets/password_input';
-import { Countdown } from './countdown';
+import { Countdown } from '../../../commans/countdown';
 import {
   asText,
   deviceDataText,
@@ -68,9 +68,6 @@ export function setLoginDialogs(dialogs: LoginDialogs): void {
 }
 
 let defaultAutofill: SmsAutofill | undefined;
-
-/** A record with no values, shown before the languages are known. */
-export const noLanguage = (): Language => ({ id: '', language_name: null, shortcut: null, is_grade: '' });
 
 // A sign-in request that got no reply is told to the user (`tellNoReply`), since nothing else on the screen would
 // change; the busy state ends and the typed texts stay for another try.

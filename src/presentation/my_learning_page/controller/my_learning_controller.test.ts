@@ -3,8 +3,8 @@ import { navigator, registry } from '../../../kit';
 import { globalController } from '../../../commans/getxController';
 import { Ui } from '../../../commans/ui';
 import * as ui from '../../../commans/ui';
-import { flush, grade, homeReply, setUpShellTest, type Reply, type ShellTest } from '../../tabs_screen/shell_test_kit';
-import { Home } from '../../home_page_logedin_screen/models/home_data_class';
+import { flush, grade, homeReply, setUpShellTest, type Reply, type ShellTest } from '../../../testing/shell_test_kit';
+import { Home } from '../../../data/home_data_class';
 import { optionsList } from '../models/option';
 import { accessibleGrades, MyLearningController } from './my_learning_controller';
 

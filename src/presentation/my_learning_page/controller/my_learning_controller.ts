@@ -10,7 +10,7 @@ import { textOf } from '../../../data/json';
 import { TextEditingController, FocusNode } from '../../../widgets/text_editing_controller';
 import { openGradeLesson } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
-import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Grade } from '../../../data/home_data_class';
 import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';

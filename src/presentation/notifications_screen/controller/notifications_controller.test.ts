@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { prefs } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import type { ReplyList } from '../../../commans/apis';
-import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
+import { setUpCatalogue } from '../../../data/testing/catalogue_fixture';
 import { notifications } from '../models/notifications_item_model';
 import { notificationDate } from '../widgets/notifications_item_widget';
 import { NotificationsController } from './notifications_controller';

@@ -3,7 +3,7 @@ import { Controller, reloadWhenBackOnline } from '../../../kit';
 import { prefs } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import { textOf } from '../../../data/json';
-import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
+import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { clearNotifications, Notification, notifications } from '../models/notifications_item_model';
 import { PrefKeys } from '../../../core/pref_keys';
 

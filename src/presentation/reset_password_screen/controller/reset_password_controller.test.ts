@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Helpers } from '../../../commans/helpers';
-import { accountWorld, endWorld } from '../../verify_account_screen/controller/testing/account_world';
+import { accountWorld, endWorld } from '../../../testing/account_world';
 import { ResetPasswordController } from './reset_password_controller';
 
 afterEach(endWorld);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../kit';
-import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
+import { setUpCatalogue } from '../../../data/testing/catalogue_fixture';
 import { TYPE_MATERIAL } from '../models/search_model';
 import { ringOf, SearchController } from './search_controller';
 

@@ -4,7 +4,7 @@ import { homeDataList } from '../../../data/homeDataList';
 import { SelectionPopupModel } from '../../../data/models/selectionPopupModel/selection_popup_model';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { openGradeLesson, type LessonArgs } from '../../all_grades_english_screen/controller/all_grades_english_controller';
-import type { Grade, SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Grade, SchoolMaterial } from '../../../data/home_data_class';
 import { SearchModel, TYPE_GRADE } from '../models/search_model';
 import { RouteNames } from '../../../routes/route_names';
 

@@ -4,9 +4,9 @@ import { tr } from '../../../kit';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { mediaWidget } from '../../../my_widgets/image_widget';
-import { pictureAddress } from '../../all_grades_english_screen/controller/grade_images';
-import { titleDirection } from '../../all_grades_english_screen/widgets/gridgrade9english_item_widget';
-import type { SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
+import { pictureAddress } from '../../../commans/grade_images';
+import { titleDirection } from '../../../widgets/gridgrade9english_item_widget';
+import type { SchoolMaterial } from '../../../data/home_data_class';
 import { ringOf } from '../controller/search_controller';
 import { textSize } from '../../../theme/appStyle';
 

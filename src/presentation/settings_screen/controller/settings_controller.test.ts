@@ -3,9 +3,9 @@ import { registry, translations } from '../../../kit';
 import { appLocalization } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
-import type { Home, Language } from '../../home_page_logedin_screen/models/home_data_class';
+import type { Home, Language } from '../../../data/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
-import { accountWorld, endWorld } from '../../verify_account_screen/controller/testing/account_world';
+import { accountWorld, endWorld } from '../../../testing/account_world';
 import { SettingsController } from './settings_controller';
 
 const language = (id: string, shortcut: string, name: string): Language => ({ id, language_name: name, shortcut, is_grade: '1' });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Ui } from '../../../commans/ui';
-import { accepted, accountWorld, endWorld } from '../../verify_account_screen/controller/testing/account_world';
+import { accepted, accountWorld, endWorld } from '../../../testing/account_world';
 import { MyRadioGroup, SignUpController } from './sign_up_controller';
 
 afterEach(endWorld);

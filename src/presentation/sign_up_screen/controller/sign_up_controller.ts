@@ -21,7 +21,7 @@ import {
   pushTokenUnstored,
   serverText,
 } from '../../../core/session';
-import { argText as text, enterSignedIn } from '../../verify_account_screen/controller/account_flow';
+import { argText as text, enterSignedIn } from '../../../commans/account_flow';
 import { RouteNames } from '../../../routes/route_names';
 
 /** What the Google sign-in asks of the sign-in screen it started on. */

@@ -4,7 +4,7 @@ import { globalController } from '../../../commans/getxController';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
-import { flush, homeReply, setUpShellTest } from '../shell_test_kit';
+import { flush, homeReply, setUpShellTest } from '../../../testing/shell_test_kit';
 import { TabsController, tabsControllerForView, VIEW_WAIT_MS } from './tabs_controller';
 
 function startShell(): TabsController {

@@ -6,13 +6,12 @@ import { api } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
 import { PrefKeys, storeSchool, storeUserRecord } from '../../../core/session';
 import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
-import { isJsonObject, textOf } from '../../../data/json';
+import { isJsonObject, textOf, wholeNumberOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
 import { HomePageLogedinController } from '../../home_page_logedin_screen/controller/home_page_logedin_controller';
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
-import { wholeSeconds } from '../../side_menu_draweritem/time_report';
 
 /** What a place of the page stack shows: a spinner until the pages are built, then the page itself. */
 export type TabPageKind = 'spinner' | 'home' | 'myLearning' | 'allGrades';
@@ -208,7 +207,7 @@ export class TabsController extends Controller {
     storeSchool(user);
     this.showNewPictures(shownImage, shownCover);
     void prefs.setString(PrefKeys.activeTime, localDateTimeText(new Date()));
-    const seconds = wholeSeconds(user.time_spent);
+    const seconds = wholeNumberOf(user.time_spent);
     if (seconds !== null) globalController().updateTimeSpent(getTimeOnApp(seconds));
   }
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReplyList } from '../../../commans/apis';
-import { setUpCatalogue } from '../../all_grades_english_screen/testing/catalogue_fixture';
+import { setUpCatalogue } from '../../../data/testing/catalogue_fixture';
 import { WhereToFindUsController } from '../../where_to_find_us/controller/where_to_find_us_controller';
 import { whereToFindUs } from '../../where_to_find_us/models/where_to_find_us_model';
 import { openableLink, Teacher, TeacherElement } from '../models/teacher_model';

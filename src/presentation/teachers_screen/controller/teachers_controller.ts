@@ -1,12 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller, reloadWhenBackOnline } from '../../../kit';
-import { api } from '../../../commans/apis';
 import type { ReplyList } from '../../../commans/apis';
+import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { Teacher } from '../models/teacher_model';
-
-export type GetData = (fields: Record<string, string>, path: string) => Promise<ReplyList>;
-
-export const defaultGetData: GetData = (fields, path) => api().getData(fields, path);
 
 /** The teachers list: loaded anew at every visit. */
 export class TeachersController extends Controller {

@@ -4,7 +4,7 @@ import { showToast } from '../../../platform/toast';
 import { verificationIdCode } from '../../../core/globals';
 import { Ui } from '../../../commans/ui';
 import { Helpers } from '../../../commans/helpers';
-import { accepted, accountWorld, endWorld, settle } from './testing/account_world';
+import { accepted, accountWorld, endWorld, settle } from '../../../testing/account_world';
 import { VerifyAccountController } from './verify_account_controller';
 import { installBuiltinTexts } from '../../../localization/builtin';
 

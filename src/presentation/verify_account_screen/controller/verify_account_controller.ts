@@ -12,9 +12,9 @@ import { deviceDescription } from '../../../commans/deviceData';
 import type { DeviceDescription } from '../../../commans/helpers';
 import { FormKey } from '../../../widgets/form';
 import { FocusNode, TextEditingController } from '../../../widgets/text_editing_controller';
-import { Countdown } from '../../login_screen/controller/countdown';
+import { Countdown } from '../../../commans/countdown';
 import { deviceDataText, dialDigits, firstReply, fullPhoneNumber, postForm, pushTokenUnstored, serverText } from '../../../core/session';
-import { argText as text, enterSignedIn } from './account_flow';
+import { argText as text, enterSignedIn } from '../../../commans/account_flow';
 import { RouteNames } from '../../../routes/route_names';
 
 export const CODE_LENGTH = 6;

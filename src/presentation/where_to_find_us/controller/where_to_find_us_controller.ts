@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
-import { defaultGetData, type GetData } from '../../teachers_screen/controller/teachers_controller';
+import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { WhereToFindUs } from '../models/where_to_find_us_model';
 
 /** The libraries page: the table of `side/libraries`. */

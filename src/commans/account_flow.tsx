@@ -1,9 +1,9 @@
 // Pieces shared by the account screens (sign-up, code verification, password reset and change, settings, Google).
-import { navigator } from '../../../kit';
-import { globalController } from '../../../commans/getxController';
-import type { JsonObject } from '../../../data/json';
-import { PrefKeys, setPref, storeSignedInUser } from '../../../core/session';
-import { RouteNames } from '../../../routes/route_names';
+import { navigator } from '../kit';
+import { globalController } from './getxController';
+import type { JsonObject } from '../data/json';
+import { PrefKeys, setPref, storeSignedInUser } from '../core/session';
+import { RouteNames } from '../routes/route_names';
 
 /** A route argument as text: a string as it is, a number or a flag written out, anything else "". */
 export function argText(value: unknown): string {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { autorun, runInAction } from 'mobx';
 import { Grade, Highlight, Home, SchoolMaterial } from './home_data_class';
-import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
-import { JsonShapeError } from '../../../data/json';
+import { homeDataList, replaceHomeData } from './homeDataList';
+import { JsonShapeError } from './json';
 
 function homeReply(): Record<string, unknown> {
   return {

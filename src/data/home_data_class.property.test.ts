@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { homeReply } from '../../../data/testing/homeReply';
-import { attempt, replyOf, RUNS, violations, type Schema } from '../../../data/testing/replyArbitraries';
+import { homeReply } from './testing/homeReply';
+import { attempt, replyOf, RUNS, violations, type Schema } from './testing/replyArbitraries';
 import { Home } from './home_data_class';
 
 const material: Schema = {

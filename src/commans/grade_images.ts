@@ -1,4 +1,4 @@
-import { config } from '../../../core/config';
+import { config } from '../core/config';
 
 /**
  * The address of a grade's or material's picture. A full address is used as it is; a path relative to the server's

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { tr } from '../../../kit';
-import { Ui } from '../../../commans/ui';
-import { ColorConstant } from '../../../core/utils/colorConstant';
-import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
-import { mediaWidget } from '../../../my_widgets/image_widget';
-import { CommonImageView } from '../../../widgets/common_image_view';
-import type { Grade } from '../../home_page_logedin_screen/models/home_data_class';
-import { pictureAddress } from '../controller/grade_images';
-import { textSize } from '../../../theme/appStyle';
+import { tr } from '../kit';
+import { Ui } from '../commans/ui';
+import { ColorConstant } from '../core/utils/colorConstant';
+import { getHorizontalSize, getSize, getVerticalSize } from '../core/utils/sizeUtils';
+import { mediaWidget } from '../my_widgets/image_widget';
+import { CommonImageView } from './common_image_view';
+import type { Grade } from '../data/home_data_class';
+import { pictureAddress } from '../commans/grade_images';
+import { textSize } from '../theme/appStyle';
 
 export interface Gridgrade9englishItemWidgetProps {
   grade: Grade;

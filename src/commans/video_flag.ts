@@ -1,4 +1,4 @@
-import { globalController } from '../../../commans/getxController';
+import { globalController } from './getxController';
 
 /**
  * Pauses the home video while `open` runs (a route, an outside application) and then puts the flag back as it was:

@@ -1,5 +1,5 @@
 import type { Highlight } from './home_data_class';
-import { safeServerUrl } from './safe_url';
+import { safeServerUrl } from '../commans/safe_url';
 
 /** One story of the viewer: a picture or a video and the picture shown while the video loads. */
 export type MediaType = 'image' | 'video';

@@ -1,10 +1,10 @@
 // A small home of grades, materials, countries, languages and types for the catalogue screens' tests.
-import { navigator, registry, translations } from '../../../kit';
-import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueStore';
-import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
+import { navigator, registry, translations } from '../../kit';
+import { createKeyValueStore, memoryBackend } from '../../platform/keyValueStore';
+import { resetGlobalsForTests, setPrefs } from '../../core/globals';
 import { runInAction } from 'mobx';
-import { homeDataList, replaceHomeData } from '../../../data/homeDataList';
-import type { Grade, Home, SchoolMaterial } from '../../home_page_logedin_screen/models/home_data_class';
+import { homeDataList, replaceHomeData } from '../homeDataList';
+import type { Grade, Home, SchoolMaterial } from '../home_data_class';
 
 export function material(id: string, title: string, gradesIds: string[], seen = '0', total = '4'): SchoolMaterial {
   return {

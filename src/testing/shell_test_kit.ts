@@ -1,14 +1,14 @@
 // Helpers for the unit tests of the tab shell, the home and my learning: a memory store, and a server client whose
 // replies come from a table of server paths.
 import { runInAction } from 'mobx';
-import { navigator, registry, translations } from '../../kit';
-import type { Http, HttpResponse } from '../../platform/http';
-import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../../platform/keyValueStore';
-import { API } from '../../commans/apis';
-import { fakeMessaging } from '../../commans/testing/fakeMessaging';
-import { setConfigForTests } from '../../core/config';
-import { resetGlobalsForTests, setPrefs } from '../../core/globals';
-import { homeDataList } from '../../data/homeDataList';
+import { navigator, registry, translations } from '../kit';
+import type { Http, HttpResponse } from '../platform/http';
+import { createKeyValueStore, memoryBackend, type KeyValueStore } from '../platform/keyValueStore';
+import { API } from '../commans/apis';
+import { fakeMessaging } from '../commans/testing/fakeMessaging';
+import { setConfigForTests } from '../core/config';
+import { resetGlobalsForTests, setPrefs } from '../core/globals';
+import { homeDataList } from '../data/homeDataList';
 
 export type Reply = Record<string, unknown> | null | (() => Promise<Record<string, unknown> | null>);
 
@@ -102,6 +102,4 @@ export function setUpShellTest(prefs: Record<string, string>, replies: Record<st
   return { store, posts, messaging, paths: () => posts.map((p) => p.path) };
 }
 
-export const flush = async (times = 5): Promise<void> => {
-  for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
+export { flush } from './flush';

@@ -1,14 +1,14 @@
 // The world the account controllers talk to in unit tests: a server answering by path, a push service and a store.
 import { vi } from 'vitest';
-import { navigator, registry } from '../../../../kit';
-import type { Http, HttpResponse } from '../../../../platform/http';
-import { createKeyValueStore, memoryBackend } from '../../../../platform/keyValueStore';
-import type { PushMessaging } from '../../../../platform/pushMessaging';
-import { setConfigForTests } from '../../../../core/config';
-import { prefs, resetGlobalsForTests, setPrefs } from '../../../../core/globals';
-import { API } from '../../../../commans/apis';
-import { GlobalController } from '../../../../commans/getxController';
-import { fakeMessaging } from '../../../../commans/testing/fakeMessaging';
+import { navigator, registry } from '../kit';
+import type { Http, HttpResponse } from '../platform/http';
+import { createKeyValueStore, memoryBackend } from '../platform/keyValueStore';
+import type { PushMessaging } from '../platform/pushMessaging';
+import { setConfigForTests } from '../core/config';
+import { prefs, resetGlobalsForTests, setPrefs } from '../core/globals';
+import { API } from '../commans/apis';
+import { GlobalController } from '../commans/getxController';
+import { fakeMessaging } from '../commans/testing/fakeMessaging';
 
 export type Reply = Record<string, unknown> | null;
 type Answer = Reply | Promise<Reply> | ((fields: Record<string, string>) => Reply | Promise<Reply>);
