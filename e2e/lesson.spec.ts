@@ -159,9 +159,14 @@ test.describe('the lesson screen', () => {
     await openLesson(page, '1');
     const lesson = lessonPage(page);
     await expect(lesson.getByRole('tab', { name: 'الفيديوهات' })).toHaveAttribute('aria-selected', 'true');
-    const first = await lesson.getByRole('tab', { name: 'Mathematics' }).boundingBox();
-    const second = await lesson.getByRole('tab', { name: 'Science' }).boundingBox();
-    expect(first && second && first.x > second.x).toBe(true);
+    // Polled: the tabs may still be sliding in with the page.
+    await expect
+      .poll(async () => {
+        const first = await lesson.getByRole('tab', { name: 'Mathematics' }).boundingBox();
+        const second = await lesson.getByRole('tab', { name: 'Science' }).boundingBox();
+        return first !== null && second !== null && first.x > second.x;
+      })
+      .toBe(true);
     await expectAccessible(page, 'lesson screen in Arabic');
     await openUnit(page, 'Whole numbers');
     await playVideo(page, '2');
