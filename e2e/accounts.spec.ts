@@ -177,6 +177,27 @@ test('an account not yet activated is activated by the code sent to its number (
   expect(activated?.fields).toMatchObject({ country_code: '961', phone_number: '70100002' });
 });
 
+test('an account not yet activated and signed in by its user name gets its code at its own number', async ({ page, sandbox }) => {
+  await openSignIn(page);
+  const login = routePage(page, '/login_screen');
+  await login.getByRole('button', { name: 'Sign in with user name' }).click();
+  await login.getByLabel('User name or phone').fill('newstudent');
+  await login.locator('input[type="password"]').fill('newstudent123');
+  await login.getByRole('button', { name: 'Sign in', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Activate' }).click();
+
+  const verify = routePage(page, '/verify_account_screen');
+  const code = await codeSentBy(sandbox, 'users/send-activation-code', '+96170100002');
+  const [sent] = await sandbox.requests('users/send-activation-code');
+  expect(sent?.fields).toMatchObject({ country_code: '961', phone_number: 'newstudent' });
+  await expect(verify.getByRole('button', { name: /^Resend code in/ })).toBeVisible();
+  await expectAccessible(page, 'code screen (activation by user name)');
+  // The text went to the account's number, which this browser's code autofill does not read: the learner types it.
+  await verify.getByLabel('Verify your account').fill(code);
+  await verify.getByRole('button', { name: 'Verify and create account' }).click();
+  await expect(routePage(page, '/tabsRoute')).toBeVisible();
+});
+
 test('a password change moves the session to the new token; a wrong current password revives no session but may be corrected', async ({
   page,
   request,
