@@ -5,7 +5,7 @@ import { CancelToken } from '../platform/http';
 import { config } from '../core/config';
 import { prefs } from '../core/globals';
 import { api } from './apis';
-import { clearStoredUser } from '../core/session';
+import { clearStoredUser, storePictureAddress } from '../core/session';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../data/home_data_class';
 import { PrefKeys } from '../core/pref_keys';
@@ -210,11 +210,7 @@ export class GlobalController extends Controller {
   updateBackgroundImage(path: string | undefined): void {
     this.coverImage.path = path;
     if (typeof path === 'string') {
-      try {
-        if (!path.startsWith('blob:')) void prefs.setString(PrefKeys.coverImage, path);
-      } catch (error) {
-        console.warn('cover_image not stored:', error instanceof Error ? error.message : String(error));
-      }
+      if (!path.startsWith('blob:')) storePictureAddress('cover', path);
       this.coverChanged = true;
     }
   }

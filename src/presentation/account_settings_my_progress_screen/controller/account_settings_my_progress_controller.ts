@@ -18,6 +18,7 @@ import { UserQuestionElement, userFaq } from '../models/user_question_model';
 import { isLocalPicture, pickedPictures } from './picked_pictures';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
+import { storePictureAddress, storeProfile } from '../../../core/session';
 
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
@@ -330,12 +331,8 @@ export class AccountSettingsMyProgressController extends Controller {
       showToastMessage(message, 'long');
       return;
     }
-    void prefs.setString(PrefKeys.name, fields.name);
-    void prefs.setString(PrefKeys.email, fields.email);
-    void prefs.setString(PrefKeys.school, fields.school);
-    void prefs.setString(PrefKeys.country, fields.country);
-    void prefs.setString(PrefKeys.city, fields.city);
-    void prefs.setString(PrefKeys.birthday, keptBirthday);
+    const { name, email, school, country, city } = fields;
+    storeProfile({ name, email, school, country, city, birthday: keptBirthday });
     runInAction(() => {
       this.headerName = fields.name.trim() === '' ? GUEST_NAME : fields.name;
       this.countryId = lastWhere(this.homeCountries, (c) => c.country_name === this.countryName)?.id ?? this.countryId;
@@ -357,11 +354,7 @@ export class AccountSettingsMyProgressController extends Controller {
     const type = stored(kind === 'profile' ? PrefKeys.mainImageType : PrefKeys.coverImageType);
     // The stored user keeps the server's address of the new picture, so that a reload shows it and not the old one.
     const storeAddress = (url: string): void => {
-      try {
-        void prefs.setString(kind === 'profile' ? PrefKeys.image : PrefKeys.coverImage, url);
-      } catch {
-        // Without a store the next sign-in brings the address.
-      }
+      storePictureAddress(kind, url);
     };
     const ok = await api().uploadImage([{ file, path: file.name }], stored(PrefKeys.tableName), stored(PrefKeys.id), type, storeAddress);
     if (!ok) {
