@@ -216,24 +216,34 @@ export class GlobalController extends Controller {
   }
 
   /**
-   * Marks the user signed in or out. Signing out also deletes the push registration token and clears the stored
-   * user, unless the request that caused it was a guest's (`token` "") or the caller cleans up itself
-   * ("set-time-spent"). A reply to a request made with another session than the one stored now (a late reply from
-   * before a new sign-in) signs nobody out. The sign-out ends here whatever the push service answers: a token it
-   * failed to delete must not leave a dead session stored, which the next start would count as signed in.
+   * Marks the user signed in or out; every sign-out of the app comes through here. Signing out also deletes the push
+   * registration token and clears the stored user, once each, unless the request that caused it was a guest's (`token`
+   * "") or the caller cleans up itself ("set-time-spent"). A reply to a request made with another session than the one
+   * stored now (a late reply from before a new sign-in) signs nobody out. The deletion starts first and the stored user
+   * is cleared at once after it, whatever the push service answers: a token it is slow or fails to delete must not
+   * leave a dead session stored, which the next start would count as signed in.
    */
   async updateUserState(signedIn: boolean, source: string, param: Readonly<Record<string, unknown>> = { '': '' }): Promise<void> {
     if (!signedIn && typeof param.token === 'string' && param.token !== '' && param.token !== this.storedToken()) return;
     this.setUserLoggedIn(signedIn);
     this.forgetUserContent();
     if (signedIn || param.token === '' || source === 'set-time-spent') return;
+    let deletion: Promise<boolean>;
     try {
-      const deleted = await api().messaging.deleteToken();
-      if (!deleted) console.warn('The push token was not deleted at the sign-out');
+      deletion = api().messaging.deleteToken();
+    } catch (error) {
+      deletion = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    try {
+      this.clearCustomPreferences();
+    } catch (error) {
+      console.warn('The stored user was not cleared at the sign-out:', error instanceof Error ? error.message : String(error));
+    }
+    try {
+      if (!(await deletion)) console.warn('The push token was not deleted at the sign-out');
     } catch {
       console.warn('The push token was not deleted at the sign-out');
     }
-    this.clearCustomPreferences();
     console.log('signed out by', source);
   }
 
