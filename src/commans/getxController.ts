@@ -23,6 +23,9 @@ export type SiteWebViewOpener = (title: string, url: string, mode: string) => vo
 
 const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
 
+/** The user's two pictures. */
+export type PictureKind = 'profile' | 'cover';
+
 /** The state that outlives every screen. */
 export class GlobalController extends Controller {
   showBuyButton = true;
@@ -59,6 +62,11 @@ export class GlobalController extends Controller {
   private tabPagesPending = false;
   private homeLoadsStarted = 0;
   private homeLoadApplied = 0;
+  /**
+   * The files of pictures picked on this device and not yet uploaded, by the local address the picture records hold.
+   * They outlive the screen that picked them: a picture picked and not saved is uploaded by the next save.
+   */
+  private readonly pickedFiles = new Map<string, File>();
 
   constructor() {
     super();
@@ -101,6 +109,7 @@ export class GlobalController extends Controller {
       selectProfile: action,
       selectCover: action,
       updateProfileImage: action,
+      pickPicture: action,
       updateBackgroundImage: action,
       setSnackBarState: action,
       setInReview: action,
@@ -201,6 +210,42 @@ export class GlobalController extends Controller {
   updateProfileImage(path: string | undefined): void {
     this.profileImage.path = path;
     if (typeof path === 'string') this.profileChanged = true;
+  }
+
+  /** The profile or cover picture's record, the one the views draw. */
+  pictureRecord(kind: PictureKind): PictureRecord {
+    return kind === 'profile' ? this.profileImage : this.coverImage;
+  }
+
+  /** Shows a picture just picked (already cropped) by its local address; the next profile save uploads `file`. */
+  pickPicture(kind: PictureKind, path: string, file: File): void {
+    this.pickedFiles.set(path, file);
+    const record = this.pictureRecord(kind);
+    record.path = path;
+    record.kind = 'image';
+    if (kind === 'profile') this.selectProfile(true);
+    else this.selectCover(true);
+  }
+
+  /** The file behind a local picture address, or undefined for a server address or a picture already uploaded. */
+  pickedFile(path: string | undefined): File | undefined {
+    return path === undefined ? undefined : this.pickedFiles.get(path);
+  }
+
+  /**
+   * The server has the picture picked under `path`: later saves do not send it again, and the record counts it as
+   * changed. `address`, the server's address of it when the reply gave one, is stored so that the next start shows it.
+   */
+  pictureUploaded(kind: PictureKind, path: string, address?: string): void {
+    if (address !== undefined) storePictureAddress(kind, address);
+    this.pickedFiles.delete(path);
+    if (kind === 'profile') this.updateProfileImage(path);
+    else this.updateBackgroundImage(path);
+  }
+
+  /** Forgets the pictures picked and not uploaded (tests). */
+  forgetPickedPictures(): void {
+    this.pickedFiles.clear();
   }
 
   /**
