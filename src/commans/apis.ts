@@ -13,6 +13,7 @@ import { trOr } from '../localization/appLocalization';
 import { isoDayText, readDayPrefix, shortDayText } from './dates';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
+import { storeToken } from '../core/session';
 
 /** Form fields; every value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
@@ -271,7 +272,7 @@ export class API {
     try {
       const token = await this.messaging.getToken();
       if (token === null || token === '') return '';
-      await prefs.setString(PrefKeys.token, token);
+      await storeToken(token);
       return token;
     } catch {
       return '';

@@ -5,7 +5,7 @@ import { CancelToken } from '../platform/http';
 import { config } from '../core/config';
 import { prefs } from '../core/globals';
 import { api } from './apis';
-import { clearStoredUser } from '../core/session';
+import { clearStoredUser, storePictureAddress } from '../core/session';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../data/home_data_class';
 import { PrefKeys } from '../core/pref_keys';
@@ -22,6 +22,9 @@ export type SiteWebViewOpener = (title: string, url: string, mode: string) => vo
 
 
 const emptyPicture = (): PictureRecord => ({ thumbPath: undefined, path: undefined, kind: undefined });
+
+/** The user's two pictures. */
+export type PictureKind = 'profile' | 'cover';
 
 /** The state that outlives every screen. */
 export class GlobalController extends Controller {
@@ -59,6 +62,11 @@ export class GlobalController extends Controller {
   private tabPagesPending = false;
   private homeLoadsStarted = 0;
   private homeLoadApplied = 0;
+  /**
+   * The files of pictures picked on this device and not yet uploaded, by the local address the picture records hold.
+   * They outlive the screen that picked them: a picture picked and not saved is uploaded by the next save.
+   */
+  private readonly pickedFiles = new Map<string, File>();
 
   constructor() {
     super();
@@ -101,6 +109,7 @@ export class GlobalController extends Controller {
       selectProfile: action,
       selectCover: action,
       updateProfileImage: action,
+      pickPicture: action,
       updateBackgroundImage: action,
       setSnackBarState: action,
       setInReview: action,
@@ -203,6 +212,42 @@ export class GlobalController extends Controller {
     if (typeof path === 'string') this.profileChanged = true;
   }
 
+  /** The profile or cover picture's record, the one the views draw. */
+  pictureRecord(kind: PictureKind): PictureRecord {
+    return kind === 'profile' ? this.profileImage : this.coverImage;
+  }
+
+  /** Shows a picture just picked (already cropped) by its local address; the next profile save uploads `file`. */
+  pickPicture(kind: PictureKind, path: string, file: File): void {
+    this.pickedFiles.set(path, file);
+    const record = this.pictureRecord(kind);
+    record.path = path;
+    record.kind = 'image';
+    if (kind === 'profile') this.selectProfile(true);
+    else this.selectCover(true);
+  }
+
+  /** The file behind a local picture address, or undefined for a server address or a picture already uploaded. */
+  pickedFile(path: string | undefined): File | undefined {
+    return path === undefined ? undefined : this.pickedFiles.get(path);
+  }
+
+  /**
+   * The server has the picture picked under `path`: later saves do not send it again, and the record counts it as
+   * changed. `address`, the server's address of it when the reply gave one, is stored so that the next start shows it.
+   */
+  pictureUploaded(kind: PictureKind, path: string, address?: string): void {
+    if (address !== undefined) storePictureAddress(kind, address);
+    this.pickedFiles.delete(path);
+    if (kind === 'profile') this.updateProfileImage(path);
+    else this.updateBackgroundImage(path);
+  }
+
+  /** Forgets the pictures picked and not uploaded (tests). */
+  forgetPickedPictures(): void {
+    this.pickedFiles.clear();
+  }
+
   /**
    * Sets the cover picture's path; a given path (also "") raises `coverChanged` and is stored under `cover_image`, but
    * for the local address of a picture just picked, which is dead after a reload: the next sign-in stores the server's.
@@ -210,34 +255,40 @@ export class GlobalController extends Controller {
   updateBackgroundImage(path: string | undefined): void {
     this.coverImage.path = path;
     if (typeof path === 'string') {
-      try {
-        if (!path.startsWith('blob:')) void prefs.setString(PrefKeys.coverImage, path);
-      } catch (error) {
-        console.warn('cover_image not stored:', error instanceof Error ? error.message : String(error));
-      }
+      if (!path.startsWith('blob:')) storePictureAddress('cover', path);
       this.coverChanged = true;
     }
   }
 
   /**
-   * Marks the user signed in or out. Signing out also deletes the push registration token and clears the stored
-   * user, unless the request that caused it was a guest's (`token` "") or the caller cleans up itself
-   * ("set-time-spent"). A reply to a request made with another session than the one stored now (a late reply from
-   * before a new sign-in) signs nobody out. The sign-out ends here whatever the push service answers: a token it
-   * failed to delete must not leave a dead session stored, which the next start would count as signed in.
+   * Marks the user signed in or out; every sign-out of the app comes through here. Signing out also deletes the push
+   * registration token and clears the stored user, once each, unless the request that caused it was a guest's (`token`
+   * "") or the caller cleans up itself ("set-time-spent"). A reply to a request made with another session than the one
+   * stored now (a late reply from before a new sign-in) signs nobody out. The deletion starts first and the stored user
+   * is cleared at once after it, whatever the push service answers: a token it is slow or fails to delete must not
+   * leave a dead session stored, which the next start would count as signed in.
    */
   async updateUserState(signedIn: boolean, source: string, param: Readonly<Record<string, unknown>> = { '': '' }): Promise<void> {
     if (!signedIn && typeof param.token === 'string' && param.token !== '' && param.token !== this.storedToken()) return;
     this.setUserLoggedIn(signedIn);
     this.forgetUserContent();
     if (signedIn || param.token === '' || source === 'set-time-spent') return;
+    let deletion: Promise<boolean>;
     try {
-      const deleted = await api().messaging.deleteToken();
-      if (!deleted) console.warn('The push token was not deleted at the sign-out');
+      deletion = api().messaging.deleteToken();
+    } catch (error) {
+      deletion = Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    try {
+      this.clearCustomPreferences();
+    } catch (error) {
+      console.warn('The stored user was not cleared at the sign-out:', error instanceof Error ? error.message : String(error));
+    }
+    try {
+      if (!(await deletion)) console.warn('The push token was not deleted at the sign-out');
     } catch {
       console.warn('The push token was not deleted at the sign-out');
     }
-    this.clearCustomPreferences();
     console.log('signed out by', source);
   }
 

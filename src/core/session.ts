@@ -1,5 +1,7 @@
 // The signed-in user as the app keeps it: the stored session token and user record, the push token a sign-in sends,
-// the requests of the account flows, and what sign-out clears. The stored names are those existing installs hold.
+// the requests of the account flows, and what sign-out clears. This is the one module that writes the token and the
+// user record; everything else reads them here or asks this module to write. The stored names are those existing
+// installs hold.
 import { tr } from '../kit';
 import { api, type FormFields, type ReplyList } from '../commans/apis';
 import { deviceDescription } from '../commans/deviceData';
@@ -75,6 +77,19 @@ export function storedToken(): string {
   }
 }
 
+/**
+ * Stores `token` as the session token. The write reaches the store's memory at once; the answer settles when it is
+ * kept, and fails (rather than throwing) when the store cannot be written.
+ */
+export async function storeToken(token: string): Promise<void> {
+  await prefs.setString(PrefKeys.token, token);
+}
+
+/** Stores `token` as the session token, ignoring a store that cannot be written. */
+export function storeTokenQuietly(token: string): void {
+  storeToken(token).catch(() => undefined);
+}
+
 /** Writes a preference, ignoring a store that cannot be written. */
 export function setPref(key: PrefKey, value: string): void {
   try {
@@ -112,7 +127,7 @@ export async function pushTokenForSignIn(): Promise<string> {
   try {
     if (token !== '' && token !== previous && prefs.getString(PrefKeys.token) === token) {
       if (previous === null) void prefs.remove(PrefKeys.token);
-      else void prefs.setString(PrefKeys.token, previous);
+      else storeTokenQuietly(previous);
     }
   } catch {
     // Without a store there is nothing to put back.
@@ -211,6 +226,50 @@ export function storeSignedInUser(reply: JsonObject, token: string, type: string
     type,
   });
   storeSchool(user);
+}
+
+/** What an accepted profile save keeps of the form; `birthday` is "null" while the user has given none. */
+export interface SavedProfile {
+  name: string;
+  email: string;
+  school: string;
+  country: string;
+  city: string;
+  birthday: string;
+}
+
+/**
+ * Stores what the server accepted of a profile save. The writes reach the store's memory at once, in this order; a
+ * failed write is not reported, and the other writes still run.
+ */
+export function storeProfile(profile: SavedProfile): void {
+  const writes: [PrefKey, string][] = [
+    [PrefKeys.name, profile.name],
+    [PrefKeys.email, profile.email],
+    [PrefKeys.school, profile.school],
+    [PrefKeys.country, profile.country],
+    [PrefKeys.city, profile.city],
+    [PrefKeys.birthday, profile.birthday],
+  ];
+  for (const [key, value] of writes) {
+    try {
+      void prefs.setString(key, value);
+    } catch {
+      // See above: the remaining writes go on.
+    }
+  }
+}
+
+/**
+ * Stores the address of the user's profile or cover picture, so that the next start shows it. A failed write is not
+ * reported: the next sign-in brings the address.
+ */
+export function storePictureAddress(kind: 'profile' | 'cover', address: string): void {
+  try {
+    void prefs.setString(kind === 'profile' ? PrefKeys.image : PrefKeys.coverImage, address);
+  } catch {
+    // See above.
+  }
 }
 
 /** The stored user a sign-out removes. */

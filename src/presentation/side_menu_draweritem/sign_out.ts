@@ -7,6 +7,7 @@ import { GoogleAuthHelper } from '../../domain/googleauth/google_auth_helper';
 import { reportedTimeSpent } from './time_report';
 import { RouteNames } from '../../routes/route_names';
 import { PrefKeys } from '../../core/pref_keys';
+import { storedToken } from '../../core/session';
 
 let running = false;
 
@@ -19,27 +20,23 @@ function quietly(step: () => unknown): void {
   }
 }
 
-
 /**
- * Signs the user out: clears the session and the stored user, reports the time spent, and always ends on the sign-in
- * screen with nothing beneath it. A second call while one runs does nothing.
+ * Signs the user out (through `updateUserState`, which deletes the push token and clears the stored user), reports the
+ * time spent, and always ends on the sign-in screen with nothing beneath it. A second call while one runs does nothing.
  */
 export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => GoogleAuthHelper = () => new GoogleAuthHelper()): void {
   if (running) return;
   running = true;
   setBusy(true);
   try {
-    const token = prefs.getString(PrefKeys.token) ?? '';
+    const token = storedToken();
     const activeTime = prefs.getString(PrefKeys.activeTime) ?? localDateTimeText(new Date());
     const type = prefs.getString(PrefKeys.type);
     // The start of this stay goes now: a late reply must not remove the start of the next stay after a new sign-in.
     quietly(() => prefs.remove(PrefKeys.activeTime));
+    // The one sign-out path: the signed-in flag drops, the push token is deleted and the stored user (with the
+    // session token and both pictures) is cleared before the sign-in screen opens.
     quietly(() => globalController().updateUserState(false, 'logout'));
-    quietly(() => prefs.setString(PrefKeys.token, ''));
-    quietly(() => {
-      globalController().clearCustomPreferences();
-    });
-    quietly(() => api().messaging.deleteToken());
     if (type === 'google') quietly(() => googleHelper().googleSignOutProcess());
     quietly(() =>
       api()

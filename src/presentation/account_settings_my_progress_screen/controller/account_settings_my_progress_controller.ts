@@ -18,6 +18,7 @@ import { UserQuestionElement, userFaq } from '../models/user_question_model';
 import { isLocalPicture, pickedPictures } from './picked_pictures';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
+import { storeProfile } from '../../../core/session';
 
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
@@ -330,12 +331,8 @@ export class AccountSettingsMyProgressController extends Controller {
       showToastMessage(message, 'long');
       return;
     }
-    void prefs.setString(PrefKeys.name, fields.name);
-    void prefs.setString(PrefKeys.email, fields.email);
-    void prefs.setString(PrefKeys.school, fields.school);
-    void prefs.setString(PrefKeys.country, fields.country);
-    void prefs.setString(PrefKeys.city, fields.city);
-    void prefs.setString(PrefKeys.birthday, keptBirthday);
+    const { name, email, school, country, city } = fields;
+    storeProfile({ name, email, school, country, city, birthday: keptBirthday });
     runInAction(() => {
       this.headerName = fields.name.trim() === '' ? GUEST_NAME : fields.name;
       this.countryId = lastWhere(this.homeCountries, (c) => c.country_name === this.countryName)?.id ?? this.countryId;
@@ -350,39 +347,25 @@ export class AccountSettingsMyProgressController extends Controller {
    * server address is never sent again, and a failed upload says so.
    */
   private async uploadPicture(kind: 'profile' | 'cover'): Promise<void> {
-    const record = kind === 'profile' ? globalController().profileImage : globalController().coverImage;
-    const path = record.path;
+    const path = globalController().pictureRecord(kind).path;
     const file = isLocalPicture(path) ? pickedPictures.file(path) : undefined;
     if (path === undefined || file === undefined) return;
     const type = stored(kind === 'profile' ? PrefKeys.mainImageType : PrefKeys.coverImageType);
     // The stored user keeps the server's address of the new picture, so that a reload shows it and not the old one.
-    const storeAddress = (url: string): void => {
-      try {
-        void prefs.setString(kind === 'profile' ? PrefKeys.image : PrefKeys.coverImage, url);
-      } catch {
-        // Without a store the next sign-in brings the address.
-      }
-    };
-    const ok = await api().uploadImage([{ file, path: file.name }], stored(PrefKeys.tableName), stored(PrefKeys.id), type, storeAddress);
+    let address: string | undefined;
+    const ok = await api().uploadImage([{ file, path: file.name }], stored(PrefKeys.tableName), stored(PrefKeys.id), type, (url) => {
+      address = url;
+    });
     if (!ok) {
       showToastMessage(tr('msg_picture_not_uploaded'), 'long', ColorConstant.fromHex('#DE0000'));
       return;
     }
-    pickedPictures.uploaded(path);
-    if (kind === 'profile') globalController().updateProfileImage(path);
-    else globalController().updateBackgroundImage(path);
+    globalController().pictureUploaded(kind, path, address);
   }
 
   /** Puts a picked picture in the app-wide record; it is uploaded by the next save. */
   setPickedPicture(kind: 'profile' | 'cover', picked: PickedPicture): void {
-    pickedPictures.add(picked.path, picked.file);
-    runInAction(() => {
-      const record = kind === 'profile' ? globalController().profileImage : globalController().coverImage;
-      record.path = picked.path;
-      record.kind = 'image';
-    });
-    if (kind === 'profile') globalController().selectProfile(true);
-    else globalController().selectCover(true);
+    globalController().pickPicture(kind, picked.path, picked.file);
   }
 
   // ---- Profile form

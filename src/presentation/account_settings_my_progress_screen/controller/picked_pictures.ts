@@ -1,23 +1,17 @@
+import { globalController } from '../../../commans/getxController';
+
 /**
  * Pictures picked on this device and not yet uploaded, by the local address the app-wide picture records hold. The
- * records outlive the screen (a picture picked and not saved is uploaded by the next save), so this list does too.
+ * app-wide state keeps the files beside the records it owns (`pickPicture`, `pictureUploaded`), so that they outlive
+ * the screen: a picture picked and not saved is uploaded by the next save.
  */
-const pending = new Map<string, File>();
-
 export const pickedPictures = {
-  add(path: string, file: File): void {
-    pending.set(path, file);
-  },
   /** The file behind a local address, or undefined for a server address or a picture already uploaded. */
   file(path: string | undefined): File | undefined {
-    return path === undefined ? undefined : pending.get(path);
-  },
-  /** Called once the server holds the picture, so that later saves do not send it again. */
-  uploaded(path: string): void {
-    pending.delete(path);
+    return globalController().pickedFile(path);
   },
   clear(): void {
-    pending.clear();
+    globalController().forgetPickedPictures();
   },
 };
 

@@ -5,9 +5,8 @@ import { Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
-import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
+import { firstReply, postForm, serverText, storedToken, storeTokenQuietly } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
-import { PrefKeys } from '../../../core/pref_keys';
 
 const ROUTE = RouteNames.changePasswordScreen;
 
@@ -75,7 +74,7 @@ export class ChangePasswordController extends Controller {
       }
       const newToken = await api().getTokenFromFirebase();
       // The fetch stores the new token at once; the session stays the old one until the server has moved it.
-      if (storedToken() !== oldToken) setPref(PrefKeys.token, oldToken);
+      if (storedToken() !== oldToken) storeTokenQuietly(oldToken);
       const first = firstReply(
         await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, 'users/change-user-password'),
       );
@@ -87,7 +86,7 @@ export class ChangePasswordController extends Controller {
         if (!this.closed) Ui.errorSnackBar(tr('Error'), serverText(first.message));
         return false;
       }
-      if (newToken !== '') setPref(PrefKeys.token, newToken);
+      if (newToken !== '') storeTokenQuietly(newToken);
       if (!this.closed && navigator.topPage?.name === ROUTE) {
         // A snack-bar of an earlier attempt may still show: it goes first, so that the screen itself closes.
         navigator.closeSnack();

@@ -29,7 +29,9 @@ import {
   PrefKeys,
   pushTokenForSignIn,
   serverText,
+  storedToken,
   storeSignedInUser,
+  storeTokenQuietly,
   storeUserRecord,
 } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
@@ -453,12 +455,7 @@ export class LoginController extends Controller {
     let succeeded = false;
     try {
       const token = await this.fetchPushToken();
-      let stored: string;
-      try {
-        stored = prefs.getString(PrefKeys.token) ?? '';
-      } catch {
-        stored = '';
-      }
+      const stored = storedToken();
       const reply = await postForm(
         {
           name: '',
@@ -617,7 +614,7 @@ export class LoginController extends Controller {
       }, NAVIGATION_DELAY_MS);
       return;
     }
-    void prefs.setString(PrefKeys.token, token);
+    storeTokenQuietly(token);
     this.storeUser(reply, token);
     void prefs.setString(PrefKeys.workThrough, '1');
     void globalController().updateUserState(true, 'login').catch(() => undefined);

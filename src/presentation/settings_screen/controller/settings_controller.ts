@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller, navigator, registry, translations } from '../../../kit';
 import { appLocalization, prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage } from '../../../commans/ui';
@@ -143,18 +142,8 @@ export class SettingsController extends Controller {
       return false;
     }
     showToastMessage(serverText(first.message), 'long');
-    try {
-      await api().messaging.deleteToken();
-    } catch {
-      // The clean-up below runs all the same.
-    }
+    // The sign-out deletes the push token and clears the stored user, however the push service answers.
     await globalController().updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
-    // However the push service answered, nothing of the deleted account stays stored.
-    try {
-      globalController().clearCustomPreferences();
-    } catch {
-      // Without a store there is nothing left to clear.
-    }
     setPref(PrefKeys.workThrough, '1');
     void navigator.offAllNamed(RouteNames.loginScreen);
     return true;
