@@ -13,6 +13,7 @@ import { trOr } from '../localization/appLocalization';
 import { isoDayText, readDayPrefix, shortDayText } from './dates';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
+import { SidePaths } from './endpoints';
 
 /** Form fields; every value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
@@ -224,7 +225,7 @@ export class API {
         const path = source instanceof Blob ? undefined : source.path;
         const name = path !== undefined ? (path.split('/').pop() ?? path) : blob instanceof File ? blob.name : 'image';
         const response = await this.http.postForm(
-          this.con + 'side/upload-images',
+          this.con + SidePaths.uploadImages,
           {
             table_name: tableName,
             token,

@@ -14,6 +14,7 @@ import { textOf } from '../../../data/json';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 export const INVALID_QUESTION = 'Please enter a valid question';
 export const UPLOAD_FAILED = 'The pictures of your question could not be sent';
@@ -151,7 +152,7 @@ export class AskAQuestionController extends Controller {
     fields.title = '';
     fields.is_chapter = chapterFlag(this.args.is_chapter);
     const pictures = this.pickedImages.map((p) => ({ file: p.file, path: p.file.name }));
-    const reply = await this.deps.getData(fields, 'material/upload-faq');
+    const reply = await this.deps.getData(fields, MaterialPaths.uploadFaq);
     runInAction(() => {
       this.sendBusy = false;
     });

@@ -12,6 +12,7 @@ import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { Code, CodesData, codesLimitOf } from '../models/codes_data';
 import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 export type CodesKey = 'init' | 'search' | 'scroll';
 
@@ -136,7 +137,7 @@ export class BuyCourseFormController extends Controller {
     }
     const token = prefs.getString(PrefKeys.token) ?? '';
     const response = await this.deps.http.postForm(
-      this.deps.con() + 'material/search-codes',
+      this.deps.con() + MaterialPaths.searchCodes,
       { token, offset: String(this.offset), search_text: this.searchText.text },
       { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` }, ...(signal ? { signal } : {}) },
     );
@@ -216,7 +217,7 @@ export class BuyCourseFormController extends Controller {
       quantity: this.quantityText.text === '' ? '1' : this.quantityText.text,
     };
     runInAction(() => this.requestBusy.set(offerId, true));
-    const reply = await this.deps.getData(fields, 'material/request-code');
+    const reply = await this.deps.getData(fields, MaterialPaths.requestCode);
     runInAction(() => {
       this.requestBusy.delete(offerId);
       const first = reply[0];

@@ -10,6 +10,7 @@ import { TextEditingController } from '../../../widgets/text_editing_controller'
 import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys } from '../../../core/pref_keys';
+import { SidePaths } from '../../../commans/endpoints';
 
 export const CONTACT_ROUTE = RouteNames.contactUsScreen;
 
@@ -70,7 +71,7 @@ export class ContactUsController extends Controller {
     try {
       reply = await this.getData(
         { token: prefs.getString(PrefKeys.token) ?? '', email: this.email.text, message: this.message.text },
-        'side/send-contact',
+        SidePaths.sendContact,
       );
     } catch {
       reply = [];

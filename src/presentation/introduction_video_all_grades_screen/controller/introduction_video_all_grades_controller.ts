@@ -16,6 +16,7 @@ import type { Category, Grade } from '../../../data/home_data_class';
 import { GradeData, clearGradeDataList, gradeDataList, type Material, type Unit, Video } from '../models/grade_model';
 import { ebookAddress, faqPagePath, formatDuration, parseVideoLength, qualityMap, reachesEnd } from './lesson_logic';
 import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 export const FAQ_TAB = 2;
 /** How long the like animation plays; a tap meanwhile flips the like without animating again. */
@@ -212,7 +213,7 @@ export class IntroductionVideoAllGradesController extends Controller {
         gradeId === null
           ? []
           : await api()
-              .getData({ token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
+              .getData({ token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, MaterialPaths.materials)
               .catch(() => []);
       if (this.closed) return;
       // The new tree and the learner's selection go in at once: drawn in between, the open panels would close.
@@ -281,7 +282,7 @@ export class IntroductionVideoAllGradesController extends Controller {
         answered = false;
         const reply = await api().getData(
           { token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
-          'material/materials',
+          MaterialPaths.materials,
         );
         if (this.closed) return false;
         mark('lesson:details-received');
@@ -606,7 +607,7 @@ export class IntroductionVideoAllGradesController extends Controller {
       is_finished: finished ? 'true' : 'false',
     };
     try {
-      const reply = await api().getData(fields, 'material/set-video-completed', false, { keepalive });
+      const reply = await api().getData(fields, MaterialPaths.setVideoCompleted, false, { keepalive });
       const body = reply[0];
       if (isJsonObject(body) && body.succeeded === true) return [finished, this.playingIndex];
     } catch {

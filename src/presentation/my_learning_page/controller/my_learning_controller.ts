@@ -16,6 +16,7 @@ import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';
 import { showOptionDialog } from '../widgets/show_option_dialog';
 import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
@@ -138,7 +139,7 @@ export class MyLearningController extends Controller {
     if (this.optionLimit !== 0) fields.selected_options = JSON.stringify(this.selectedOptionIds);
     let reply: ReplyList;
     try {
-      reply = await api().getData(fields, 'material/redeem-code');
+      reply = await api().getData(fields, MaterialPaths.redeemCode);
     } catch {
       reply = [];
     } finally {

@@ -10,6 +10,7 @@ import { serverText } from '../../../core/session';
 import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
 import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 export const LOCKED_TOAST = 'You have to press try again to change the answer';
 
@@ -117,7 +118,7 @@ export class QuizAnswersController extends Controller {
     runInAction(() => {
       this.quizLoading = true;
     });
-    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', quiz_id: this.quizId }, 'material/quiz');
+    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', quiz_id: this.quizId }, MaterialPaths.quiz);
     const first = reply[0];
     const succeeded = first?.succeeded;
     this.applyReply(first);
@@ -235,7 +236,7 @@ export class QuizAnswersController extends Controller {
     runInAction(() => {
       this.sendFailed = false;
     });
-    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
+    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', options: this.optionsJson, quiz_id: this.quizId }, MaterialPaths.submitOptions);
     const first = reply[0];
     if (first?.succeeded === true) {
       Ui.successSnackBar(tr(textOf(first.title)), tr(textOf(first.message)));

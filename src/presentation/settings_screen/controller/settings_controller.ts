@@ -12,6 +12,7 @@ import { AllGradesEnglishController } from '../../all_grades_english_screen/cont
 import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys } from '../../../core/pref_keys';
+import { UserPaths } from '../../../commans/endpoints';
 
 const DELETE_REFUSED_COLOR = ColorConstant.redA700;
 
@@ -126,7 +127,7 @@ export class SettingsController extends Controller {
     const token = storedToken();
     let first;
     try {
-      first = firstReply(await postForm({ token }, 'users/disable-user'));
+      first = firstReply(await postForm({ token }, UserPaths.disableUser));
     } finally {
       this.setDeleteState(this.deleteOn, false);
     }
@@ -148,7 +149,7 @@ export class SettingsController extends Controller {
     } catch {
       // The clean-up below runs all the same.
     }
-    await globalController().updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
+    await globalController().updateUserState(false, UserPaths.disableUser, { token }).catch(() => undefined);
     // However the push service answered, nothing of the deleted account stays stored.
     try {
       globalController().clearCustomPreferences();
