@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueStore';
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import type { ReplyList, UploadSource } from '../../../commans/apis';
+import { resultOf, type ReplyList, type UploadSource } from '../../../commans/apis';
 import { Ui } from '../../../commans/ui';
 import { AskAQuestionController, INVALID_QUESTION, UPLOAD_FAILED, validateQuestion, type AskAQuestionDeps } from './ask_a_question_controller';
 
@@ -16,9 +16,10 @@ function setup(reply: ReplyList | Promise<ReplyList>, args: unknown, uploaded = 
   const toasts: [string, string][] = [];
   const close = vi.fn();
   const deps: Partial<AskAQuestionDeps> = {
-    getData: (fields) => {
+    call: async (_path, fields) => {
       sent.push(fields);
-      return Promise.resolve(reply);
+      const first = (await reply)[0];
+      return resultOf(first === undefined ? null : { status: 200, json: first });
     },
     uploadImage: (files, table, row, type) => {
       uploads.push({ files, table, row, type });
