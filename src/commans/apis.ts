@@ -25,13 +25,14 @@ export type ReplyList = JsonObject[];
  * What one request came to, as a screen tells the user: the reply of a server that agreed (`ok`), the server's refusal
  * in its own words (`refused`: `succeeded` false; `title` and `message` are its texts, "" when it sent none), no reply
  * at all (`no-reply`: no connection, a server down, a time-out, a cancel) or a reply that cannot be read (`unreadable`:
- * another status, a body that is not one JSON object, or a `succeeded` that is neither true nor false).
+ * another status, a body that is not one JSON object, or an object whose `succeeded` is neither true nor false, which
+ * then comes with it).
  */
 export type ServerResult =
   | { readonly kind: 'ok'; readonly reply: JsonObject }
   | { readonly kind: 'refused'; readonly reply: JsonObject; readonly title: string; readonly message: string }
   | { readonly kind: 'no-reply' }
-  | { readonly kind: 'unreadable' };
+  | { readonly kind: 'unreadable'; readonly reply?: JsonObject };
 
 /** A picture to upload: a file, or a picked picture with the path it is known by (its last segment names it). */
 export type UploadSource = Blob | { readonly file: Blob; readonly path?: string };
@@ -144,7 +145,7 @@ export function resultOf(response: HttpResponse | null, { anyOk = false } = {}):
   if (!statusOk || !isJsonObject(reply)) return { kind: 'unreadable' };
   if (reply.succeeded === true) return { kind: 'ok', reply };
   if (reply.succeeded === false) return { kind: 'refused', reply, title: textOrEmpty(reply.title), message: textOrEmpty(reply.message) };
-  return { kind: 'unreadable' };
+  return { kind: 'unreadable', reply };
 }
 
 

@@ -8,7 +8,7 @@ import type { UploadSource } from '../../../commans/apis';
 import { Helpers } from '../../../commans/helpers';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
-import { storedToken } from '../../../core/session';
+import { serverText, storedToken } from '../../../core/session';
 import { textOf } from '../../../data/json';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
@@ -149,12 +149,14 @@ export class AskAQuestionController extends Controller {
       this.sendBusy = false;
     });
     // The question and its pictures stay for another try, and the learner is told why nothing was sent.
-    if (result.kind === 'no-reply' || result.kind === 'unreadable') {
-      tellNoReply();
-      return;
-    }
-    if (result.kind === 'refused') {
-      Ui.errorSnackBar(tr('error_occured'), result.message !== '' ? tr(result.message) : tr('msg_question_not_sent'));
+    if (result.kind !== 'ok') {
+      if (result.kind === 'no-reply' || result.reply === undefined) {
+        tellNoReply();
+        return;
+      }
+      // A reply that does not say it succeeded is a refusal, told in its words when it has any.
+      const refusal = serverText(result.reply.message);
+      Ui.errorSnackBar(tr('error_occured'), refusal !== '' ? refusal : tr('msg_question_not_sent'));
       return;
     }
     const first = result.reply;

@@ -200,7 +200,7 @@ export class BuyCourseFormController extends Controller {
     const result = await this.deps.client().callServer(MaterialPaths.requestCode, fields);
     runInAction(() => {
       this.requestBusy.delete(offerId);
-      if (result.kind === 'no-reply' || result.kind === 'unreadable') {
+      if (result.kind === 'no-reply' || result.reply === undefined) {
         if (!this.closed) tellNoReply();
         return;
       }

@@ -4,7 +4,7 @@ import { callServer } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
-import { storedToken } from '../../../core/session';
+import { serverText, storedToken } from '../../../core/session';
 import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
 import { MaterialPaths } from '../../../commans/endpoints';
@@ -233,14 +233,14 @@ export class QuizAnswersController extends Controller {
         this.sendFailed = true;
       });
     }
-    if (result.kind !== 'refused') {
+    if (result.kind === 'no-reply' || result.reply === undefined) {
       tellNoReply();
       return;
     }
-    Ui.errorSnackBar(
-      result.title !== '' ? tr(result.title) : tr('error_occured'),
-      result.message !== '' ? tr(result.message) : tr('msg_answers_not_saved'),
-    );
+    // A reply that does not say it succeeded is a refusal, told in its words when it has any.
+    const title = serverText(result.reply.title);
+    const message = serverText(result.reply.message);
+    Ui.errorSnackBar(title !== '' ? title : tr('error_occured'), message !== '' ? message : tr('msg_answers_not_saved'));
   }
 
   tryAgain(): void {
