@@ -18,6 +18,7 @@ import { UserQuestionElement, userFaq } from '../models/user_question_model';
 import { isLocalPicture, pickedPictures } from './picked_pictures';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
+import { storedToken } from '../../../core/session';
 
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
@@ -499,7 +500,7 @@ export class AccountSettingsMyProgressController extends Controller {
       }
     });
     try {
-      const fields = { token: prefs.getString(PrefKeys.token) ?? '', limit: String(this.pageSize), offset: String(offset) };
+      const fields = { token: storedToken(), limit: String(this.pageSize), offset: String(offset) };
       const reply = (await api().getData(fields, 'users/user-questions'))[0];
       if (this.closed) return;
       const list = reply?.user_questions;

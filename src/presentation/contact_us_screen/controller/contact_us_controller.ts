@@ -11,6 +11,7 @@ import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys } from '../../../core/pref_keys';
 import { SidePaths } from '../../../commans/endpoints';
+import { storedToken } from '../../../core/session';
 
 export const CONTACT_ROUTE = RouteNames.contactUsScreen;
 
@@ -70,7 +71,7 @@ export class ContactUsController extends Controller {
     let reply: Awaited<ReturnType<GetData>>;
     try {
       reply = await this.getData(
-        { token: prefs.getString(PrefKeys.token) ?? '', email: this.email.text, message: this.message.text },
+        { token: storedToken(), email: this.email.text, message: this.message.text },
         SidePaths.sendContact,
       );
     } catch {
