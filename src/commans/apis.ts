@@ -109,9 +109,13 @@ export async function getDataQuietly(fields: FormFields, path: string): Promise<
   }
 }
 
-/** `API.callServer` of the app's server client. */
-export function callServer(path: ServerPath, fields: FormFields): Promise<ServerResult> {
-  return api().callServer(path, fields);
+/** `API.callServer` of the app's server client; never throws. */
+export async function callServer(path: ServerPath, fields: FormFields): Promise<ServerResult> {
+  try {
+    return await api().callServer(path, fields);
+  } catch {
+    return { kind: 'no-reply' };
+  }
 }
 
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
