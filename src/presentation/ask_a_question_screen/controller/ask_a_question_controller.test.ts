@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueStore';
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import { resultOf, type ReplyList, type UploadSource } from '../../../commans/apis';
+import type { ReplyList, UploadSource } from '../../../commans/apis';
+import { resultOfReply } from '../../../testing/fake_http';
 import { Ui } from '../../../commans/ui';
 import { AskAQuestionController, INVALID_QUESTION, UPLOAD_FAILED, validateQuestion, type AskAQuestionDeps } from './ask_a_question_controller';
 
@@ -18,8 +19,7 @@ function setup(reply: ReplyList | Promise<ReplyList>, args: unknown, uploaded = 
   const deps: Partial<AskAQuestionDeps> = {
     call: async (_path, fields) => {
       sent.push(fields);
-      const first = (await reply)[0];
-      return resultOf(first === undefined ? null : { status: 200, json: first });
+      return resultOfReply((await reply)[0]);
     },
     uploadImage: (files, table, row, type) => {
       uploads.push({ files, table, row, type });
