@@ -19,6 +19,7 @@ import { isLocalPicture, pickedPictures } from './picked_pictures';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
 import { storedToken } from '../../../core/session';
+import { UserPaths } from '../../../commans/endpoints';
 
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
@@ -501,7 +502,7 @@ export class AccountSettingsMyProgressController extends Controller {
     });
     try {
       const fields = { token: storedToken(), limit: String(this.pageSize), offset: String(offset) };
-      const reply = (await api().getData(fields, 'users/user-questions'))[0];
+      const reply = (await api().getData(fields, UserPaths.userQuestions))[0];
       if (this.closed) return;
       const list = reply?.user_questions;
       if (!Array.isArray(list)) {

@@ -12,6 +12,7 @@ import { HomePageLogedinController } from '../../home_page_logedin_screen/contro
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
+import { UserPaths } from '../../../commans/endpoints';
 
 /** What a place of the page stack shows: a spinner until the pages are built, then the page itself. */
 export type TabPageKind = 'spinner' | 'home' | 'myLearning' | 'allGrades';
@@ -175,7 +176,7 @@ export class TabsController extends Controller {
     const token = storedToken();
     let reply;
     try {
-      reply = await api().getHomeData({ token }, 'users/auto-login', new CancelToken());
+      reply = await api().getHomeData({ token }, UserPaths.autoLogin, new CancelToken());
     } catch {
       return;
     }
