@@ -13,6 +13,7 @@ import { getTimeOnApp, localDateTimeText } from './commans/timeTexts';
 import { AppRoutes } from './routes/app_routes';
 import { RouteNames } from './routes/route_names';
 import { PrefKeys } from './core/pref_keys';
+import { UserPaths } from './commans/endpoints';
 
 export const APP_TITLE = 'Know Loom';
 export const INITIAL_ROUTE = RouteNames.loading;
@@ -57,7 +58,7 @@ export function onLifecycleState(state: LifecycleState, deps: LifecycleDeps): vo
     return;
   }
   void deps
-    .getData(timeSpentFields(deps.store, deps.now()), 'users/set-time-spent')
+    .getData(timeSpentFields(deps.store, deps.now()), UserPaths.setTimeSpent)
     .then((reply) => {
       const text = timeSpentText(reply);
       if (text !== null) deps.updateTimeSpent(text);

@@ -157,6 +157,79 @@ describe('API.getData', () => {
   });
 });
 
+describe('API.callServer', () => {
+  it.each([
+    ['an agreeing reply', (res: ServerResponse) => json(res, { succeeded: true, title: 'Sent' }), { kind: 'ok', reply: { succeeded: true, title: 'Sent' } }],
+    [
+      'a refusal',
+      (res: ServerResponse) => json(res, { succeeded: false, title: 'Closed', message: 'msg_closed' }),
+      { kind: 'refused', title: 'Closed', message: 'msg_closed', reply: { succeeded: false, title: 'Closed', message: 'msg_closed' } },
+    ],
+    ['a refusal without texts', (res: ServerResponse) => json(res, { succeeded: false, title: 5 }), { kind: 'refused', title: '', message: '' }],
+    ['a succeeded that is a text', (res: ServerResponse) => json(res, { succeeded: 'true' }), { kind: 'unreadable', reply: { succeeded: 'true' } }],
+    ['status 500', (res: ServerResponse) => json(res, { succeeded: true }, 500), { kind: 'unreadable' }],
+    ['a JSON list', (res: ServerResponse) => json(res, [{ succeeded: true }]), { kind: 'unreadable' }],
+    ['a body that is not JSON', (res: ServerResponse) => res.end('<html>'), { kind: 'unreadable' }],
+    ['a dropped connection', (res: ServerResponse) => res.socket?.destroy(), { kind: 'no-reply' }],
+  ])('tells %s apart', async (_name, reply, result) => {
+    answer = (_req, res) => {
+      reply(res);
+    };
+    const got = await new API().callServer('side/teachers', {});
+    expect(got).toMatchObject(result);
+    // A reply that is not one object brings none along.
+    if (result.kind === 'unreadable' && !('reply' in result)) expect(got).toEqual(result);
+  });
+
+  it('sends what getData sends, and a session-ending reply still signs out', async () => {
+    connectServerClient();
+    answer = (_req, res) => {
+      json(res, { succeeded: false, logged_out: true });
+    };
+    const update = vi.spyOn(globalController(), 'updateUserState').mockResolvedValue(undefined);
+    await new API().callServer('material/quiz', { token: 't1', quiz_id: '4' });
+    await new API().getData({ token: 't1', quiz_id: '4' }, 'material/quiz');
+    const [one, two] = received;
+    expect(one?.fields).toEqual({ token: 't1', quiz_id: '4', is_web: 'false' });
+    expect([one?.path, Object.entries(one?.fields ?? {})]).toEqual([two?.path, Object.entries(two?.fields ?? {})]);
+    expect(update).toHaveBeenCalledTimes(2);
+    onForcedSignOut(undefined);
+  });
+
+  it('a thrown client is no reply, never a throw', async () => {
+    const http = createHttp();
+    vi.spyOn(http, 'postForm').mockRejectedValue(new Error('boom'));
+    const api = new API({ http });
+    expect(await api.callServer('side/teachers', {})).toEqual({ kind: 'no-reply' });
+    expect(await api.callSigned('material/search-codes', { token: 't1' })).toEqual({ kind: 'no-reply' });
+  });
+});
+
+describe('API.callSigned', () => {
+  it('carries the token in the headers too, sends no is_web, and takes any 2xx reply', async () => {
+    answer = (_req, res) => {
+      json(res, { succeeded: true, codes: [] }, 201);
+    };
+    const result = await new API().callSigned('material/search-codes', { token: 't1', offset: '0', search_text: '' });
+    expect(result).toEqual({ kind: 'ok', reply: { succeeded: true, codes: [] } });
+    expect(received[0]?.path).toBe('/api/v1_1_0-material/search-codes');
+    expect(Object.entries(received[0]?.fields ?? {})).toEqual([
+      ['token', 't1'],
+      ['offset', '0'],
+      ['search_text', ''],
+    ]);
+    expect([received[0]?.headers.accept, received[0]?.headers.authorization]).toEqual(['application/json', 'Bearer t1']);
+  });
+
+  it('gives up when its caller cancels', async () => {
+    answer = () => undefined; // never answers
+    const cancel = new AbortController();
+    const pending = new API().callSigned('material/search-codes', { token: 't1' }, { signal: cancel.signal });
+    cancel.abort();
+    expect(await pending).toEqual({ kind: 'no-reply' });
+  });
+});
+
 describe('forced sign-out', () => {
   // As the app's start-up does.
   beforeEach(() => {

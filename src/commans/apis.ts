@@ -14,12 +14,26 @@ import { isoDayText, readDayPrefix, shortDayText } from './dates';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
 import { storeToken } from '../core/session';
+import { SidePaths, type ServerPath } from './endpoints';
 
 /** Form fields; every value is sent as its text. */
 export type FormFields = Record<string, string | number | boolean>;
 
 /** Empty when the request failed, else the one decoded reply object. */
 export type ReplyList = JsonObject[];
+
+/**
+ * What one request came to, as a screen tells the user: the reply of a server that agreed (`ok`), the server's refusal
+ * in its own words (`refused`: `succeeded` false; `title` and `message` are its texts, "" when it sent none), no reply
+ * at all (`no-reply`: no connection, a server down, a time-out, a cancel) or a reply that cannot be read (`unreadable`:
+ * another status, a body that is not one JSON object, or an object whose `succeeded` is neither true nor false, which
+ * then comes with it).
+ */
+export type ServerResult =
+  | { readonly kind: 'ok'; readonly reply: JsonObject }
+  | { readonly kind: 'refused'; readonly reply: JsonObject; readonly title: string; readonly message: string }
+  | { readonly kind: 'no-reply' }
+  | { readonly kind: 'unreadable'; readonly reply?: JsonObject };
 
 /** A picture to upload: a file, or a picked picture with the path it is known by (its last segment names it). */
 export type UploadSource = Blob | { readonly file: Blob; readonly path?: string };
@@ -87,6 +101,24 @@ export function api(): API {
   return registry.isRegistered(API) ? registry.find(API) : registry.put(API, new API());
 }
 
+/** A form post of the app's server client that never throws: a failure is the empty list, as a request without a reply. */
+export async function getDataQuietly(fields: FormFields, path: string): Promise<ReplyList> {
+  try {
+    return await api().getData(fields, path);
+  } catch {
+    return [];
+  }
+}
+
+/** `API.callServer` of the app's server client; never throws. */
+export async function callServer(path: ServerPath, fields: FormFields): Promise<ServerResult> {
+  try {
+    return await api().callServer(path, fields);
+  } catch {
+    return { kind: 'no-reply' };
+  }
+}
+
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
 function isLoopbackHttp(address: string): boolean {
@@ -106,6 +138,19 @@ function textFields(fields: FormFields): Record<string, string> {
 
 function replyList(response: HttpResponse | null): ReplyList {
   return response?.status === 200 && isJsonObject(response.json) ? [response.json] : [];
+}
+
+const textOrEmpty = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** Reads a response as a `ServerResult`; `anyOk` takes every 2xx status as a reply, else only 200 is one. */
+export function resultOf(response: HttpResponse | null, { anyOk = false } = {}): ServerResult {
+  if (response === null) return { kind: 'no-reply' };
+  const statusOk = anyOk ? response.status >= 200 && response.status < 300 : response.status === 200;
+  const reply = response.json;
+  if (!statusOk || !isJsonObject(reply)) return { kind: 'unreadable' };
+  if (reply.succeeded === true) return { kind: 'ok', reply };
+  if (reply.succeeded === false) return { kind: 'refused', reply, title: textOrEmpty(reply.title), message: textOrEmpty(reply.message) };
+  return { kind: 'unreadable', reply };
 }
 
 
@@ -174,6 +219,41 @@ export class API {
    * `keepalive` the request outlives the page, for a report sent while the page is being closed.
    */
   async getData(fields: FormFields, path: string, useRoot = false, { keepalive = false } = {}): Promise<ReplyList> {
+    return replyList(await this.sendForm(fields, path, useRoot, keepalive));
+  }
+
+  /**
+   * Posts a form to `con` + path as `getData` does, and tells what came of it; never throws (a throw counts as no
+   * reply). This is the call of a request the user started: each kind of result is told apart.
+   */
+  async callServer(path: ServerPath, fields: FormFields): Promise<ServerResult> {
+    try {
+      return resultOf(await this.sendForm(fields, path, false, false));
+    } catch {
+      return { kind: 'no-reply' };
+    }
+  }
+
+  /**
+   * Posts a form to `con` + path with the session token in the headers as well (`Accept` JSON, a bearer
+   * `Authorization`), without `is_web` and without the sign-out rule, under the caller's `signal`; never throws. Any
+   * 2xx status counts as a reply.
+   */
+  async callSigned(path: ServerPath, fields: FormFields & { token: string }, { signal }: { signal?: AbortSignal } = {}): Promise<ServerResult> {
+    try {
+      const response = await this.http.postForm(this.con + path, textFields(fields), {
+        headers: { Accept: 'application/json', Authorization: `Bearer ${fields.token}` },
+        ...(signal ? { signal } : {}),
+        timeoutMs: this.timeoutMs,
+      });
+      return resultOf(response, { anyOk: true });
+    } catch {
+      return { kind: 'no-reply' };
+    }
+  }
+
+  /** The form post of `getData`: `is_web` joins the caller's map, and a reply that ends the session signs out. */
+  private async sendForm(fields: FormFields, path: string, useRoot: boolean, keepalive: boolean): Promise<HttpResponse | null> {
     fields.is_web = 'false';
     const url = (useRoot ? this.rootUrl : this.con) + path;
     const signal = appLink.cancelSignal();
@@ -185,7 +265,7 @@ export class API {
     const list = replyList(response);
     if (list.length > 0) console.log(path);
     this.applySignOutRule(list, path, fields);
-    return list;
+    return response;
   }
 
   /** Posts a form to `con` + path with the caller's cancel token. */
@@ -225,7 +305,7 @@ export class API {
         const path = source instanceof Blob ? undefined : source.path;
         const name = path !== undefined ? (path.split('/').pop() ?? path) : blob instanceof File ? blob.name : 'image';
         const response = await this.http.postForm(
-          this.con + 'side/upload-images',
+          this.con + SidePaths.uploadImages,
           {
             table_name: tableName,
             token,

@@ -9,6 +9,7 @@ import type { API } from './apis';
 import { showUpdateDialog } from './updateDialogs';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
+import { MasterPaths } from './endpoints';
 
 export const LOGIN_ROUTE = RouteNames.loginScreen;
 export const TABS_ROUTE = RouteNames.tabsRoute;
@@ -46,7 +47,7 @@ export function moveOn(next: string): void {
 /** Sends the version check's request; `versionCheck` acts on its reply. */
 export async function askVersion(api: Pick<API, 'getData'>): Promise<readonly unknown[]> {
   const version = await appInfo.getVersionName();
-  return api.getData({ current_version: version, device_type: 'android' }, 'master/check-version', true);
+  return api.getData({ current_version: version, device_type: 'android' }, MasterPaths.checkVersion, true);
 }
 
 /**

@@ -5,6 +5,7 @@ import { api } from '../commans/apis';
 import { globalController } from '../commans/getxController';
 import type { PrefUtils } from '../core/utils/prefUtils';
 import type { ReplyList } from '../commans/apis';
+import { MasterPaths } from '../commans/endpoints';
 
 export const FIRST_START_DATE = '1970-01-01 00:00:00';
 // The splash must not wait for a server that does not answer: past this the cached table serves.
@@ -34,7 +35,7 @@ export async function requestTranslations(prefUtils: PrefUtils, waitMs = TRANSLA
     }, waitMs);
   });
   try {
-    return await Promise.race([api().getData({ date }, 'master/translations', true).catch((): ReplyList => []), late]);
+    return await Promise.race([api().getData({ date }, MasterPaths.translations, true).catch((): ReplyList => []), late]);
   } finally {
     clearTimeout(timer);
   }

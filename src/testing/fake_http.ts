@@ -1,4 +1,6 @@
 import type { Http, HttpResponse } from '../platform/http';
+import { resultOf, type ServerResult } from '../commans/apis';
+import type { JsonObject } from '../data/json';
 
 type Fields = Record<string, string>;
 
@@ -44,4 +46,9 @@ export function byPath(answers: Record<string, (fields: Fields) => HttpResponse 
     const path = Object.keys(answers).find((p) => url.endsWith(p));
     return path ? (answers[path]?.(fields) ?? null) : null;
   };
+}
+
+/** The server client's result of a reply object answered with status 200; `undefined` is no reply. */
+export function resultOfReply(reply: JsonObject | undefined): ServerResult {
+  return resultOf(reply === undefined ? null : { status: 200, json: reply });
 }

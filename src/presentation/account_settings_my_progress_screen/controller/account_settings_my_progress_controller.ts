@@ -18,7 +18,8 @@ import { UserQuestionElement, userFaq } from '../models/user_question_model';
 import { isLocalPicture, pickedPictures } from './picked_pictures';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys, type PrefKey } from '../../../core/pref_keys';
-import { storeProfile } from '../../../core/session';
+import { storeProfile, storedToken } from '../../../core/session';
+import { UserPaths } from '../../../commans/endpoints';
 
 /** What the date box shows while no birthday is known. */
 export const NO_BIRTHDAY = 'Date of birth';
@@ -482,8 +483,8 @@ export class AccountSettingsMyProgressController extends Controller {
       }
     });
     try {
-      const fields = { token: prefs.getString(PrefKeys.token) ?? '', limit: String(this.pageSize), offset: String(offset) };
-      const reply = (await api().getData(fields, 'users/user-questions'))[0];
+      const fields = { token: storedToken(), limit: String(this.pageSize), offset: String(offset) };
+      const reply = (await api().getData(fields, UserPaths.userQuestions))[0];
       if (this.closed) return;
       const list = reply?.user_questions;
       if (!Array.isArray(list)) {

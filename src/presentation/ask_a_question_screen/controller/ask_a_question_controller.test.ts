@@ -3,6 +3,7 @@ import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueSt
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import type { ReplyList, UploadSource } from '../../../commans/apis';
+import { resultOfReply } from '../../../testing/fake_http';
 import { Ui } from '../../../commans/ui';
 import { AskAQuestionController, INVALID_QUESTION, UPLOAD_FAILED, validateQuestion, type AskAQuestionDeps } from './ask_a_question_controller';
 
@@ -16,9 +17,9 @@ function setup(reply: ReplyList | Promise<ReplyList>, args: unknown, uploaded = 
   const toasts: [string, string][] = [];
   const close = vi.fn();
   const deps: Partial<AskAQuestionDeps> = {
-    getData: (fields) => {
+    call: async (_path, fields) => {
       sent.push(fields);
-      return Promise.resolve(reply);
+      return resultOfReply((await reply)[0]);
     },
     uploadImage: (files, table, row, type) => {
       uploads.push({ files, table, row, type });

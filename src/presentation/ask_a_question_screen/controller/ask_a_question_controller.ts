@@ -1,19 +1,18 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
 import { filePicker, type PickedImage } from '../../../platform/filePicker';
-import { prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
+import { api, callServer, type ServerResult } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
-import type { ReplyList, UploadSource } from '../../../commans/apis';
+import type { UploadSource } from '../../../commans/apis';
 import { Helpers } from '../../../commans/helpers';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
-import { serverText } from '../../../core/session';
+import { serverText, storedToken } from '../../../core/session';
 import { textOf } from '../../../data/json';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths, type ServerPath } from '../../../commans/endpoints';
 
 export const INVALID_QUESTION = 'Please enter a valid question';
 export const UPLOAD_FAILED = 'The pictures of your question could not be sent';
@@ -41,7 +40,7 @@ function chapterFlag(value: unknown): string {
 }
 
 export interface AskAQuestionDeps {
-  getData: (fields: Record<string, string>, path: string) => Promise<ReplyList>;
+  call: (path: ServerPath, fields: Record<string, string>) => Promise<ServerResult>;
   uploadImage: (files: readonly UploadSource[], tableName: string, rowId: string, type: string) => Promise<boolean>;
   pickImages: (max: number) => Promise<PickedImage[]>;
   routeArguments: () => unknown;
@@ -53,13 +52,7 @@ export interface AskAQuestionDeps {
 function defaultDeps(): AskAQuestionDeps {
   const key = navigator.topPage?.key;
   return {
-    getData: async (fields, path) => {
-      try {
-        return await api().getData(fields, path);
-      } catch {
-        return [];
-      }
-    },
+    call: callServer,
     uploadImage: (files, table, row, type) => api().uploadImage(files, table, row, type).catch(() => false),
     pickImages: (max) => Helpers.multiImagePicker(max, () => filePicker.pickImages(max)),
     routeArguments: () => navigator.arguments,
@@ -145,27 +138,28 @@ export class AskAQuestionController extends Controller {
     runInAction(() => {
       this.sendBusy = true;
     });
-    const fields: Record<string, string> = { body: this.questionText.text, token: prefs.getString(PrefKeys.token) ?? '' };
+    const fields: Record<string, string> = { body: this.questionText.text, token: storedToken() };
     const videoId = this.args.video_id;
     if (videoId !== undefined && videoId !== null) fields.video_id = textOf(videoId);
     fields.title = '';
     fields.is_chapter = chapterFlag(this.args.is_chapter);
     const pictures = this.pickedImages.map((p) => ({ file: p.file, path: p.file.name }));
-    const reply = await this.deps.getData(fields, 'material/upload-faq');
+    const result = await this.deps.call(MaterialPaths.uploadFaq, fields);
     runInAction(() => {
       this.sendBusy = false;
     });
-    const first = reply[0];
     // The question and its pictures stay for another try, and the learner is told why nothing was sent.
-    if (first === undefined) {
-      tellNoReply();
-      return;
-    }
-    if (first.succeeded !== true) {
-      const refusal = serverText(first.message);
+    if (result.kind !== 'ok') {
+      if (result.kind === 'no-reply' || result.reply === undefined) {
+        tellNoReply();
+        return;
+      }
+      // A reply that does not say it succeeded is a refusal, told in its words when it has any.
+      const refusal = serverText(result.reply.message);
       Ui.errorSnackBar(tr('error_occured'), refusal !== '' ? refusal : tr('msg_question_not_sent'));
       return;
     }
+    const first = result.reply;
     const message = tr(textOf(first.message));
     this.deps.toast(message, ColorConstant.mainColor);
     if (pictures.length > 0) {

@@ -5,13 +5,15 @@ import { createKeyValueStore, memoryBackend } from '../../../platform/keyValueSt
 import { resetGlobalsForTests, setPrefs } from '../../../core/globals';
 import { GlobalController } from '../../../commans/getxController';
 import { Ui } from '../../../commans/ui';
-import type { ReplyList } from '../../../commans/apis';
+import { API } from '../../../commans/apis';
+import type { PushMessaging } from '../../../platform/pushMessaging';
 import { BuyCourseFormController, quantityInput } from './buy_course_form_controller';
 
 const offer = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: `Offer ${String(id)}`, price: '$1', days: 30, is_pending: false, grades: [], materials: [], ...extra });
 const page = (ids: number[], limit: unknown = 10): HttpResponse => ({ status: 200, json: { succeeded: true, title: '', message: '', codes: ids.map((i) => offer(i)), codes_limit: limit } });
 
 interface Pending {
+  url: string;
   fields: Record<string, string>;
   headers: Record<string, string> | undefined;
   answer: (r: HttpResponse | null) => void;
@@ -21,14 +23,15 @@ interface Pending {
 function deferredHttp() {
   const calls: Pending[] = [];
   const http: Http = {
-    postForm: (_url, fields, opts) =>
+    postForm: (url, fields, opts) =>
       new Promise((resolve) => {
-        calls.push({ fields, headers: opts?.headers, answer: resolve });
+        calls.push({ url, fields, headers: opts?.headers, answer: resolve });
       }),
     postJson: () => Promise.resolve(null),
     get: () => Promise.resolve(null),
   };
-  return { http, calls };
+  const client = () => new API({ http, messaging: {} as PushMessaging });
+  return { client, calls };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -61,8 +64,8 @@ describe('quantity field', () => {
 
 describe('pages of offers', () => {
   it('sends the first page with its own headers, pages one at a time and stops at an empty page', async () => {
-    const { http, calls } = deferredHttp();
-    const c = new BuyCourseFormController({ http, con: () => '/api/v1_1_0-' });
+    const { client, calls } = deferredHttp();
+    const c = new BuyCourseFormController({ client });
     c.onInit();
     expect(calls[0]?.fields).toEqual({ token: 'tok', offset: '0', search_text: '' });
     expect(calls[0]?.headers).toEqual({ Accept: 'application/json', Authorization: 'Bearer tok' });
@@ -86,8 +89,8 @@ describe('pages of offers', () => {
   });
 
   it('drops the reply of an older search and of a page asked before it', async () => {
-    const { http, calls } = deferredHttp();
-    const c = new BuyCourseFormController({ http, con: () => '' });
+    const { client, calls } = deferredHttp();
+    const c = new BuyCourseFormController({ client });
     c.onInit();
     calls[0]?.answer(page([1, 2]));
     await settle();
@@ -109,8 +112,8 @@ describe('pages of offers', () => {
     ['a server error', { status: 500, json: undefined }],
     ['a price given as a number', { status: 200, json: { succeeded: true, codes: [offer(1, { price: 5 })], codes_limit: 10 } }],
   ])('%s on the first load ends the spinner and says so', async (_name, reply) => {
-    const { http, calls } = deferredHttp();
-    const c = new BuyCourseFormController({ http, con: () => '' });
+    const { client, calls } = deferredHttp();
+    const c = new BuyCourseFormController({ client });
     c.onInit();
     calls[0]?.answer(reply);
     await settle();
@@ -120,9 +123,9 @@ describe('pages of offers', () => {
     ['without offers or a page step', { succeeded: false, title: 'Not allowed', message: 'msg_codes_closed' }],
     ['with offers and a page step', { succeeded: false, title: 'Not allowed', message: 'msg_codes_closed', codes: [offer(5)], codes_limit: 10 }],
   ])('a refusal %s shows the server\'s title and message and keeps the list', async (_name, json) => {
-    const { http, calls } = deferredHttp();
+    const { client, calls } = deferredHttp();
     const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
-    const c = new BuyCourseFormController({ http, con: () => '' });
+    const c = new BuyCourseFormController({ client });
     c.onInit();
     calls[0]?.answer(page([1, 2]));
     await settle();
@@ -137,16 +140,8 @@ describe('pages of offers', () => {
 
 describe('requests', () => {
   it('marks and frees the offer it was sent for, even when the list changed meanwhile', async () => {
-    const { http, calls } = deferredHttp();
-    let answer: (r: ReplyList) => void = () => undefined;
-    const sent: Record<string, string>[] = [];
-    const getData = (fields: Record<string, string>) => {
-      sent.push(fields);
-      return new Promise<ReplyList>((resolve) => {
-        answer = resolve;
-      });
-    };
-    const c = new BuyCourseFormController({ http, con: () => '', getData });
+    const { client, calls } = deferredHttp();
+    const c = new BuyCourseFormController({ client });
     c.onInit();
     calls[0]?.answer(page([1, 2, 3]));
     await settle();
@@ -159,11 +154,12 @@ describe('requests', () => {
     // Another offer is chosen, and a refresh puts the list in another order, while the request is on its way.
     c.selectOffer(one);
     c.refresh();
-    calls[1]?.answer(page([2, 1]));
+    calls[2]?.answer(page([2, 1]));
     await settle();
     expect(c.isBusy(c.codes[0] ?? one)).toBe(true);
-    answer([{ succeeded: true, title: 'Request sent', message: 'ok' }]);
+    calls[1]?.answer({ status: 200, json: { succeeded: true, title: 'Request sent', message: 'ok' } });
     await request;
+    const sent = calls.filter((k) => k.url.endsWith('material/request-code')).map((k) => k.fields);
     expect(sent[0]).toMatchObject({ group_id: '2', address: 'Hamra', notes: '', quantity: '1' });
     expect(c.codes.map((o) => [o.id, o.is_pending, c.isBusy(o)])).toEqual([
       ['2', true, false],

@@ -1,17 +1,15 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, tr } from '../../../kit';
-import { http, type Http } from '../../../platform/http';
-import { prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
-import type { ReplyList } from '../../../commans/apis';
+import { api, type API, type ServerResult } from '../../../commans/apis';
+import { storedToken } from '../../../core/session';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
-import { isJsonObject, textOf } from '../../../data/json';
+import { textOf } from '../../../data/json';
 import { BUSY_TOAST } from '../../../widgets/custom_button';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { Code, CodesData, codesLimitOf } from '../models/codes_data';
-import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 export type CodesKey = 'init' | 'search' | 'scroll';
 
@@ -32,23 +30,11 @@ export function quantityInput(_old: string, next: string): string {
 }
 
 export interface BuyCourseFormDeps {
-  http: Http;
-  /** The versioned server address. */
-  con: () => string;
-  getData: (fields: Record<string, string>, path: string) => Promise<ReplyList>;
+  /** The server client: the app's own, or a test's. */
+  client: () => API;
 }
 
-const defaultDeps: BuyCourseFormDeps = {
-  http,
-  con: () => api().con,
-  getData: async (fields, path) => {
-    try {
-      return await api().getData(fields, path);
-    } catch {
-      return [];
-    }
-  },
-};
+const defaultDeps: BuyCourseFormDeps = { client: api };
 
 /** The code offers: searched, paged, and requested one at a time. */
 export class BuyCourseFormController extends Controller {
@@ -134,33 +120,28 @@ export class BuyCourseFormController extends Controller {
         if (key === 'search') this.codesLoading = true;
       });
     }
-    const token = prefs.getString(PrefKeys.token) ?? '';
-    const response = await this.deps.http.postForm(
-      this.deps.con() + 'material/search-codes',
-      { token, offset: String(this.offset), search_text: this.searchText.text },
-      { headers: { Accept: 'application/json', Authorization: `Bearer ${token}` }, ...(signal ? { signal } : {}) },
-    );
+    const result = await this.deps
+      .client()
+      .callSigned(MaterialPaths.searchCodes, { token: storedToken(), offset: String(this.offset), search_text: this.searchText.text }, signal ? { signal } : {});
     if (generation !== this.generation || this.closed) return;
     if (key === 'scroll') this.pageLoading = false;
     else this.firstPage = undefined;
-    this.apply(key, response);
+    this.apply(key, result);
   }
 
-  private apply(key: CodesKey, response: { status: number; json: unknown } | null): void {
-    const body = response && response.status >= 200 && response.status < 300 && isJsonObject(response.json) ? response.json : null;
-    const succeeded = body?.succeeded;
+  private apply(key: CodesKey, result: ServerResult): void {
     // The spinner ends whatever came back, so that a failed load never leaves it turning.
     this.codesLoading = false;
     // A refusal is told in the server's words, whatever else it carries: the offers and the page step come only with
     // a success.
-    if (body && succeeded === false) {
-      Ui.errorSnackBar(tr(textOf(body.title)), tr(textOf(body.message)));
+    if (result.kind === 'refused') {
+      Ui.errorSnackBar(tr(textOf(result.reply.title)), tr(textOf(result.reply.message)));
       return;
     }
     let read: { data: CodesData; limit: number } | null = null;
-    if (body && succeeded === true) {
+    if (result.kind === 'ok') {
       try {
-        read = { data: CodesData.fromJson(body), limit: codesLimitOf(body) };
+        read = { data: CodesData.fromJson(result.reply), limit: codesLimitOf(result.reply) };
       } catch {
         read = null;
       }
@@ -209,22 +190,22 @@ export class BuyCourseFormController extends Controller {
   async requestCode(offerId: string = this.selectedCodeId): Promise<void> {
     if (offerId === '' || this.requestBusy.get(offerId) === true) return;
     const fields = {
-      token: prefs.getString(PrefKeys.token) ?? '',
+      token: storedToken(),
       group_id: offerId,
       address: this.addressText.text,
       notes: this.notesText.text,
       quantity: this.quantityText.text === '' ? '1' : this.quantityText.text,
     };
     runInAction(() => this.requestBusy.set(offerId, true));
-    const reply = await this.deps.getData(fields, 'material/request-code');
+    const result = await this.deps.client().callServer(MaterialPaths.requestCode, fields);
     runInAction(() => {
       this.requestBusy.delete(offerId);
-      const first = reply[0];
-      if (!first) {
+      if (result.kind === 'no-reply' || result.reply === undefined) {
         if (!this.closed) tellNoReply();
         return;
       }
-      if (first.succeeded === true) {
+      const first = result.reply;
+      if (result.kind === 'ok') {
         const offer = this.codes.find((c) => c.id === offerId);
         if (offer) {
           offer.is_pending = true;

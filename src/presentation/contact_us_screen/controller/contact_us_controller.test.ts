@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigator } from '../../../kit';
 import { showToast } from '../../../platform/toast';
 import type { ReplyList } from '../../../commans/apis';
+import { resultOfReply } from '../../../testing/fake_http';
 import { Ui } from '../../../commans/ui';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { setUpCatalogue } from '../../../data/testing/catalogue_fixture';
@@ -41,6 +42,10 @@ describe('the contact form checks', () => {
   });
 });
 
+/** The form's request, answered by a test's list of replies. */
+const answered = (reply: (fields: Record<string, string>) => Promise<ReplyList>) => async (_path: string, fields: Record<string, string | number | boolean>) =>
+  resultOfReply((await reply(fields as Record<string, string>))[0]);
+
 describe('sending', () => {
 
   it('fills the address from the stored one, "null" meaning none', () => {
@@ -56,10 +61,12 @@ describe('sending', () => {
   it('a taken message says so and closes the page', async () => {
     void navigator.toNamed(CONTACT_ROUTE);
     const sent: Record<string, string>[] = [];
-    const c = new ContactUsController((fields) => {
-      sent.push(fields);
-      return Promise.resolve([{ succeeded: true, message: 'Thanks' }]);
-    });
+    const c = new ContactUsController(
+      answered((fields) => {
+        sent.push(fields);
+        return Promise.resolve([{ succeeded: true, message: 'Thanks' }]);
+      }),
+    );
     c.onReady();
     c.message.setText('Where can I buy a code?');
     expect(await c.sendQuestion()).toBe(true);
@@ -75,7 +82,7 @@ describe('sending', () => {
   ])('after %s the page stays with its texts, tells why, and can send again', async (_what, reply, toast) => {
     void navigator.toNamed(CONTACT_ROUTE);
     const errorSnack = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
-    const c = new ContactUsController(reply);
+    const c = new ContactUsController(answered(reply));
     c.onReady();
     c.message.setText('Where can I buy a code?');
     expect(await c.sendQuestion()).toBe(false);
@@ -92,10 +99,12 @@ describe('sending', () => {
 
   it('a second tap while sending starts nothing', async () => {
     let calls = 0;
-    const c = new ContactUsController(() => {
-      calls++;
-      return new Promise<ReplyList>(() => undefined);
-    });
+    const c = new ContactUsController(
+      answered(() => {
+        calls++;
+        return new Promise<ReplyList>(() => undefined);
+      }),
+    );
     vi.spyOn(c.formKey, 'validate').mockReturnValue(true);
     void c.submit();
     void c.submit();

@@ -7,9 +7,11 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { isText } from '../../../core/utils/validation';
 import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
-import { defaultGetData, type GetData } from '../../../commans/get_data';
+import { callServer, type FormFields, type ServerResult } from '../../../commans/apis';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys } from '../../../core/pref_keys';
+import { SidePaths, type ServerPath } from '../../../commans/endpoints';
+import { storedToken } from '../../../core/session';
 
 export const CONTACT_ROUTE = RouteNames.contactUsScreen;
 
@@ -33,7 +35,7 @@ export class ContactUsController extends Controller {
   readonly formKey = new FormKey();
   sending = false;
 
-  constructor(private readonly getData: GetData = defaultGetData) {
+  constructor(private readonly call: (path: ServerPath, fields: FormFields) => Promise<ServerResult> = callServer) {
     super();
     makeObservable<ContactUsController, 'setSending'>(this, { sending: observable, setSending: action });
   }
@@ -66,24 +68,21 @@ export class ContactUsController extends Controller {
    */
   async sendQuestion(): Promise<boolean> {
     this.setSending(true);
-    let reply: Awaited<ReturnType<GetData>>;
+    let result: ServerResult;
     try {
-      reply = await this.getData(
-        { token: prefs.getString(PrefKeys.token) ?? '', email: this.email.text, message: this.message.text },
-        'side/send-contact',
-      );
+      result = await this.call(SidePaths.sendContact, { token: storedToken(), email: this.email.text, message: this.message.text });
     } catch {
-      reply = [];
+      result = { kind: 'no-reply' };
     }
     this.setSending(false);
     if (this.closed) return false;
-    const body = reply[0];
-    if (body === undefined) {
+    if (result.kind === 'no-reply' || result.reply === undefined) {
       tellNoReply();
       return false;
     }
+    const body = result.reply;
     const text = typeof body.message === 'string' ? tr(body.message) : '';
-    if (body.succeeded === true) {
+    if (result.kind === 'ok') {
       if (text !== '') showToastMessage(text, 'long', ColorConstant.mainColor, ColorConstant.whiteA700);
       const top = navigator.top;
       if (top?.kind === 'page' && top.name === CONTACT_ROUTE) navigator.pop();

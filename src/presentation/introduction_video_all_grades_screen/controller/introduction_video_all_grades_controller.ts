@@ -3,7 +3,6 @@ import { createElement } from 'react';
 import { Controller, navigator, tr, reloadWhenBackOnline } from '../../../kit';
 import { wakeLock } from '../../../platform/wakeLock';
 import { Ui } from '../../../commans/ui';
-import { prefs } from '../../../core/globals';
 import { api } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
 import { homeDataList } from '../../../data/homeDataList';
@@ -15,7 +14,8 @@ import { Faq } from '../../../data/faq_model';
 import type { Category, Grade } from '../../../data/home_data_class';
 import { GradeData, clearGradeDataList, gradeDataList, type Material, type Unit, Video } from '../models/grade_model';
 import { ebookAddress, faqPagePath, formatDuration, parseVideoLength, qualityMap, reachesEnd } from './lesson_logic';
-import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
+import { storedToken } from '../../../core/session';
 
 export const FAQ_TAB = 2;
 /** How long the like animation plays; a tap meanwhile flips the like without animating again. */
@@ -212,7 +212,7 @@ export class IntroductionVideoAllGradesController extends Controller {
         gradeId === null
           ? []
           : await api()
-              .getData({ token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) }, 'material/materials')
+              .getData({ token: storedToken(), grade_id: gradeId, faq_limit: String(this.faqLimit) }, MaterialPaths.materials)
               .catch(() => []);
       if (this.closed) return;
       // The new tree and the learner's selection go in at once: drawn in between, the open panels would close.
@@ -280,8 +280,8 @@ export class IntroductionVideoAllGradesController extends Controller {
       if (gradeId !== null) {
         answered = false;
         const reply = await api().getData(
-          { token: prefs.getString(PrefKeys.token) ?? '', grade_id: gradeId, faq_limit: String(this.faqLimit) },
-          'material/materials',
+          { token: storedToken(), grade_id: gradeId, faq_limit: String(this.faqLimit) },
+          MaterialPaths.materials,
         );
         if (this.closed) return false;
         mark('lesson:details-received');
@@ -599,14 +599,14 @@ export class IntroductionVideoAllGradesController extends Controller {
     if (length === null) return [video.isFinished, this.playingIndex];
     const finished = reachesEnd(position, length) || video.isFinished;
     const fields = {
-      token: prefs.getString(PrefKeys.token) ?? '',
+      token: storedToken(),
       video_id: video.id,
       time: formatDuration(position),
       is_liked: video.isLiked ? 'true' : 'false',
       is_finished: finished ? 'true' : 'false',
     };
     try {
-      const reply = await api().getData(fields, 'material/set-video-completed', false, { keepalive });
+      const reply = await api().getData(fields, MaterialPaths.setVideoCompleted, false, { keepalive });
       const body = reply[0];
       if (isJsonObject(body) && body.succeeded === true) return [finished, this.playingIndex];
     } catch {
@@ -694,7 +694,7 @@ export class IntroductionVideoAllGradesController extends Controller {
     try {
       if (typeof window === 'undefined') throw new Error('no window');
       // With "noopener" the browser hands back no window, so there is nothing more to learn about the new one.
-      window.open(ebookAddress(api().con, ebookId, prefs.getString(PrefKeys.token) ?? ''), '_blank', 'noopener,noreferrer');
+      window.open(ebookAddress(api().con, ebookId, storedToken()), '_blank', 'noopener,noreferrer');
       return true;
     } catch {
       console.warn(`Could not launch ebook ${ebookId}`);

@@ -1,4 +1,5 @@
 /** The rules of the lesson screen that need no player and no server: addresses, lengths and the finished rule. */
+import { MaterialPaths } from '../../../commans/endpoints';
 
 function pageBase(): string {
   return typeof window !== 'undefined' ? window.location.href : 'http://localhost/';
@@ -68,13 +69,13 @@ export function formatDuration(totalSeconds: number): string {
 /** The path and query of a further page of a video's questions, every value encoded. */
 export function faqPagePath(videoId: string, limit: number, offset: number, firstFaqId: string): string {
   const query = new URLSearchParams({ target_id: videoId, limit: String(limit), offset: String(offset), id: firstFaqId });
-  return `material/get-faqs?${query.toString()}`;
+  return `${MaterialPaths.getFaqs}?${query.toString()}`;
 }
 
 /** The address of an ebook's page on the server, its values encoded. It carries the session token: never log it. */
 export function ebookAddress(con: string, ebookId: string, token: string): string {
   const query = new URLSearchParams({ id: ebookId, token });
-  return `${con}material/ebook?${query.toString()}`;
+  return `${con}${MaterialPaths.ebook}?${query.toString()}`;
 }
 
 /** An attachment's address, blanks written as %20, when it may be opened: only http and https. */

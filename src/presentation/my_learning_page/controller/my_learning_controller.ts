@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableShallow, reaction, runInAction, type IReactionDisposer } from 'mobx';
 import { Controller, navigator, registry, tr } from '../../../kit';
-import { prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
+import { callServer, type ServerResult } from '../../../commans/apis';
+import { storedToken } from '../../../core/session';
 import { globalController } from '../../../commans/getxController';
-import type { FormFields, ReplyList } from '../../../commans/apis';
+import type { FormFields } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
 import { textOf } from '../../../data/json';
@@ -15,7 +15,7 @@ import { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { Option, optionsList, readSelectionLimit } from '../models/option';
 import { showOptionDialog } from '../widgets/show_option_dialog';
-import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 /** A code shorter than this is refused on the device. */
 export const MIN_CODE_LENGTH = 16;
@@ -134,30 +134,31 @@ export class MyLearningController extends Controller {
       return;
     }
     this.setBusy(true, true);
-    const fields: FormFields = { token: prefs.getString(PrefKeys.token) ?? '', code_number: code };
+    const fields: FormFields = { token: storedToken(), code_number: code };
     if (this.optionLimit !== 0) fields.selected_options = JSON.stringify(this.selectedOptionIds);
-    let reply: ReplyList;
+    let result: ServerResult;
     try {
-      reply = await api().getData(fields, 'material/redeem-code');
-    } catch {
-      reply = [];
+      result = await callServer(MaterialPaths.redeemCode, fields);
     } finally {
       this.setBusy(false, false);
     }
     if (this.closed) return;
     this.codeFocusNode.unfocus();
-    this.handleReply(reply);
+    this.handleReply(result);
   }
 
-  private handleReply(reply: ReplyList): void {
-    const body = reply[0];
-    if (body === undefined) {
+  private handleReply(result: ServerResult): void {
+    if (result.kind === 'unreadable' && result.reply !== undefined) {
+      console.warn('Redeem reply not handled: "succeeded" is not a boolean');
+      return;
+    }
+    if (result.kind === 'no-reply' || result.kind === 'unreadable') {
       tellNoReply();
       return;
     }
+    const body = result.reply;
     try {
-      const succeeded = body.succeeded;
-      if (typeof succeeded !== 'boolean') throw new Error('"succeeded" is not a boolean');
+      const succeeded = result.kind === 'ok';
       const title = body.title;
       if (typeof title !== 'string') throw new Error('"title" is not a text');
       const message = tr(textOf(body.message));

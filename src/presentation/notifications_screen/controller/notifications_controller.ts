@@ -6,6 +6,8 @@ import { textOf } from '../../../data/json';
 import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { clearNotifications, Notification, notifications } from '../models/notifications_item_model';
 import { PrefKeys } from '../../../core/pref_keys';
+import { SidePaths } from '../../../commans/endpoints';
+import { storedToken } from '../../../core/session';
 
 export type LoadMode = 'init' | 'scroll';
 
@@ -64,7 +66,7 @@ export class NotificationsController extends Controller {
     this.start(mode);
     let reply: Awaited<ReturnType<GetData>>;
     try {
-      reply = await this.getData({ token: prefs.getString(PrefKeys.token) ?? '', offset: String(this.offset) }, 'side/get-notifications');
+      reply = await this.getData({ token: storedToken(), offset: String(this.offset) }, SidePaths.notifications);
     } catch {
       reply = [];
     }

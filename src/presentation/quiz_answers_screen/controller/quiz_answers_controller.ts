@@ -1,15 +1,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller, navigator, tr } from '../../../kit';
-import { prefs } from '../../../core/globals';
-import { api } from '../../../commans/apis';
+import { callServer } from '../../../commans/apis';
 import { ColorConstant } from '../../../core/utils/colorConstant';
-import type { ReplyList } from '../../../commans/apis';
 import { showToastMessage, Ui } from '../../../commans/ui';
 import { tellNoReply } from '../../../commans/failures';
-import { serverText } from '../../../core/session';
+import { serverText, storedToken } from '../../../core/session';
 import { textOf, type JsonObject } from '../../../data/json';
 import { QuizDetails, type Question } from '../models/quiz_details';
-import { PrefKeys } from '../../../core/pref_keys';
+import { MaterialPaths } from '../../../commans/endpoints';
 
 export const LOCKED_TOAST = 'You have to press try again to change the answer';
 
@@ -33,14 +31,6 @@ export function scoreOutOf100(correct: number, total: number): number {
 /** An option id as the server takes it, or null when it is not a whole number. */
 function wholeId(id: string): number | null {
   return /^\s*\d{1,15}\s*$/.test(id) ? Number.parseInt(id, 10) : null;
-}
-
-async function getData(fields: Record<string, string>, path: string): Promise<ReplyList> {
-  try {
-    return await api().getData(fields, path);
-  } catch {
-    return [];
-  }
 }
 
 /** The quiz screen: loads one quiz, takes the answers, scores them, sends them and lets the learner try again. */
@@ -117,11 +107,9 @@ export class QuizAnswersController extends Controller {
     runInAction(() => {
       this.quizLoading = true;
     });
-    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', quiz_id: this.quizId }, 'material/quiz');
-    const first = reply[0];
-    const succeeded = first?.succeeded;
-    this.applyReply(first);
-    return typeof succeeded === 'boolean' ? succeeded : null;
+    const result = await callServer(MaterialPaths.quiz, { token: storedToken(), quiz_id: this.quizId });
+    this.applyReply(result.kind === 'ok' || result.kind === 'refused' ? result.reply : undefined);
+    return result.kind === 'ok' ? true : result.kind === 'refused' ? false : null;
   }
 
   /** Fills the state from the reply of `material/quiz`; a quiz answered before is scored at once, in review. */
@@ -235,10 +223,9 @@ export class QuizAnswersController extends Controller {
     runInAction(() => {
       this.sendFailed = false;
     });
-    const reply = await getData({ token: prefs.getString(PrefKeys.token) ?? '', options: this.optionsJson, quiz_id: this.quizId }, 'material/submit-options');
-    const first = reply[0];
-    if (first?.succeeded === true) {
-      Ui.successSnackBar(tr(textOf(first.title)), tr(textOf(first.message)));
+    const result = await callServer(MaterialPaths.submitOptions, { token: storedToken(), options: this.optionsJson, quiz_id: this.quizId });
+    if (result.kind === 'ok') {
+      Ui.successSnackBar(tr(textOf(result.reply.title)), tr(textOf(result.reply.message)));
       return;
     }
     if (send === this.sends && this.submitted) {
@@ -246,12 +233,13 @@ export class QuizAnswersController extends Controller {
         this.sendFailed = true;
       });
     }
-    if (first === undefined) {
+    if (result.kind === 'no-reply' || result.reply === undefined) {
       tellNoReply();
       return;
     }
-    const title = serverText(first.title);
-    const message = serverText(first.message);
+    // A reply that does not say it succeeded is a refusal, told in its words when it has any.
+    const title = serverText(result.reply.title);
+    const message = serverText(result.reply.message);
     Ui.errorSnackBar(title !== '' ? title : tr('error_occured'), message !== '' ? message : tr('msg_answers_not_saved'));
   }
 

@@ -8,6 +8,7 @@ import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
 import { dialDigits, firstReply, postForm, serverText } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
+import { UserPaths } from '../../../commans/endpoints';
 
 export interface ResetPasswordDeps {
   args: unknown;
@@ -74,7 +75,7 @@ export class ResetPasswordController extends Controller {
       fields.phone_number = text(this.args.phone_number);
       fields.device_id = deviceId;
       fields.password = this.passwordText.text;
-      const first = firstReply(await postForm(fields, 'users/reset-password'));
+      const first = firstReply(await postForm(fields, UserPaths.resetPassword));
       if (!first) {
         // The typed passwords stay and the button is usable again, for another try once the server answers.
         if (!this.closed) tellNoReply();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Controller, navigator, registry, translations } from '../../../kit';
 import { appLocalization, prefs } from '../../../core/globals';
+import { callServer, type ServerResult } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { showToastMessage } from '../../../commans/ui';
@@ -8,9 +9,10 @@ import { tellNoReply } from '../../../commans/failures';
 import { homeDataList } from '../../../data/homeDataList';
 import { noLanguage, type Language } from '../../../data/home_data_class';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
-import { firstReply, postForm, serverText, setPref, storedToken } from '../../../core/session';
+import { serverText, setPref, storedToken } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
 import { PrefKeys } from '../../../core/pref_keys';
+import { UserPaths } from '../../../commans/endpoints';
 
 const DELETE_REFUSED_COLOR = ColorConstant.redA700;
 
@@ -123,27 +125,28 @@ export class SettingsController extends Controller {
     if (this.deleteBusy) return false;
     this.setDeleteState(true, true);
     const token = storedToken();
-    let first;
+    let result: ServerResult;
     try {
-      first = firstReply(await postForm({ token }, 'users/disable-user'));
+      result = await callServer(UserPaths.disableUser, { token });
     } finally {
       this.setDeleteState(this.deleteOn, false);
     }
-    if (!first) {
+    if (result.kind === 'no-reply' || result.reply === undefined) {
       // Nothing was deleted: the user is told, and the dialog stays open for another try; when it was closed meanwhile
       // the switch has nothing left to show.
       if (!this.deleteDialogOpen) this.setDeleteState(false, false);
       if (!this.closed) tellNoReply();
       return false;
     }
-    if (first.succeeded !== true) {
+    const first = result.reply;
+    if (result.kind !== 'ok') {
       this.setDeleteState(false, false);
       showToastMessage(serverText(first.message), 'long', DELETE_REFUSED_COLOR, ColorConstant.whiteA700);
       return false;
     }
     showToastMessage(serverText(first.message), 'long');
     // The sign-out deletes the push token and clears the stored user, however the push service answers.
-    await globalController().updateUserState(false, 'users/disable-user', { token }).catch(() => undefined);
+    await globalController().updateUserState(false, UserPaths.disableUser, { token }).catch(() => undefined);
     setPref(PrefKeys.workThrough, '1');
     void navigator.offAllNamed(RouteNames.loginScreen);
     return true;

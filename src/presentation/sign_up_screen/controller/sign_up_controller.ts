@@ -23,6 +23,7 @@ import {
 } from '../../../core/session';
 import { argText as text, enterSignedIn } from '../../../commans/account_flow';
 import { RouteNames } from '../../../routes/route_names';
+import { UserPaths } from '../../../commans/endpoints';
 
 /** What the Google sign-in asks of the sign-in screen it started on. */
 export type SignInScreenState = Pick<LoginController, 'closed' | 'setGoogleBusy'>;
@@ -155,7 +156,7 @@ export class SignUpController extends Controller {
             country_code: dialDigits(text(this.args?.num_code)),
             token,
           },
-          'users/set-user-data',
+          UserPaths.setUserData,
         ),
       );
       if (this.closed) return false;
@@ -229,7 +230,7 @@ export class SignUpController extends Controller {
             type: 'google',
             device_data: await deviceDataText(this.deps.deviceInfo),
           },
-          'users/login-third-party',
+          UserPaths.loginThirdParty,
         ),
       );
       if (!first) {

@@ -4,7 +4,7 @@ import { CancelToken } from '../../../platform/http';
 import { prefs } from '../../../core/globals';
 import { api } from '../../../commans/apis';
 import { globalController } from '../../../commans/getxController';
-import { PrefKeys, storeSchool, storeUserRecord } from '../../../core/session';
+import { PrefKeys, storeSchool, storedToken, storeUserRecord } from '../../../core/session';
 import { getTimeOnApp, localDateTimeText } from '../../../commans/timeTexts';
 import { isJsonObject, textOf, wholeNumberOf } from '../../../data/json';
 import { AllGradesEnglishController } from '../../all_grades_english_screen/controller/all_grades_english_controller';
@@ -12,6 +12,7 @@ import { HomePageLogedinController } from '../../home_page_logedin_screen/contro
 import type { ScrollController } from '../../../widgets/scroll_controller';
 import { ScaffoldKey } from '../../../widgets/scaffold_key';
 import { MyLearningController } from '../../my_learning_page/controller/my_learning_controller';
+import { UserPaths } from '../../../commans/endpoints';
 
 /** What a place of the page stack shows: a spinner until the pages are built, then the page itself. */
 export type TabPageKind = 'spinner' | 'home' | 'myLearning' | 'allGrades';
@@ -97,8 +98,7 @@ export class TabsController extends Controller {
     globalController().setTabPagesHandler(() => {
       if (!this.closed) this.setPages(['home', 'myLearning', 'allGrades']);
     });
-    const token = prefs.getString(PrefKeys.token);
-    if (token !== null && token !== '') globalController().setUserLoggedIn(true);
+    if (storedToken() !== '') globalController().setUserLoggedIn(true);
     if (this.drawn) await this.drawn;
     if (this.closed) return;
     try {
@@ -173,10 +173,10 @@ export class TabsController extends Controller {
 
   /** Signs the stored user in again; a refusal or a failed request changes nothing. */
   async autoLogin(): Promise<void> {
-    const token = prefs.getString(PrefKeys.token) ?? '';
+    const token = storedToken();
     let reply;
     try {
-      reply = await api().getHomeData({ token }, 'users/auto-login', new CancelToken());
+      reply = await api().getHomeData({ token }, UserPaths.autoLogin, new CancelToken());
     } catch {
       return;
     }

@@ -3,6 +3,7 @@ import { Controller, reloadWhenBackOnline } from '../../../kit';
 import type { ReplyList } from '../../../commans/apis';
 import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { Teacher } from '../models/teacher_model';
+import { SidePaths } from '../../../commans/endpoints';
 
 /** The teachers list: loaded anew at every visit. */
 export class TeachersController extends Controller {
@@ -42,7 +43,7 @@ export class TeachersController extends Controller {
     this.applyReply(null, true);
     let reply: ReplyList;
     try {
-      reply = await this.getData({}, 'side/teachers');
+      reply = await this.getData({}, SidePaths.teachers);
     } catch {
       reply = [];
     }

@@ -16,6 +16,7 @@ import { Countdown } from '../../../commans/countdown';
 import { deviceDataText, dialDigits, firstReply, fullPhoneNumber, postForm, pushTokenUnstored, serverText } from '../../../core/session';
 import { argText as text, enterSignedIn } from '../../../commans/account_flow';
 import { RouteNames } from '../../../routes/route_names';
+import { UserPaths } from '../../../commans/endpoints';
 
 export const CODE_LENGTH = 6;
 export const COUNTDOWN_SECONDS = 60;
@@ -212,30 +213,30 @@ export class VerifyAccountController extends Controller {
   // ---- Requests ----
 
   checkUser(): Promise<ReplyList> {
-    return postForm({ country_code: this.layoutDial, parameter: this.layoutNumber }, 'users/check-user');
+    return postForm({ country_code: this.layoutDial, parameter: this.layoutNumber }, UserPaths.checkUser);
   }
 
   forgetPassword(): Promise<ReplyList> {
     this.raiseServerCode();
-    return postForm({ country_code: this.layoutDial, phone_number: this.layoutNumber }, 'users/forgot-password');
+    return postForm({ country_code: this.layoutDial, phone_number: this.layoutNumber }, UserPaths.forgotPassword);
   }
 
   twilioSendCode(): Promise<ReplyList> {
     this.raiseServerCode();
-    return postForm({ country_code: this.layoutDial, phone_number: this.layoutNumber }, 'users/send-activation-code');
+    return postForm({ country_code: this.layoutDial, phone_number: this.layoutNumber }, UserPaths.sendActivationCode);
   }
 
   checkCode(): Promise<ReplyList> {
     return postForm(
       { country_code: this.layoutDial, phone_number: this.layoutNumber, code: this.resetCode.text },
-      'users/check-reset-code',
+      UserPaths.checkResetCode,
     );
   }
 
   async twilioActivateUser(): Promise<ReplyList> {
     this.raiseServerCode();
     const fields = { country_code: this.layoutDial, phone_number: this.layoutNumber, code: this.signUpCode.text };
-    return postForm({ ...fields, device_data: await deviceDataText(this.deps.deviceInfo) }, 'users/activate-user');
+    return postForm({ ...fields, device_data: await deviceDataText(this.deps.deviceInfo) }, UserPaths.activateUser);
   }
 
   /**
@@ -256,7 +257,7 @@ export class VerifyAccountController extends Controller {
         code: this.signUpCode.text,
         device_data: await deviceDataText(this.deps.deviceInfo),
       },
-      'users/sign-up',
+      UserPaths.signUp,
     );
   }
 

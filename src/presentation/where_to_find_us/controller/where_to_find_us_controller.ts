@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../../kit';
 import { defaultGetData, type GetData } from '../../../commans/get_data';
 import { WhereToFindUs } from '../models/where_to_find_us_model';
+import { SidePaths } from '../../../commans/endpoints';
 
 /** The libraries page: the table of `side/libraries`. */
 export class WhereToFindUsController extends Controller {
@@ -22,7 +23,7 @@ export class WhereToFindUsController extends Controller {
   async getLibraries(): Promise<boolean> {
     let reply: Awaited<ReturnType<GetData>>;
     try {
-      reply = await this.getData({}, 'side/libraries');
+      reply = await this.getData({}, SidePaths.libraries);
     } catch {
       reply = [];
     }
