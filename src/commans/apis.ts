@@ -13,7 +13,7 @@ import { trOr } from '../localization/appLocalization';
 import { isoDayText, readDayPrefix, shortDayText } from './dates';
 import { RouteNames } from '../routes/route_names';
 import { PrefKeys } from '../core/pref_keys';
-import { storeToken } from '../core/session';
+import { storeToken } from '../core/session_token';
 import { SidePaths, type ServerPath } from './endpoints';
 
 /** Form fields; every value is sent as its text. */

@@ -3,13 +3,15 @@
 // user record; everything else reads them here or asks this module to write. The stored names are those existing
 // installs hold.
 import { tr } from '../kit';
-import { api, type FormFields, type ReplyList } from '../commans/apis';
+import { api, type ReplyList } from '../commans/apis';
 import { deviceDescription } from '../commans/deviceData';
 import { isJsonObject, textOf as asText, type JsonObject } from '../data/json';
 import { prefs } from './globals';
 import { PrefKeys, type PrefKey } from './pref_keys';
+import { storedToken, storeToken, storeTokenQuietly } from './session_token';
 
 export { PrefKeys, type PrefKey };
+export { storedToken, storeToken, storeTokenQuietly };
 
 /** The wait between an accepted code and the next screen. */
 export const NAVIGATION_DELAY_MS = 700;
@@ -37,14 +39,8 @@ export function fullPhoneNumber(countryCode: string, typed: string): string {
 
 // ---- Requests of the account flows ----
 
-/** A form post that never throws: a failure is the empty list, as a request without a reply. */
-export async function postForm(fields: FormFields, path: string): Promise<ReplyList> {
-  try {
-    return await api().getData(fields, path);
-  } catch {
-    return [];
-  }
-}
+/** A form post that never throws: a failure is the empty list, as a request without a reply (the client's own). */
+export { getDataQuietly as postForm } from '../commans/apis';
 
 /** The first reply object, or null when the request failed. */
 export function firstReply(list: ReplyList): JsonObject | null {
@@ -67,28 +63,6 @@ export async function deviceDataText(read: () => Promise<unknown> = deviceDescri
 }
 
 // ---- Stored values ----
-
-/** The stored session token, or "" when there is none or the store cannot be read. */
-export function storedToken(): string {
-  try {
-    return prefs.getString(PrefKeys.token) ?? '';
-  } catch {
-    return '';
-  }
-}
-
-/**
- * Stores `token` as the session token. The write reaches the store's memory at once; the answer settles when it is
- * kept, and fails (rather than throwing) when the store cannot be written.
- */
-export async function storeToken(token: string): Promise<void> {
-  await prefs.setString(PrefKeys.token, token);
-}
-
-/** Stores `token` as the session token, ignoring a store that cannot be written. */
-export function storeTokenQuietly(token: string): void {
-  storeToken(token).catch(() => undefined);
-}
 
 /** Writes a preference, ignoring a store that cannot be written. */
 export function setPref(key: PrefKey, value: string): void {
