@@ -291,7 +291,7 @@ export class AccountSettingsMyProgressController extends Controller {
       this.saving = true;
     });
     const fields = {
-      token: prefs.getString(PrefKeys.token) ?? '',
+      token: storedToken(),
       name: this.nameText.text,
       email: this.emailText.text,
       country: this.countryId,
@@ -306,7 +306,7 @@ export class AccountSettingsMyProgressController extends Controller {
     const keptBirthday = this.birthdayText === NO_BIRTHDAY ? 'null' : this.birthdayText;
     let reply;
     try {
-      reply = (await api().getData({ ...fields }, 'users/update-user-profile'))[0];
+      reply = (await api().getData({ ...fields }, UserPaths.updateProfile))[0];
     } catch {
       reply = undefined;
     }
