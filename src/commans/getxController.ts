@@ -9,6 +9,7 @@ import { clearStoredUser, storePictureAddress } from '../core/session';
 import { replaceHomeData } from '../data/homeDataList';
 import { Home, type Country, type Language } from '../data/home_data_class';
 import { PrefKeys } from '../core/pref_keys';
+import { SidePaths } from './endpoints';
 
 /** A picked or stored picture; only `path` is used (a local object address or a server address). */
 export interface PictureRecord {
@@ -353,7 +354,7 @@ export class GlobalController extends Controller {
     const load = ++this.homeLoadsStarted;
     let result = false;
     try {
-      const reply = await api().getHomeData({ token: prefs.getString(PrefKeys.token) ?? '' }, 'side/home-data', new CancelToken());
+      const reply = await api().getHomeData({ token: prefs.getString(PrefKeys.token) ?? '' }, SidePaths.homeData, new CancelToken());
       const body = reply[0];
       // The home feed's bench times its drawing from here.
       if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark('home-data-reply');

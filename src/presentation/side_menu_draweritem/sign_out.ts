@@ -8,6 +8,7 @@ import { reportedTimeSpent } from './time_report';
 import { RouteNames } from '../../routes/route_names';
 import { PrefKeys } from '../../core/pref_keys';
 import { storedToken } from '../../core/session';
+import { UserPaths } from '../../commans/endpoints';
 
 let running = false;
 
@@ -40,7 +41,7 @@ export function signOut(setBusy: (busy: boolean) => void, googleHelper: () => Go
     if (type === 'google') quietly(() => googleHelper().googleSignOutProcess());
     quietly(() =>
       api()
-        .getData({ token, active_time: activeTime, inActive_time: localDateTimeText(new Date()) }, 'users/set-time-spent')
+        .getData({ token, active_time: activeTime, inActive_time: localDateTimeText(new Date()) }, UserPaths.setTimeSpent)
         .then((reply) => {
           const text = reportedTimeSpent(reply);
           if (text !== null) globalController().updateTimeSpent(text);

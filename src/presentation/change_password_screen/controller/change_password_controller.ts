@@ -7,6 +7,7 @@ import { FormKey } from '../../../widgets/form';
 import { PasswordInput, passwordsConfirmed } from '../../../widgets/password_input';
 import { firstReply, postForm, serverText, storedToken, storeTokenQuietly } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
+import { UserPaths } from '../../../commans/endpoints';
 
 const ROUTE = RouteNames.changePasswordScreen;
 
@@ -76,7 +77,7 @@ export class ChangePasswordController extends Controller {
       // The fetch stores the new token at once; the session stays the old one until the server has moved it.
       if (storedToken() !== oldToken) storeTokenQuietly(oldToken);
       const first = firstReply(
-        await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, 'users/change-user-password'),
+        await postForm({ token: oldToken, new_token: newToken, current: this.currentText.text, new: this.passwordText.text }, UserPaths.changePassword),
       );
       if (!first) {
         if (!this.closed) tellNoReply();

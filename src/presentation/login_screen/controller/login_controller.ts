@@ -35,6 +35,7 @@ import {
   storeUserRecord,
 } from '../../../core/session';
 import { RouteNames } from '../../../routes/route_names';
+import { UserPaths } from '../../../commans/endpoints';
 
 export const DEFAULT_COUNTRY_CODE = '+961';
 export const RESEND_SECONDS = 60;
@@ -320,7 +321,7 @@ export class LoginController extends Controller {
           country_code: dialDigits(this.countryCode),
           device_data: deviceData,
         },
-        'users/login',
+        UserPaths.login,
       );
       const first = reply[0];
       // A reply that arrives after the screen has gone belongs to an abandoned attempt: nothing is stored or shown.
@@ -466,7 +467,7 @@ export class LoginController extends Controller {
           is_activated: 'true',
           device_data: await this.deviceData(),
         },
-        'users/register',
+        UserPaths.register,
       );
       const first = reply[0];
       if (isJsonObject(first)) {
@@ -543,7 +544,7 @@ export class LoginController extends Controller {
    * as typed, the same form as the first code request and the code check, so that the server matches all three.
    */
   async twilioSendCode(): Promise<ReplyList> {
-    return postForm({ country_code: dialDigits(this.countryCode), phone_number: this.phoneText.text }, 'users/send-activation-code');
+    return postForm({ country_code: dialDigits(this.countryCode), phone_number: this.phoneText.text }, UserPaths.sendActivationCode);
   }
 
   /** The code dialog's Cancel. */
@@ -562,7 +563,7 @@ export class LoginController extends Controller {
         code: this.otpText.text,
         device_data: await this.deviceData(),
       },
-      'users/activate-user',
+      UserPaths.activateUser,
     );
   }
 
