@@ -54,24 +54,6 @@ describe('Ui.errorSnackBar', () => {
     expect(screen.getByText('after the success')).toBeTruthy();
   });
 
-  it("a failure the app met on its own never takes the place of the user's, and the user's takes its place", () => {
-    expect(Ui.errorSnackBar('Error', 'the user sent nothing')).not.toBeNull();
-    expect(Ui.errorSnackBar('Error', 'a background load failed', { background: true })).toBeNull();
-    vi.advanceTimersByTime(4100);
-    navigator.closeSnack();
-
-    expect(Ui.errorSnackBar('Error', 'a background load failed', { background: true })).not.toBeNull();
-    vi.advanceTimersByTime(1000);
-    expect(Ui.errorSnackBar('Error', 'the user sent nothing again')).not.toBeNull();
-    shownSnack();
-    expect(screen.getByText('the user sent nothing again')).toBeTruthy();
-    vi.advanceTimersByTime(2000);
-    expect(Ui.errorSnackBar('Error', 'another background failure', { background: true })).toBeNull();
-    // The user's message holds a limit of its own, from its own start, not from the one it replaced.
-    vi.advanceTimersByTime(1500);
-    expect(globalController().snackBarState).toBe('init');
-  });
-
   it('with the button shows the message as its title and "Sign in" opens the sign-in screen', () => {
     Ui.errorSnackBar('Hidden title', 'Please sign in first', { button: true });
     shownSnack();

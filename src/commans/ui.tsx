@@ -44,21 +44,16 @@ function show(content: ReactNode, background: string): SnackBarHandle & { key: n
   };
 }
 
-/** The error snack-bar that set the running limit, and whether it told of something the app did on its own. */
-let limiting: { key: number | undefined; background: boolean } | null = null;
+/** The key of the error snack-bar that set the running limit. */
+let limitingKey: number | undefined;
 
-/**
- * Whether the limit holds back a new error snack-bar: only while the one that set it is still on screen, and never a
- * message about something the user did in place of one the app showed on its own (a background load, say).
- */
-function heldBack(background: boolean): boolean {
-  if (globalController().snackBarState !== 'init' || limiting === null) return false;
-  if (navigator.snack === null || navigator.snack.key !== limiting.key) return false;
-  return background || !limiting.background;
+/** Whether the limit holds back a new error snack-bar: only while the one that set it is still on screen. */
+function heldBack(): boolean {
+  return globalController().snackBarState === 'init' && navigator.snack !== null && navigator.snack.key === limitingKey;
 }
 
 function startErrorLimit(): void {
-  // A limit that was running (a message the user's own replaced) ends with the new one, not before it.
+  // A limit that was running (for an error snack-bar that closed early) ends with the new one, not before it.
   const running = globalController().snackBarTimer;
   if (running !== undefined) clearInterval(running);
   globalController().setSnackBarState('init');
@@ -74,19 +69,13 @@ export class Ui {
   /**
    * The error snack-bar. At most one is shown every 4 seconds while it stays on screen: one asked for meanwhile is
    * dropped and answers null.
-   * With `button` it shows the message as its title and offers to sign in. `background` marks a message about
-   * something the app did on its own rather than something the user did: it never takes the place of the user's, and
-   * the user's takes its place.
+   * With `button` it shows the message as its title and offers to sign in.
    */
-  static errorSnackBar(
-    title: string,
-    message: string,
-    { button = false, background = false }: { button?: boolean; background?: boolean } = {},
-  ): SnackBarHandle | null {
+  static errorSnackBar(title: string, message: string, { button = false }: { button?: boolean } = {}): SnackBarHandle | null {
     // The limit keeps error snack-bars from replacing one another; once the one that set it has gone (its 3 s are
     // up, the user swiped it away, or another snack-bar took its place) a new failure is shown, so that no failure
     // the user caused passes unsaid.
-    if (heldBack(background)) return null;
+    if (heldBack()) return null;
     try {
       startErrorLimit();
       const white = ColorConstant.whiteA700;
@@ -141,7 +130,7 @@ export class Ui {
         </div>,
         ColorConstant.mainColor,
       );
-      limiting = { key: shown.key, background };
+      limitingKey = shown.key;
       return shown;
     } catch {
       return null;
