@@ -158,12 +158,34 @@ describe('http over XMLHttpRequest: only a stall cuts a request', () => {
     expect(await pending).toBeNull();
   });
 
+  it('a large body that stops moving halfway is cut 30 s after its last byte, not after its whole travel time', async () => {
+    const blob = new Blob([new Uint8Array(1_600_000)]);
+    const pending = http.postForm(`${base}/form`, {}, { files: [{ name: 'a.jpg', field: 'file', blob }] });
+    const xhr = currentXhr();
+    xhr.sent(800_000, 1_600_000);
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(xhr.aborted).toBe(true);
+    expect(await pending).toBeNull();
+  });
+
+  it('watches no upload progress of another origin, which would make the browser ask that origin first', () => {
+    vi.stubGlobal('location', { href: 'https://app.example/', origin: 'https://app.example' });
+    try {
+      void http.postForm('https://api.example/form', { a: '1' });
+      expect(currentXhr().upload.onprogress).toBeNull();
+      void http.postForm('https://app.example/api/form', { a: '1' });
+      expect(currentXhr().upload.onprogress).not.toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('a large body handed over at once gets time to travel before the reply begins; the reply then runs on 30 s', async () => {
     // 1.6 MB: 100 s at the slow rate.
     const blob = new Blob([new Uint8Array(1_600_000)]);
     const pending = http.postForm(`${base}/form`, {}, { files: [{ name: 'a.jpg', field: 'file', blob }] });
     const xhr = currentXhr();
-    xhr.sent();
+    xhr.sent(1_600_000, 1_600_000);
     await vi.advanceTimersByTimeAsync(125_000);
     expect(xhr.aborted).toBe(false);
     xhr.received();

@@ -45,6 +45,12 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
+/** How much of a body the browser has handed to the network. */
+export interface UploadProgress {
+  readonly loaded: number;
+  readonly total: number;
+}
+
 /** The part of `XMLHttpRequest` the client uses; its progress events tell that bytes are moving. */
 export interface XhrLike {
   open(method: string, url: string): void;
@@ -54,7 +60,7 @@ export interface XhrLike {
   readonly readyState: number;
   readonly status: number;
   readonly responseText: string;
-  readonly upload: { onprogress: (() => void) | null };
+  readonly upload: { onprogress: ((progress: UploadProgress) => void) | null };
   onprogress: (() => void) | null;
   onreadystatechange: (() => void) | null;
   onload: (() => void) | null;
@@ -65,17 +71,35 @@ export interface XhrLike {
 /**
  * The browser hands a body to the network in large pieces and reports it sent once the last piece is handed over,
  * while those bytes may still be on their way over a slow line; a server also reads what it got before it answers.
- * So until the reply begins, the wait allows for the body at this rate (128 kbit/s) on top of the limit.
+ * So from the start until the body is reported moving, and again once it is all handed over, until the reply begins,
+ * the wait allows for the body at this rate (128 kbit/s) on top of the limit.
  */
 export const SLOW_UPLOAD_BYTES_PER_S = 16_000;
 
-/** What one request needs of the way it is sent: `sent` and `received` tell that a byte went out or came in. */
+/**
+ * What one request needs of the way it is sent: `sent` tells that bytes went out (`handedOver` once the whole body
+ * has), `received` that a byte came in.
+ */
 interface Exchange {
   url: string;
   init: RequestInit & { body?: FormData | string };
   signal: AbortSignal;
-  sent: () => void;
+  sent: (handedOver: boolean) => void;
   received: () => void;
+}
+
+/**
+ * Whether `url` is of the page's own origin. Only there is upload progress watched: a listener on the upload makes
+ * the browser ask another origin's leave first (a preflight request), which a plain form post never needs.
+ */
+function sameOrigin(url: string): boolean {
+  const page = (globalThis as { location?: { href: string; origin: string } }).location;
+  if (page === undefined) return true;
+  try {
+    return new URL(url, page.href).origin === page.origin;
+  } catch {
+    return false;
+  }
 }
 
 type Transport = (exchange: Exchange) => Promise<{ status: number; text: string }>;
@@ -89,7 +113,11 @@ function xhrTransport(make: () => XhrLike): Transport {
       };
       xhr.open(init.method ?? 'GET', url);
       for (const [name, value] of Object.entries((init.headers ?? {}) as Record<string, string>)) xhr.setRequestHeader(name, value);
-      xhr.upload.onprogress = sent;
+      if (sameOrigin(url)) {
+        xhr.upload.onprogress = ({ loaded, total }) => {
+          sent(total > 0 && loaded >= total);
+        };
+      }
       xhr.onprogress = received;
       xhr.onreadystatechange = () => {
         // 2: the reply's headers are in.
@@ -159,22 +187,22 @@ export function createHttp(fetchImpl?: FetchLike, makeXhr: (() => XhrLike) | und
     const sendingMs = timeoutMs + (bodySize(init.body) * 1000) / SLOW_UPLOAD_BYTES_PER_S;
     let replying = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const watch = (): void => {
+    const watch = (ms: number): void => {
       if (!limited) return;
       clearTimeout(timer);
-      timer = setTimeout(
-        () => {
-          controller.abort();
-        },
-        replying ? timeoutMs : sendingMs,
-      );
+      timer = setTimeout(() => {
+        controller.abort();
+      }, ms);
     };
-    const sent = watch;
+    // While the body is reported moving, a stall is a stall; once it is all handed over it may still be travelling.
+    const sent = (handedOver: boolean): void => {
+      if (!replying) watch(handedOver ? sendingMs : timeoutMs);
+    };
     const received = (): void => {
       replying = true;
-      watch();
+      watch(timeoutMs);
     };
-    watch();
+    watch(sendingMs);
     try {
       const keepalive = opts.keepalive === true;
       const transport = viaXhr && !keepalive ? viaXhr : viaFetch;

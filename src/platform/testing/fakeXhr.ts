@@ -1,4 +1,4 @@
-import type { XhrLike } from '../http';
+import type { UploadProgress, XhrLike } from '../http';
 
 /** An XMLHttpRequest whose bytes a test moves by hand: `sent()` and `received()` fire progress, `answer()` ends it. */
 export class FakeXhr implements XhrLike {
@@ -8,7 +8,7 @@ export class FakeXhr implements XhrLike {
   responseText = '';
   aborted = false;
   body: FormData | string | null = null;
-  readonly upload: { onprogress: (() => void) | null } = { onprogress: null };
+  readonly upload: { onprogress: ((progress: UploadProgress) => void) | null } = { onprogress: null };
   onprogress: (() => void) | null = null;
   onreadystatechange: (() => void) | null = null;
   onload: (() => void) | null = null;
@@ -37,8 +37,9 @@ export class FakeXhr implements XhrLike {
     this.onabort?.();
   }
 
-  sent(): void {
-    this.upload.onprogress?.();
+  /** Upload progress: part of the body by default, or `loaded` of `total` bytes. */
+  sent(loaded = 1, total = 2): void {
+    this.upload.onprogress?.({ loaded, total });
   }
 
   received(): void {
