@@ -72,6 +72,7 @@ describe('network first, as the configuration is read', () => {
     ['no network, with a copy', down, copy, 'held'],
     ['a server failure, with a copy', reply('oops', 503), copy, 'held'],
     ['a server failure, without a copy', reply('oops', 503), none, 'oops'],
+    ['a file the server no longer has, whatever is held', reply('gone', 404), copy, 'gone'],
   ])('%s answers %s', async (_name, network, held, body) => {
     expect(await (await networkFirst(network, held)).text()).toBe(body);
   });

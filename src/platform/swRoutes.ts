@@ -95,8 +95,8 @@ export function staleBuildFiles(cachedUrls: readonly string[], precachedUrls: re
 }
 
 /**
- * Network first: the network's reply when it is a good one; else the copy held, when there is one, and the network's
- * answer (or its failure) when there is none.
+ * Network first: the network's reply, unless there was none or the server failed (a 5xx), when the copy held stands
+ * in for it if there is one. A file the server says is gone (a 404) is gone: its old copy is not served in its place.
  */
 export async function networkFirst(
   fromNetwork: () => Promise<Response>,
@@ -110,6 +110,6 @@ export async function networkFirst(
     if (copy) return copy;
     throw error;
   }
-  if (response.ok) return response;
+  if (response.status < 500) return response;
   return (await held()) ?? response;
 }
