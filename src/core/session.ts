@@ -9,6 +9,7 @@ import { isJsonObject, textOf as asText, type JsonObject } from '../data/json';
 import { prefs } from './globals';
 import { PrefKeys, type PrefKey } from './pref_keys';
 import { storedToken, storeToken, storeTokenQuietly } from './session_token';
+import { asciiDigits } from './digits';
 
 export { PrefKeys, type PrefKey };
 export { storedToken, storeToken, storeTokenQuietly };
@@ -25,12 +26,7 @@ export function dialDigits(countryCode: string): string {
 }
 
 /** Arabic-Indic and Persian digits as ASCII digits. */
-export function asciiDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+export { asciiDigits };
 
 /** The whole number the SMS inbox knows: the dial code, then the digits without a trunk zero. */
 export function fullPhoneNumber(countryCode: string, typed: string): string {

@@ -1,20 +1,14 @@
+import { asciiDigits, EASTERN_DIGITS } from '../core/digits';
 import type { TextInputFormatter } from './custom_text_form_field';
+import type { TextEditingController } from './text_editing_controller';
 
-const FOREIGN_DIGITS = /[\u0660-\u0669\u06f0-\u06f9]/g;
-
-/** The digit as ASCII: Arabic-Indic and Persian digits become 0-9; anything else stays. */
-export function asciiDigit(text: string): string {
-  return text.replace(FOREIGN_DIGITS, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-}
+const NOT_A_DIGIT = new RegExp(`[^0-9${EASTERN_DIGITS}]`, 'g');
 
 /**
  * A phone field takes digits only: the ASCII ones and the Arabic-Indic and Persian ones an Arabic keyboard types.
  * Anything else an edit brings in, a paste included, is dropped.
  */
-export const phoneDigitsOnly: TextInputFormatter = (_old, next) => next.replace(/[^0-9\u0660-\u0669\u06f0-\u06f9]/g, '');
+export const phoneDigitsOnly: TextInputFormatter = (_old, next) => next.replace(NOT_A_DIGIT, '');
 
 const SEPARATORS = /^[\s\-.()\u00a0]*/;
 
@@ -26,13 +20,13 @@ export function withoutDialCode(pasted: string, dialCode: string): string {
   const dial = dialCode.replace(/\D/g, '');
   let rest = pasted.replace(SEPARATORS, '');
   if (rest.startsWith('+')) rest = rest.slice(1);
-  else if (asciiDigit(rest.slice(0, 2)) === '00') rest = rest.slice(2);
+  else if (asciiDigits(rest.slice(0, 2)) === '00') rest = rest.slice(2);
   else return pasted;
   let seen = '';
   let i = 0;
   while (i < rest.length && seen.length < dial.length) {
     const ch = rest.charAt(i);
-    const digit = asciiDigit(ch);
+    const digit = asciiDigits(ch);
     if (/\d/.test(digit)) seen += digit;
     else if (!/[\s\-.()\u00a0]/.test(ch)) break;
     i++;
@@ -57,9 +51,30 @@ export function phoneNumberInput(dialCode: () => string): TextInputFormatter {
 }
 
 /** What a code box takes as typed: a digit of any of the three sets, so that an Arabic keyboard's digits count. */
-export const CODE_DIGITS_PATTERN = '^[0-9\u0660-\u0669\u06f0-\u06f9]+$';
+export const CODE_DIGITS_PATTERN = `^[0-9${EASTERN_DIGITS}]+$`;
 
 /** A code as the boxes hold it: ASCII digits, whatever digits were typed or pasted, and nothing else. */
 export function codeDigits(text: string): string {
-  return asciiDigit(text).replace(/\D/g, '');
+  return asciiDigits(text).replace(/\D/g, '');
+}
+
+/**
+ * What every set of code boxes shares, bound to its text: digits of any of the three sets typed or pasted, held as the
+ * ASCII digits the code is made of, and the phone's own one-time-code fill. No widening of the hidden input past the
+ * boxes for a password manager's badge: on a narrow phone it ran off the screen's edge, and one-time codes are not
+ * what password managers fill.
+ */
+export function codeInputProps(text: TextEditingController, maxLength: number) {
+  return {
+    pushPasswordManagerStrategy: 'none' as const,
+    maxLength,
+    value: text.text,
+    onChange: (next: string) => {
+      text.setText(codeDigits(next));
+    },
+    pasteTransformer: codeDigits,
+    pattern: CODE_DIGITS_PATTERN,
+    inputMode: 'numeric' as const,
+    autoComplete: 'one-time-code',
+  };
 }

@@ -10,6 +10,7 @@ import { FormKey } from '../../../widgets/form';
 import { TextEditingController } from '../../../widgets/text_editing_controller';
 import { Code, CodesData, codesLimitOf } from '../models/codes_data';
 import { MaterialPaths } from '../../../commans/endpoints';
+import { asciiDigits } from '../../../core/digits';
 
 export type CodesKey = 'init' | 'search' | 'scroll';
 
@@ -22,11 +23,7 @@ export const QUANTITY_DIGITS = 3;
  * A text left empty is sent as 1.
  */
 export function quantityInput(_old: string, next: string): string {
-  const ascii = next.replace(/[\u0660-\u0669\u06f0-\u06f9]/g, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code >= 0x06f0 ? code - 0x06f0 : code - 0x0660);
-  });
-  return ascii.replace(/\D/g, '').replace(/^0+/, '').slice(0, QUANTITY_DIGITS);
+  return asciiDigits(next).replace(/\D/g, '').replace(/^0+/, '').slice(0, QUANTITY_DIGITS);
 }
 
 export interface BuyCourseFormDeps {

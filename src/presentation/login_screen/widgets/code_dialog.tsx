@@ -5,7 +5,7 @@ import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize, getVerticalSize } from '../../../core/utils/sizeUtils';
 import { CustomButton } from '../../../my_widgets/custom_button';
 import type { LoginController } from '../controller/login_controller';
-import { CODE_DIGITS_PATTERN, codeDigits } from '../../../widgets/phone_digits';
+import { codeInputProps } from '../../../widgets/phone_digits';
 import './login_dialogs.css';
 
 export const CODE_LENGTH = 6;
@@ -38,19 +38,7 @@ function Cell({ slot }: { slot: SlotProps }) {
 const CodeField = observer(function CodeField({ controller }: { controller: LoginController }) {
   return (
     <OTPInput
-      // No widening of the hidden input past the boxes for a password manager's badge: on a narrow phone it ran off
-      // the screen's edge. One-time codes are not what password managers fill.
-      pushPasswordManagerStrategy="none"
-      maxLength={CODE_LENGTH}
-      value={controller.otpText.text}
-      // Digits an Arabic or Persian keyboard types are taken too, and held as the ASCII digits the code is made of.
-      onChange={(next) => {
-        controller.otpText.setText(codeDigits(next));
-      }}
-      pasteTransformer={codeDigits}
-      pattern={CODE_DIGITS_PATTERN}
-      inputMode="numeric"
-      autoComplete="one-time-code"
+      {...codeInputProps(controller.otpText, CODE_LENGTH)}
       aria-label="Enter verification code"
       autoFocus
       containerClassName="kl-code-field"

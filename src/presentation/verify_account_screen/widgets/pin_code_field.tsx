@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ColorConstant } from '../../../core/utils/colorConstant';
 import { getHorizontalSize, getSize } from '../../../core/utils/sizeUtils';
 import type { TextEditingController } from '../../../widgets/text_editing_controller';
-import { CODE_DIGITS_PATTERN, codeDigits } from '../../../widgets/phone_digits';
+import { codeInputProps } from '../../../widgets/phone_digits';
 import './pin_code_field.css';
 
 const CELL_FILL = ColorConstant.fromHex('#1212121D');
@@ -42,22 +42,10 @@ function Cell({ slot }: { slot: SlotProps }) {
 export const PinCodeField = observer(function PinCodeField({ controller, label }: { controller: TextEditingController; label: string }) {
   return (
     <OTPInput
-      // No widening of the hidden input past the boxes for a password manager's badge: on a narrow phone it ran off
-      // the screen's edge. One-time codes are not what password managers fill.
-      pushPasswordManagerStrategy="none"
-      maxLength={6}
-      value={controller.text}
-      // Digits an Arabic or Persian keyboard types are taken too, and held as the ASCII digits the code is made of.
-      onChange={(next) => {
-        controller.setText(codeDigits(next));
-      }}
-      pasteTransformer={codeDigits}
+      {...codeInputProps(controller, 6)}
       onComplete={() => {
         if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
       }}
-      pattern={CODE_DIGITS_PATTERN}
-      inputMode="numeric"
-      autoComplete="one-time-code"
       aria-label={label}
       containerClassName="kl-pin-field"
       render={({ slots }) => (
