@@ -136,6 +136,21 @@ describe('pages of offers', () => {
     expect(error.mock.calls).toEqual([['Not allowed', 'msg_codes_closed']]);
     expect([c.codesLoading, c.loadFailed, c.offset, c.codes.map((o) => o.id)]).toEqual([false, false, 0, ['1', '2']]);
   });
+
+  it('a search that gets no reply over offers already shown says so', async () => {
+    const { client, calls } = deferredHttp();
+    const error = vi.spyOn(Ui, 'errorSnackBar').mockReturnValue(null);
+    const c = new BuyCourseFormController({ client });
+    c.onInit();
+    calls[0]?.answer(page([1, 2]));
+    await settle();
+    c.searchText.setText('x');
+    void c.getCodes('search');
+    calls[1]?.answer(null);
+    await settle();
+    expect(error).toHaveBeenCalledTimes(1);
+    expect([c.codesLoading, c.loadFailed]).toEqual([false, false]);
+  });
 });
 
 describe('requests', () => {

@@ -144,7 +144,10 @@ export class BuyCourseFormController extends Controller {
       }
     }
     if (!read) {
+      // A first load that failed shows its failure in the list's place; a new search over offers already shown says
+      // so, as those offers are not its results.
       if (key !== 'scroll' && this.codesData.codes === null) this.loadFailed = true;
+      else if (key !== 'scroll') tellNoReply();
       return;
     }
     const { data, limit } = read;
