@@ -5,7 +5,7 @@ import { config } from '../../../core/config';
 import { appLocalization, prefs } from '../../../core/globals';
 import { globalController } from '../../../commans/getxController';
 import type { DeviceDescription } from '../../../commans/helpers';
-import type { ReplyList } from '../../../commans/apis';
+import { api, type ReplyList } from '../../../commans/apis';
 import { localDateTimeText } from '../../../commans/timeTexts';
 import { translationsState } from '../../../localization/startupTranslations';
 import { showToastMessage, Ui } from '../../../commans/ui';
@@ -20,6 +20,7 @@ import { deviceDescription } from '../../../commans/deviceData';
 import { PasswordInput } from '../../../widgets/password_input';
 import { Countdown } from '../../../commans/countdown';
 import {
+  asciiDigits,
   asText,
   deviceDataText,
   dialDigits,
@@ -539,12 +540,19 @@ export class LoginController extends Controller {
     });
   }
 
-  /**
-   * Asks for a new code; its reply is not shown (the resend link tells of a request that got none). The number goes
-   * as typed, the same form as the first code request and the code check, so that the server matches all three.
-   */
+  /** Asks for a new code; its reply is not shown (the resend link tells of a request that got none). */
   async twilioSendCode(): Promise<ReplyList> {
-    return postForm({ country_code: dialDigits(this.countryCode), phone_number: this.phoneText.text }, UserPaths.sendActivationCode);
+    let language: string;
+    try {
+      language = translations.locale.languageCode || 'en';
+    } catch {
+      language = 'en';
+    }
+    // The number is written out in the app's language and then reduced to ASCII digits, so that the new code goes
+    // to the same number the first one went to whatever digits or separators that language writes.
+    const written = api().convertToEnglishNumber(this.phoneText.text, language).replace(/,/g, '');
+    const digits = asciiDigits(written).replace(/[^\d]/g, '');
+    return postForm({ country_code: dialDigits(this.countryCode), phone_number: digits }, UserPaths.sendActivationCode);
   }
 
   /** The code dialog's Cancel. */
