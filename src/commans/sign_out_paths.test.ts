@@ -64,3 +64,13 @@ it('a push service that never answers the deletion still leaves no session store
   await settle();
   expect([world.pref('token'), world.pref('name')]).toEqual(['', null]);
 });
+
+it('deleting an account whose stored token is empty still signs it out and clears its stored user', async () => {
+  const world = accountWorld({ stored: { ...SIGNED_IN, token: '' } });
+  world.replies.set('users/disable-user', { succeeded: true, message: 'Deleted' });
+  globalController().setUserLoggedIn(true);
+  void new SettingsController().deleteAccount();
+  for (let i = 0; i < 5; i++) await settle();
+  expect(globalController().userLoggedIn).toBe(false);
+  expect([world.pref('name'), world.pref('image')]).toEqual([null, null]);
+});

@@ -145,8 +145,9 @@ export class SettingsController extends Controller {
       return false;
     }
     showToastMessage(serverText(first.message), 'long');
-    // The sign-out deletes the push token and clears the stored user, however the push service answers.
-    await globalController().updateUserState(false, UserPaths.disableUser, { token }).catch(() => undefined);
+    // The sign-out deletes the push token and clears the stored user, however the push service answers. It goes
+    // without request fields: a deleted account's stored user is cleared even when its stored token was "".
+    await globalController().updateUserState(false, UserPaths.disableUser).catch(() => undefined);
     setPref(PrefKeys.workThrough, '1');
     void navigator.offAllNamed(RouteNames.loginScreen);
     return true;
