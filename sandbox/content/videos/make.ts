@@ -171,6 +171,7 @@ const AAC = ['-c:a', 'aac', '-ac', '1', '-ar', '22050', '-b:a', '40k'];
 /** Makes the files of one script into `out` (under temporary names there first, then renamed). */
 async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<void> {
   const dir = join(tmpdir(), `knowloom-lesson-${process.pid}-${s.story ? 's' : ''}${s.file}`);
+  const temps: string[] = [];
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   try {
@@ -197,7 +198,7 @@ async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<v
       `[ca]asplit=${k}${outputs.map((_, i) => `[a${i}o]`).join('')}`,
     ].join(';');
     const meta = ['-metadata', `title=${s.title}`, '-movflags', '+faststart', '-t', String(s.seconds)];
-    const temps = outputs.map((o) => join(out, dirname(o.rel), `.${basename(o.rel)}.${process.pid}.mp4`));
+    temps.push(...outputs.map((o) => join(out, dirname(o.rel), `.${basename(o.rel)}.${process.pid}.mp4`)));
     const encode = outputs.flatMap((o, i) => [
       '-map', `[o${i}]`, '-map', `[a${i}o]`, ...X264, '-crf', '30', '-maxrate', o.maxrate, '-bufsize', `${parseInt(o.maxrate) * 2}k`, ...AAC, ...meta, temps[i] ?? '',
     ]);
@@ -210,6 +211,8 @@ async function makeLesson(tools: Tools, s: LessonScript, out: string): Promise<v
     outputs.forEach((o, i) => renameSync(temps[i] ?? '', join(out, o.rel)));
   } finally {
     rmSync(dir, { recursive: true, force: true });
+    // A file that was not renamed into place (an encode that failed) is not left behind.
+    for (const t of temps) rmSync(t, { force: true });
   }
 }
 
