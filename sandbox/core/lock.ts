@@ -1,7 +1,7 @@
 // One server per state folder. Two servers on one state each keep it in memory and write it back in turn, so changes
 // one of them answered as saved are lost at the next start; a lock file in the folder, naming the process that holds
 // it, keeps a second server from starting there. A lock left by a process that no longer runs is taken over.
-import { mkdirSync, openSync, readFileSync, rmSync, writeSync, closeSync } from 'node:fs';
+import { linkSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const LOCK_FILE = 'sandbox.lock';
@@ -21,10 +21,12 @@ export function lockStateFolder(dir: string): () => void {
   mkdirSync(dir, { recursive: true });
   const path = join(dir, LOCK_FILE);
   for (let attempt = 0; attempt < 2; attempt += 1) {
+    // The lock appears with the process id already in it (a link to a file written first), so that no other starter
+    // ever reads an empty lock and takes it for one left behind.
+    const own = `${path}.${String(process.pid)}`;
+    writeFileSync(own, String(process.pid), { mode: 0o600 });
     try {
-      const fd = openSync(path, 'wx', 0o600);
-      writeSync(fd, String(process.pid));
-      closeSync(fd);
+      linkSync(own, path);
       return () => {
         try {
           if (readFileSync(path, 'utf8') === String(process.pid)) rmSync(path, { force: true });
@@ -34,6 +36,8 @@ export function lockStateFolder(dir: string): () => void {
       };
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    } finally {
+      rmSync(own, { force: true });
     }
     let holder = NaN;
     try {
