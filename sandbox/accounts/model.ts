@@ -256,6 +256,7 @@ export class AccountBook {
     for (const table of [this.sessions, this.registrations]) {
       for (const [hash, record] of [...table.entries()]) if (record.accountId === account.id) table.delete(hash);
     }
+    this.sessionsByAccount.delete(account.id);
   }
 
   /** Drops records past their lifetime now and then, so the journals do not grow without end. */
