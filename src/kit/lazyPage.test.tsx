@@ -44,7 +44,8 @@ describe('lazyPage', () => {
     // The loaded screen is drawn in a transition, which a busy machine may hold past the default second.
     expect(await screen.findByText('the screen', {}, { timeout: 5000 })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(3);
-  });
+    // The test's own limit leaves room for that wait and the steps before it.
+  }, 15_000);
 
   it('a failed load is tried again at the next prefetch', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ Screen: () => null });
