@@ -106,6 +106,11 @@ process.on('exit', () => {
   releaseLock();
 });
 
+// The lesson videos are made on the first start (and again when the seed's lessons change); later starts find them.
+const videos = await prepareLessonVideos({ mediaDir: join(here, 'media'), log: (line) => console.log(`sandbox: ${line}`) });
+if (videos.made > 0) console.log(`sandbox: ${String(videos.made)} lesson videos made in ${String(videos.seconds)} s`);
+if (videos.failed) console.warn(`sandbox: lesson videos could not all be made (${videos.failed}); lessons without one will not play`);
+
 const sandbox = createSandbox({
   stateFile,
   testMode: args.test,
@@ -126,17 +131,6 @@ const server = serve({ fetch: sandbox.app.fetch, port, hostname: host, serverOpt
 });
 
 guardSockets(server as Server);
-
-// The lesson videos are made on the first start (and again when the seed's lessons change), while the server already
-// answers: each file appears whole once made (it is written under another name first). Later starts find them.
-prepareLessonVideos({ mediaDir: join(here, 'media'), log: (line) => console.log(`sandbox: ${line}`) })
-  .then((videos) => {
-    if (videos.made > 0) console.log(`sandbox: ${String(videos.made)} lesson videos made in ${String(videos.seconds)} s`);
-    if (videos.failed) console.warn(`sandbox: lesson videos could not all be made (${videos.failed}); lessons without one will not play`);
-  })
-  .catch((error: unknown) => {
-    console.warn(`sandbox: lesson videos could not be made (${error instanceof Error ? error.message : String(error)})`);
-  });
 
 const stop = (): void => {
   sandbox.close();
